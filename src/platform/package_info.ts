@@ -1,0 +1,24 @@
+// Package information: from the native app on a phone, from the build settings in a browser.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { settings } from '../config/settings';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export async function getPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return {
+    appName: settings.displayName,
+    packageName: settings.packageName,
+    version: settings.version,
+    buildNumber: settings.buildNumber,
+  };
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Unit tests read the same development settings as the app.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'APP_',
+  test: {
+    env: loadEnv('development', process.cwd(), 'APP_'),
+    include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+  },
+});
