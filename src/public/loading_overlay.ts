@@ -1,5 +1,5 @@
 // The single loading overlay: success and error messages shown for 2 s, page blocked meanwhile.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type LoadingKind = 'success' | 'error';
 
@@ -34,8 +34,8 @@ class LoadingOverlayStore {
 
   constructor() {
     makeObservable<LoadingOverlayStore, 'show'>(this, {
-      message: observable.ref,
-      config: observable.ref,
+      message: observableRef,
+      config: observableRef,
       configure: action,
       show: action,
       dismiss: action,

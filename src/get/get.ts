@@ -1,0 +1,70 @@
+// The app's one registry and navigator, and the facade pages and controllers use.
+import type { ReactNode } from 'react';
+import { GetxController } from './controller';
+import { Navigator, type OverlayOptions } from './navigator';
+import type { RouteArgs } from './navigator_core';
+import { Registry, type Ctor, type PutOptions } from './registry';
+
+export interface GetInstance {
+  registry: Registry;
+  navigator: Navigator;
+}
+
+/** A registry and navigator wired together; the app has one, tests make their own. */
+export function createGet(afterFrame?: ConstructorParameters<typeof Registry>[0]): GetInstance {
+  const holder: { navigator?: Navigator } = {};
+  const registry = new Registry(afterFrame, (instance, owner) => {
+    if (instance instanceof GetxController && owner) {
+      instance.routeArgs = holder.navigator?.entry(owner)?.args ?? {};
+    }
+  });
+  holder.navigator = new Navigator(registry);
+  return { registry, navigator: holder.navigator };
+}
+
+const app = createGet();
+export const registry = app.registry;
+export const navigator = app.navigator;
+
+export const Get = {
+  put<T extends object>(instance: T, options?: PutOptions): T {
+    return registry.put(instance, options);
+  },
+  lazyPut<T extends object>(type: Ctor<T>, factory: () => T, options?: PutOptions): void {
+    registry.lazyPut(type, factory, options);
+  },
+  find<T extends object>(type: Ctor<T>, tag?: string): T {
+    return registry.find(type, tag);
+  },
+  isRegistered(type: Ctor<object>, tag?: string): boolean {
+    return registry.isRegistered(type, tag);
+  },
+  delete(type: Ctor<object>, tag?: string): boolean {
+    return registry.delete(type, tag);
+  },
+  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return navigator.toNamed<R>(name, args);
+  },
+  offAllNamed(name: string, args?: RouteArgs): void {
+    navigator.offAllNamed(name, args);
+  },
+  back(result?: unknown): void {
+    navigator.back(result);
+  },
+  dialog<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
+    return navigator.overlay<R>('dialog', builder, options);
+  },
+  bottomSheet<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
+    return navigator.overlay<R>('sheet', builder, options);
+  },
+  get currentRoute(): string {
+    return navigator.currentRoute;
+  },
+  /** Arguments of the topmost route. */
+  get arguments(): RouteArgs {
+    return navigator.current?.args ?? {};
+  },
+  systemBack(): Promise<void> {
+    return navigator.systemBack();
+  },
+};

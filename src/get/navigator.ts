@@ -1,0 +1,164 @@
+// The app's navigator: named routes from a table, completions, route-owned controllers and
+// the one system-back path (Android back button and browser back both enter it).
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { emptyNavState, reduce, type NavAction, type NavState, type RouteArgs, type RouteEntry } from './navigator_core';
+import type { Registry, RouteKey } from './registry';
+
+export interface RouteDef {
+  name: string;
+  /** builds a new page each time the route is pushed */
+  page: () => ReactNode;
+  /** lazily created controllers registered when the route is pushed, owned by it */
+  binding?: (owner: RouteKey) => void;
+}
+
+export interface OverlayOptions {
+  /** false: the system back action is refused while it shows */
+  backAllowed?: boolean;
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+/** Return false to refuse the system back action for that route. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export class Navigator {
+  state: NavState = emptyNavState;
+  /** true while a page slides in or out (native views hide meanwhile) */
+  transitioning = false;
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly completions = new Map<string, (result: unknown) => void>();
+  private readonly guards = new Map<string, BackGuard>();
+  private seq = 0;
+  /** What happens when back is pressed on the last route: leaving the app. */
+  onExit: () => void = () => {};
+
+  constructor(private readonly registry: Registry) {
+    makeObservable<Navigator, 'dispatch'>(this, {
+      state: observableRef,
+      transitioning: observable,
+      dispatch: action,
+      setTransitioning: action,
+    });
+  }
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    this.routes.clear();
+    for (const def of defs) this.routes.set(def.name, def);
+  }
+
+  route(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  entry(key: RouteKey): RouteEntry | undefined {
+    return this.state.stack.find((e) => e.key === key);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.state.stack[this.state.stack.length - 1];
+  }
+
+  /** Name of the topmost route, dialogs and sheets included. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** Pushes a named route; resolves with the pop result when it leaves. */
+  toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
+    const def = this.routes.get(name);
+    if (!def) {
+      console.warn(`No page is configured for route ${name}`);
+      return Promise.resolve(undefined);
+    }
+    const entry = this.makeEntry(name, 'page', args);
+    const done = this.completion<R>(entry.key);
+    this.dispatch({ type: 'push', entry });
+    def.binding?.(entry.key);
+    return done;
+  }
+
+  /** Replaces the whole stack with one named route. */
+  offAllNamed(name: string, args: RouteArgs = {}): void {
+    const def = this.routes.get(name);
+    if (!def) {
+      console.warn(`No page is configured for route ${name}`);
+      return;
+    }
+    const entry = this.makeEntry(name, 'page', args);
+    this.dispatch({ type: 'replaceAll', entry });
+    def.binding?.(entry.key);
+  }
+
+  /** Shows a dialog or bottom sheet as a route of the same stack. */
+  overlay<R = unknown>(kind: 'dialog' | 'sheet', builder: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    const entry: RouteEntry = {
+      ...this.makeEntry(options.name ?? `/${kind}`, kind, {}),
+      builder,
+      backAllowed: options.backAllowed ?? true,
+      barrierDismissible: options.barrierDismissible ?? true,
+    };
+    const done = this.completion<R>(entry.key);
+    this.dispatch({ type: 'push', entry });
+    return done;
+  }
+
+  /** Pops the topmost route, whatever it is, with an optional result. */
+  back(result?: unknown): void {
+    const top = this.current;
+    if (!top) return;
+    this.dispatch({ type: 'pop' }, top.key, result);
+  }
+
+  /** Closes one route (a dialog closing itself even if something opened above it). */
+  remove(key: RouteKey, result?: unknown): void {
+    this.dispatch({ type: 'remove', key }, key, result);
+  }
+
+  get canPop(): boolean {
+    return this.state.stack.length > 1;
+  }
+
+  /** A route may refuse the system back action (the main shell's double-back rule). */
+  setBackGuard(key: RouteKey, guard: BackGuard | undefined): void {
+    if (guard) this.guards.set(key, guard);
+    else this.guards.delete(key);
+  }
+
+  /** The one system-back path. */
+  async systemBack(): Promise<void> {
+    const top = this.current;
+    if (!top) return;
+    if (!top.backAllowed) return;
+    const guard = this.guards.get(top.key);
+    if (guard && !(await guard())) return;
+    if (this.current !== top) return;
+    if (this.canPop) this.back();
+    else this.onExit();
+  }
+
+  setTransitioning(value: boolean): void {
+    this.transitioning = value;
+  }
+
+  private dispatch(navAction: NavAction, resultKey?: string, result?: unknown): void {
+    const { state, removed } = reduce(this.state, navAction);
+    this.state = state;
+    for (const entry of removed) {
+      this.guards.delete(entry.key);
+      this.registry.closeOwnedBy(entry.key);
+      const resolve = this.completions.get(entry.key);
+      this.completions.delete(entry.key);
+      resolve?.(entry.key === resultKey ? result : undefined);
+    }
+  }
+
+  private makeEntry(name: string, kind: RouteEntry['kind'], args: RouteArgs): RouteEntry {
+    return { key: `r${++this.seq}`, name, kind, args, backAllowed: true, barrierDismissible: false };
+  }
+
+  private completion<R>(key: string): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => this.completions.set(key, resolve as (r: unknown) => void));
+  }
+}
