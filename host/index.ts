@@ -1,8 +1,10 @@
 // Every channel module of the browser host, installed in this order.
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
+import { installAppHost } from './app_host';
 
 registerHostModule(installNbPlugin);
+registerHostModule(installAppHost);
 
 export function host(): NativeHost {
   return browserHost();

@@ -1,0 +1,18 @@
+// Native side of app-level calls: leaving the app and opening its system settings.
+import { HostError, type NativeHost } from './host';
+
+export function installAppHost(host: NativeHost): void {
+  host.handle('zorv_app', (method) => {
+    if (method !== 'exit') throw new HostError('notImplemented', `zorv_app.${method}`);
+    // a web page cannot end its process: leave a blank page, as an Android task would vanish
+    if (typeof document !== 'undefined') {
+      document.body.replaceChildren();
+      document.title = '';
+    }
+    return null;
+  });
+  host.handle('zorv_permissions', (method) => {
+    if (method === 'openAppSettings') return null; // a browser has no app settings page
+    throw new HostError('notImplemented', `zorv_permissions.${method}`);
+  });
+}

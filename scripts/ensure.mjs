@@ -1,0 +1,49 @@
+// Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export function run(cmd, opts = {}) {
+  execSync(cmd, { stdio: 'inherit', ...opts });
+}
+
+/** Installs the locked dependencies when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+  if (stale) {
+    console.log('Installing dependencies (npm ci)…');
+    run('npm ci --no-audit --no-fund');
+  }
+}
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function hasCjkFont() {
+  try {
+    return /Noto Sans CJK/i.test(execFileSync('fc-list', { encoding: 'utf8' }));
+  } catch {
+    return false;
+  }
+}
+
+/** The browser tests need Debian's chromium and CJK fonts; root installs them, others are told. */
+export function ensureChromium() {
+  const path = process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser');
+  const fonts = hasCjkFont();
+  if (path && fonts) return path;
+  const missing = [!path && 'chromium', !fonts && 'fonts-noto-cjk'].filter(Boolean).join(' ');
+  if (process.getuid?.() === 0) {
+    console.log(`Installing ${missing}…`);
+    run('apt-get update -qq');
+    run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing}`);
+    return process.env.CHROMIUM_PATH || which('chromium');
+  }
+  console.error(`The browser tests need: ${missing}. Install them (e.g. sudo apt-get install ${missing}) or set CHROMIUM_PATH.`);
+  process.exit(1);
+}

@@ -1,0 +1,46 @@
+// npm test: type-check, lint, unit tests, browser tests; ends with one summary line.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies } from './ensure.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+const out = mkdtempSync(join(tmpdir(), 'zorv-test-'));
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function step(name, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) problems.push(name);
+  return r.status === 0;
+}
+
+/** Counts from Vitest's JSON report, so the summary covers every test that ran. */
+function count(file) {
+  if (!existsSync(file)) return;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+}
+
+step('type-check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']);
+step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '1000']);
+const unitReport = join(out, 'unit.json');
+step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+count(unitReport);
+const e2eReport = join(out, 'e2e.json');
+step(
+  'browser tests',
+  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`],
+  { CHROMIUM_PATH: chromium },
+);
+count(e2eReport);
+
+if (problems.length) console.error(`\nFailed steps: ${problems.join(', ')}`);
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(problems.length || failed ? 1 : 0);

@@ -1,0 +1,37 @@
+// Base of every page controller: the agreement / privacy links and the open-settings prompt.
+import { GetxController, Get } from '../get';
+import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { GlobalConfig, currentChannel } from '../config/global_config';
+import { DialogUtil } from '../utils/dialog_util';
+import { openAppSettings } from '../platform/app_settings';
+
+/** A refused permission, as the permission utility describes it. */
+export interface PermissionRecord {
+  permission: string;
+  displayName: string;
+  purpose: string;
+}
+
+export abstract class BaseController extends GetxController {
+  /** Bound, so the consent dialog can call it without arguments. */
+  readonly onGotoPrivacy = (): void => {
+    this.openH5(H5Type.policy, '隐私政策');
+  };
+
+  readonly onGotoAgreement = (options: { title?: string } = {}): void => {
+    this.openH5(H5Type.service, options.title ?? '用户协议');
+  };
+
+  onShowOpenSettingDialog(record: PermissionRecord): void {
+    const message = `${record.displayName}已关闭，${record.purpose}，是否前往设置打开？`;
+    DialogUtil.showConfirmDialog(message, () => {
+      void openAppSettings().catch(() => {});
+    });
+  }
+
+  private openH5(type: H5Type, title: string): void {
+    void GlobalConfig.config; // the product configuration must be loaded; reading it throws otherwise
+    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value);
+    void Get.toNamed('/webView', { webUrl, title });
+  }
+}

@@ -1,0 +1,43 @@
+// Start-up: everything that must be ready before the first frame of the app's own UI.
+import { ZorvChannels } from '../../platform/channel_plugin';
+import { pluginTransport, setChannelTransport } from '../../platform/channels';
+import { kvStore } from '../../platform/store';
+import { lockPortrait, setStatusBarStyle } from '../../platform/system';
+import { LoadingOverlay } from '../../public/loading_overlay';
+import { GlobalConfig } from '../../config/global_config';
+import { NbPlugin } from '../../plugin/nb_plugin';
+import { BrickKit } from '../../brick/brick';
+
+export class Config {
+  static async init(runApp: () => void): Promise<void> {
+    // 1. platform binding: the channel transport every native call goes through
+    setChannelTransport(pluginTransport(() => ZorvChannels));
+    // 2. the store is opened before anything else; later flag reads are synchronous
+    await kvStore.open();
+    // 3.
+    Config.initLoading();
+    // 4.
+    GlobalConfig.initProductConfig(await NbPlugin.getProductFlavor());
+    // 5.
+    await GlobalConfig.onGetPackageInfo();
+    // 6.
+    BrickKit.instance.init(`${GlobalConfig.config.assetPath}/drawable`);
+    // 7.
+    runApp();
+    // 8. and 9. are not waited for
+    void lockPortrait();
+    void setStatusBarStyle('light', true);
+  }
+
+  /** The overlay's dark style: 2 s messages, radius 14, font 13, page blocked while shown. */
+  static initLoading(): void {
+    LoadingOverlay.configure({
+      displayMs: 2000,
+      radius: 14,
+      fontSize: 13,
+      successIcon: 'icon_load_success.png',
+      userInteractions: false,
+      dismissOnTap: false,
+    });
+  }
+}

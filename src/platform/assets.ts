@@ -1,0 +1,12 @@
+// The app's own bundled assets, addressed as "packages/<asset folder>/…".
+
+/** The URL under which a bundle asset path is served. */
+export function assetUrl(bundlePath: string): string {
+  return `${import.meta.env.BASE_URL}${bundlePath.replace(/^\/+/, '')}`;
+}
+
+export async function loadAssetText(bundlePath: string): Promise<string> {
+  const response = await fetch(assetUrl(bundlePath));
+  if (!response.ok) throw new Error(`Asset ${bundlePath} is missing (${response.status})`);
+  return response.text();
+}
