@@ -71,7 +71,7 @@ export interface ChopperClientOptions {
   errorConverter?: ErrorConverter;
 }
 
-type ServiceClass<S extends ChopperService> = abstract new (...args: never[]) => S;
+export type ServiceClass<S extends ChopperService> = abstract new (...args: never[]) => S;
 
 export class ChopperClient {
   readonly baseUrl: string;

@@ -1,0 +1,42 @@
+// The traffic-sign server: a plain POST with the app's headers but no signature, converter or
+// logger. Nothing is caught: every failure rejects and the caller decides.
+import { isInteger, isLosslessNumber, parse } from 'lossless-json';
+import { settings } from '../config/settings';
+import { isJsonObject } from '../generated_code/runtime/record_runtime';
+import { baseHeaders } from './core/base_post_header_interceptor';
+import { HBResponse } from './hb_response';
+
+/** Data is handed on as plain JSON values, numbers as numbers. */
+function plainJson(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (isJsonObject(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plainJson(v)]));
+  return value;
+}
+
+export class ApiCustomService {
+  static getHeader(): Promise<Record<string, string>> {
+    return baseHeaders();
+  }
+
+  static async getTrafficSignList(categoryId: number): Promise<HBResponse> {
+    if (!Number.isSafeInteger(categoryId))
+      throw new TypeError(`categoryId must be an integer: ${categoryId}`);
+    const answer = await fetch(`${settings.signServerBaseUrl}/other/trafficSignList`, {
+      method: 'POST',
+      headers: await ApiCustomService.getHeader(),
+      body: JSON.stringify({ categoryId }),
+    });
+    const text = await answer.text();
+    if (answer.status < 200 || answer.status > 299)
+      throw new Error(`Traffic-sign server answered HTTP ${answer.status}`);
+    const envelope = parse(text);
+    if (!isJsonObject(envelope)) throw new TypeError('Traffic-sign answer is not a JSON object');
+    const { code, msg, data } = envelope;
+    if (!isLosslessNumber(code) || !isInteger(code.value))
+      throw new TypeError('Traffic-sign answer has no integer code');
+    if (typeof msg !== 'string') throw new TypeError('Traffic-sign answer has no text msg');
+    return new HBResponse(Number(code.value), msg, plainJson(data ?? null));
+  }
+}

@@ -1,0 +1,51 @@
+// The four API calls the screens make. Each runs in its own client; a failure resolves to
+// undefined after it was logged (a failed envelope has already shown the server's message),
+// so callers only handle the success.
+import {
+  JuheViolationCodeResp,
+  ReqEmpty,
+  ReqFeedbackSubmit,
+  ReqMobileCodeLogin,
+  ReqSendMobileCode,
+  ReqViolationCodeQuery,
+  RespCommonLogin,
+} from '../generated_code/swagger_models';
+import { Swagger } from '../generated_code/swagger';
+import { AppChopperClient, requestChopperService } from './core/app_chopper_client';
+import type { Response } from './core/chopper_client';
+import { adIdentitySource } from './ad_identity';
+
+function swagger(): Swagger {
+  return new AppChopperClient().getChopperService(Swagger);
+}
+
+async function bodyOf<T>(request: () => Promise<Response<T>>): Promise<T | undefined> {
+  return (await requestChopperService(request))?.body ?? undefined;
+}
+
+export class ApiService {
+  static violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
+    return bodyOf(() => swagger().violationQueryPost(new ReqViolationCodeQuery({ code })));
+  }
+
+  static loginForCode(code: string, mobile: string): Promise<RespCommonLogin | undefined> {
+    return bodyOf(async () => {
+      const identity = adIdentitySource();
+      const realChannel = await identity.getRealChannel();
+      const model = await identity.getModel();
+      const service = swagger();
+      const oaid = await identity.getOAID();
+      return service.loginMobileCodeLoginPost(
+        new ReqMobileCodeLogin({ code, mobile, model, oaid, realChannel: realChannel ?? '' }),
+      );
+    });
+  }
+
+  static sendCode(mobile: string): Promise<RespCommonLogin | undefined> {
+    return bodyOf(() => swagger().loginSendMobileCodePost(new ReqSendMobileCode({ mobile })));
+  }
+
+  static submitFeedback(contact: string, content: string): Promise<ReqEmpty | undefined> {
+    return bodyOf(() => swagger().feedbackSubmitPost(new ReqFeedbackSubmit({ contact, content })));
+  }
+}

@@ -1,0 +1,41 @@
+// Stamps the app's headers on every API request and signs its body.
+import { currentChannel, GlobalConfig } from '../../config/global_config';
+import { settings } from '../../config/settings';
+import { getPackageInfo } from '../../platform/package_info';
+import { UserUtil } from '../../utils/user_util';
+import { applyHeader, type Interceptor, type Request } from './chopper_client';
+import { calcSign } from './sign';
+
+/** The product's identifiers on the API server. */
+export const PROJECT_ID = '53';
+export const APP_CLIENT = '100002';
+
+/** Headers 1 to 6, shared with the second server, which takes no signature. */
+export async function baseHeaders(): Promise<Record<string, string>> {
+  const { version } = await getPackageInfo();
+  const headers: Record<string, string> = {};
+  applyHeader(headers, 'content-type', 'application/json');
+  applyHeader(headers, 'projectId', PROJECT_ID);
+  // Requests need the product configuration; reading it before start-up throws.
+  if (!GlobalConfig.config) throw new Error('Product configuration is not loaded');
+  applyHeader(headers, 'appClient', APP_CLIENT);
+  applyHeader(headers, 'channel', currentChannel.value);
+  applyHeader(headers, 'version', version);
+  applyHeader(headers, 'Authorization', UserUtil.getToken());
+  return headers;
+}
+
+export class BasePostHeaderInterceptor implements Interceptor {
+  async onRequest(request: Request): Promise<Request> {
+    const headers = { ...request.headers };
+    for (const [name, value] of Object.entries(await baseHeaders())) applyHeader(headers, name, value);
+    if (typeof request.body !== 'string') throw new TypeError('Request has no JSON body to sign');
+    applyHeader(headers, 'sign', BasePostHeaderInterceptor.calcSign(request.body));
+    return { ...request, headers };
+  }
+
+  /** Signature of a JSON object body with the secret shared with the server. */
+  static calcSign(bodyText: string): string {
+    return calcSign(bodyText, settings.signSecret);
+  }
+}

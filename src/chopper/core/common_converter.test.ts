@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../config/settings';
+import { LoadingOverlay } from '../../public/loading_overlay';
+import { setDebugSink } from '../../utils/log_util';
+import {
+  JuheViolationCodeResp,
+  ReqEmpty,
+  ReqViolationCodeQuery,
+  RespCommonLogin,
+} from '../../generated_code/swagger_models';
+import type { AnswerType, Request, Response } from './chopper_client';
+import { CommonConverter, ErrorResponseConverter } from './common_converter';
+import { JsonTypeParser } from './json_type_parser';
+import { RespExpType, ResponseException } from './response_exception';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const answer = (kind: AnswerType['kind'], list = false): AnswerType => ({ kind, list });
+
+function response(bodyText: string, status = 200): Response {
+  return { base: new globalThis.Response(bodyText, { status }), status, bodyText, body: null };
+}
+
+const request = (body: unknown): Request => ({ method: 'POST', url: '/api/x', headers: {}, body });
+
+describe('CommonConverter.convertResponse', () => {
+  const converter = new CommonConverter();
+  let toast: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('decodes "data" of a 200 envelope into the answer record, ignoring undeclared members', () => {
+    const res = converter.convertResponse<JuheViolationCodeResp>(
+      response(
+        '{"code":200,"msg":"ok","data":{"error_code":0,"x":1,"result":{"code":"16250","fine":"200"}}}',
+      ),
+      answer('JuheViolationCodeResp'),
+    );
+    expect(res.body).toBeInstanceOf(JuheViolationCodeResp);
+    expect(res.body?.result?.fine).toBe('200');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('decodes any object as the empty record', () => {
+    const res = converter.convertResponse<ReqEmpty>(
+      response('{"code":200,"data":{"a":1}}'),
+      answer('ReqEmpty'),
+    );
+    expect(res.body).toBeInstanceOf(ReqEmpty);
+  });
+
+  it.each<[string, string, unknown, string | null]>([
+    ['data null', '{"code":200,"msg":"ok","data":null}', TypeError, null],
+    ['data absent', '{"code":200}', TypeError, null],
+    ['data an array for a record answer', '{"code":200,"data":[{"token":"t"}]}', TypeError, null],
+    ['code as the text "200"', '{"code":"200","msg":"ok","data":{}}', TypeError, null],
+    [
+      'code 500 with msg',
+      '{"code":500,"msg":"手机号格式不正确"}',
+      RespExpType.businessErr,
+      '手机号格式不正确',
+    ],
+    ['code 500 without msg', '{"code":500}', RespExpType.businessErr, settings.read('APP_SERVER_ERROR_TEXT')],
+    ['no code', '{"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
+    ['an array body', '[{"code":200}]', RespExpType.formatErr, null],
+    ['a plain-text body', 'Bad Gateway', RespExpType.formatErr, null],
+    ['an empty body', '', RespExpType.formatErr, null],
+    ['a number body', '200', RespExpType.formatErr, null],
+  ])('fails on %s', (_name, body, failure, shown) => {
+    let error: unknown;
+    try {
+      converter.convertResponse(response(body), answer('RespCommonLogin'));
+    } catch (e) {
+      error = e;
+    }
+    if (typeof failure === 'string') {
+      expect(error).toBeInstanceOf(ResponseException);
+      expect((error as ResponseException).type).toBe(failure);
+    } else {
+      expect(error).toBeInstanceOf(failure as typeof TypeError);
+    }
+    if (shown === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+
+  it('decodes a list answer, dropping null items', () => {
+    const res = converter.convertResponse<RespCommonLogin[]>(
+      response('{"code":200,"data":[{"userId":1},null,{"userId":2}]}'),
+      answer('RespCommonLogin', true),
+    );
+    expect(res.body?.map((r) => r.userId)).toEqual([1, 2]);
+  });
+
+  it('logs the raw body without the login token', () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    converter.convertResponse(
+      response('{"code":200,"data":{"token":"tok-abcdef-123","userId":5}}'),
+      answer('RespCommonLogin'),
+    );
+    restore();
+    expect(lines.join('\n')).toContain('"userId":5');
+    expect(lines.join('\n')).not.toContain('tok-abcdef-123');
+  });
+});
+
+describe('ErrorResponseConverter', () => {
+  it('raises httpErr for a 404 without showing anything', async () => {
+    const toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+    const failure = new ErrorResponseConverter().convertError(response('{"code":404,"msg":"not here"}', 404));
+    await expect(failure).rejects.toMatchObject({ type: RespExpType.httpErr });
+    expect(toast).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('CommonConverter.convertRequest', () => {
+  const converter = new CommonConverter();
+
+  it('sends a record without password fields byte for byte as its JSON text', () => {
+    const record = new ReqViolationCodeQuery({ code: '违章 "16250"' });
+    expect(converter.convertRequest(request(record)).body).toBe(record.toString());
+  });
+
+  it('replaces password fields by salted digests, keeping member order and number text', () => {
+    const salt = settings.passwordSalt;
+    const out = converter.convertRequest(
+      request('{"b":2.0,"pwd":"secret1","a":1,"new_pwd2":null,"pwd1":12}'),
+    );
+    expect(out.body).toBe(
+      `{"b":2.0,"pwd":"${md5('secret1' + salt)}","a":1,"new_pwd2":"${md5('null' + salt)}","pwd1":"${md5('12' + salt)}"}`,
+    );
+  });
+
+  it.each(['[]', '"x"', 'not json'])('refuses a body that is not a JSON object: %s', (body) => {
+    expect(() => converter.convertRequest(request(body))).toThrow();
+  });
+});
+
+describe('JsonTypeParser.decode', () => {
+  it('passes plain values through and decodes arrays item by item', () => {
+    expect(JsonTypeParser.decode('x', 'ReqEmpty')).toBe('x');
+    expect(JsonTypeParser.decode(null, 'ReqEmpty')).toBeNull();
+    const list = JsonTypeParser.decode([null, { mobile: '1' }], 'RespCommonLogin') as RespCommonLogin[];
+    expect(list).toHaveLength(1);
+    expect(list[0].mobile).toBe('1');
+  });
+});

@@ -1,0 +1,95 @@
+// Request bodies out (password fields digested with the salt), envelopes in.
+import { md5 } from 'js-md5';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { settings } from '../../config/settings';
+import { LoadingOverlay } from '../../public/loading_overlay';
+import { debugLog } from '../../utils/log_util';
+import { isJsonObject, JsonReader, type JsonObject } from '../../generated_code/runtime/record_runtime';
+import { recordClasses } from '../../generated_code/swagger_models';
+import type { AnswerType, Converter, ErrorConverter, Request, Response } from './chopper_client';
+import { JsonTypeParser } from './json_type_parser';
+import { maskBody } from './log_mask';
+import { jsonNumberText } from './number_text';
+import { RespExpType, ResponseException } from './response_exception';
+
+/** Body keys that carry passwords; their values leave the app only as salted digests. */
+export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
+
+/** The envelope of every answer; "data" is read from the object itself. */
+export class BaseResponse {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): BaseResponse {
+    const r = new JsonReader('BaseResponse', json);
+    return new BaseResponse(r.int('code'), r.text('msg'));
+  }
+}
+
+function valueText(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return jsonNumberText(value);
+  if (typeof value === 'boolean') return String(value);
+  return stringify(value) ?? '';
+}
+
+export function passwordDigest(value: unknown, salt: string): string {
+  return md5.hex(new TextEncoder().encode(valueText(value) + salt));
+}
+
+/** Shown when a failed envelope carries no message of its own. */
+function serverErrorText(): string {
+  return settings.read('APP_SERVER_ERROR_TEXT', '请求失败，请稍后重试');
+}
+
+function isAnswer(value: unknown, answer: AnswerType): boolean {
+  const cls = recordClasses[answer.kind];
+  return answer.list
+    ? Array.isArray(value) && value.every((item) => item instanceof cls)
+    : value instanceof cls;
+}
+
+export class CommonConverter implements Converter {
+  convertRequest(request: Request): Request {
+    const text = String(request.body);
+    const body = parse(text);
+    if (!isJsonObject(body)) throw new TypeError('Request body is not a JSON object');
+    const keys = sParamList.filter((key) => Object.hasOwn(body, key));
+    if (keys.length === 0) return { ...request, body: text };
+    const salt = settings.passwordSalt;
+    for (const key of keys) body[key] = passwordDigest(body[key], salt);
+    return { ...request, body: stringify(body) };
+  }
+
+  convertResponse<T>(response: Response, answer: AnswerType): Response<T> {
+    let decoded: unknown;
+    try {
+      decoded = parse(response.bodyText);
+    } catch {
+      decoded = response.bodyText; // not JSON: stays text and fails as a format error below
+    }
+    if (!isJsonObject(decoded))
+      throw new ResponseException(RespExpType.formatErr, 'answer is not a JSON object');
+    const envelope = BaseResponse.fromJson(decoded);
+    debugLog(maskBody(response.bodyText));
+    if (envelope.code !== 200) {
+      LoadingOverlay.showError(envelope.msg || serverErrorText());
+      throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);
+    }
+    const data = JsonTypeParser.decode(Object.hasOwn(decoded, 'data') ? decoded.data : null, answer.kind);
+    if (!isAnswer(data, answer)) {
+      throw new TypeError(`Answer data is not ${answer.list ? 'a list of ' : ''}${answer.kind}`);
+    }
+    return { ...response, body: data as T };
+  }
+}
+
+export class ErrorResponseConverter implements ErrorConverter {
+  /** The server's error body is not shown to the user. */
+  convertError(response: Response): Promise<never> {
+    return Promise.reject(new ResponseException(RespExpType.httpErr, `HTTP ${response.status}`));
+  }
+}

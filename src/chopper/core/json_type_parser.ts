@@ -1,0 +1,23 @@
+// Decodes an envelope's "data" by the record kind the operation expects.
+import { isJsonObject } from '../../generated_code/runtime/record_runtime';
+import { recordFactories, type RecordKind } from '../../generated_code/swagger_models';
+import { JsonFactoryNotFoundException } from './response_exception';
+
+export class JsonTypeParser {
+  /** Arrays lose their null items and decode item by item; objects go to the kind's factory. */
+  static decode(value: unknown, kind: RecordKind): unknown {
+    if (Array.isArray(value)) return JsonTypeParser._decodeList(value, kind);
+    if (isJsonObject(value)) return JsonTypeParser._decodeMap(value, kind);
+    return value;
+  }
+
+  private static _decodeMap(value: Record<string, unknown>, kind: RecordKind): unknown {
+    const factory = Object.hasOwn(recordFactories, kind) ? recordFactories[kind] : undefined;
+    if (!factory) throw new JsonFactoryNotFoundException(kind);
+    return factory(value);
+  }
+
+  private static _decodeList(value: unknown[], kind: RecordKind): unknown[] {
+    return value.filter((item) => item !== null).map((item) => JsonTypeParser.decode(item, kind));
+  }
+}
