@@ -14,6 +14,8 @@ export interface Request {
 
 export interface Response<T = unknown> {
   base: globalThis.Response;
+  /** The address the request was sent to. */
+  url: string;
   status: number;
   bodyText: string;
   body: T | null;
@@ -113,7 +115,13 @@ export class ChopperClient {
       headers: request.headers,
       body: request.body,
     });
-    let response: Response = { base, status: base.status, bodyText: await base.text(), body: null };
+    let response: Response = {
+      base,
+      url: request.url,
+      status: base.status,
+      bodyText: await base.text(),
+      body: null,
+    };
     for (const interceptor of this.interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }

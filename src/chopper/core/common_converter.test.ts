@@ -18,7 +18,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const answer = (kind: AnswerType['kind'], list = false): AnswerType => ({ kind, list });
 
 function response(bodyText: string, status = 200): Response {
-  return { base: new globalThis.Response(bodyText, { status }), status, bodyText, body: null };
+  return { base: new globalThis.Response(bodyText, { status }), url: '/api/x', status, bodyText, body: null };
 }
 
 const request = (body: unknown): Request => ({ method: 'POST', url: '/api/x', headers: {}, body });

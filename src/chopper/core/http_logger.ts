@@ -27,7 +27,7 @@ export class HttpLogger implements Interceptor {
   }
 
   onResponse(response: Response): Response {
-    log(`<-- ${response.status} ${response.base.url}`);
+    log(`<-- ${response.status} ${response.url}`);
     logHeaders(response.base.headers.entries());
     if (response.bodyText !== '') log(maskBody(response.bodyText));
     log(`<-- END HTTP (${new TextEncoder().encode(response.bodyText).length}-byte body)`);
