@@ -27,7 +27,7 @@ export abstract class GetxController {
   }
 
   /** Read by builders: observing this makes them re-render on `update` of their group. */
-  version(id?: string): number {
+  rebuildVersion(id?: string): number {
     return (this.versions.get(ALL) ?? 0) + (id === undefined ? 0 : (this.versions.get(id) ?? 0));
   }
 

@@ -188,7 +188,7 @@ describe('rebuild groups', () => {
   it("update(['page']) reaches only the builders of that group; update() reaches all", () => {
     const c = new PageLogic();
     const seen: string[] = [];
-    const stops = ['page', 'bottomBar'].map((id) => reaction(() => c.version(id), () => seen.push(id)));
+    const stops = ['page', 'bottomBar'].map((id) => reaction(() => c.rebuildVersion(id), () => seen.push(id)));
     c.update(['page']);
     expect(seen).toEqual(['page']);
     c.update();

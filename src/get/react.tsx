@@ -43,7 +43,7 @@ export const GetBuilder = observer(function GetBuilder(props: {
   id?: string;
   children: () => ReactNode;
 }) {
-  props.controller.version(props.id);
+  props.controller.rebuildVersion(props.id);
   return <>{props.children()}</>;
 });
 
