@@ -3,7 +3,7 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -131,7 +131,12 @@ export function renderSvg(svg: string, pixelWidth: number): Buffer {
 export function renderAll(jobs: RenderJob[] = renderJobs()): string[] {
   const written: string[] = [];
   for (const job of jobs) {
-    const png = renderSvg(readFileSync(job.source, 'utf8'), job.pixelWidth);
+    let png: Buffer;
+    try {
+      png = renderSvg(readFileSync(job.source, 'utf8'), job.pixelWidth);
+    } catch (error) {
+      throw new Error(`${relative(ROOT, job.source)}: ${error instanceof Error ? error.message : String(error)}`);
+    }
     if (existsSync(job.output) && readFileSync(job.output).equals(png)) continue;
     mkdirSync(dirname(job.output), { recursive: true });
     writeFileSync(job.output, png);
