@@ -41,7 +41,8 @@ function baseUrl(name: string, value: string): string {
   } catch {
     throw new Error(`Setting ${name} is not an absolute address: ${value}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Setting ${name} must be http(s)`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Setting ${name} must be http(s)`);
   return value.replace(/\/+$/, '');
 }
 
@@ -54,7 +55,8 @@ export function loadSettings(env: Env = process.env, file: string = SETTINGS_FIL
     return value;
   };
   const apiBaseUrl = baseUrl('APP_API_BASE_URL', read('APP_API_BASE_URL'));
-  if (!new URL(apiBaseUrl).pathname.endsWith('/api')) throw new Error('Setting APP_API_BASE_URL must end in /api');
+  if (!new URL(apiBaseUrl).pathname.endsWith('/api'))
+    throw new Error('Setting APP_API_BASE_URL must end in /api');
   return {
     signSecret: read('APP_SIGN_SECRET'),
     passwordSalt: read('APP_PASSWORD_SALT'),
@@ -69,4 +71,21 @@ export function loadSettings(env: Env = process.env, file: string = SETTINGS_FIL
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
   };
+}
+
+export interface ListenAddress {
+  host: string;
+  port: number;
+}
+
+/** The distinct host:port pairs the three base addresses point at. */
+export function listenAddresses(settings: ServerSettings): ListenAddress[] {
+  const seen = new Map<string, ListenAddress>();
+  for (const base of [settings.apiBaseUrl, settings.signServerBaseUrl, settings.h5BaseUrl]) {
+    const url = new URL(base);
+    if (url.protocol !== 'http:') throw new Error(`The reference server speaks plain http; ${base} is not`);
+    const address = { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port: Number(url.port || 80) };
+    seen.set(`${address.host}:${address.port}`, address);
+  }
+  return [...seen.values()];
 }

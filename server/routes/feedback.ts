@@ -1,0 +1,40 @@
+// "/feedback/submit": stores the user's feedback, linked to the account when the token is known.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { EnvelopeSchema, ok } from '../envelope';
+
+// The same limits as the app's input boxes.
+export const MAX_CONTENT = 500;
+export const MAX_CONTACT = 30;
+
+const Body = Type.Object({
+  contact: Type.String({ minLength: 1, maxLength: MAX_CONTACT }),
+  content: Type.String({ minLength: 1, maxLength: MAX_CONTENT }),
+});
+
+const headerText = (value: string | string[] | undefined) =>
+  typeof value === 'string' ? value.slice(0, 64) : '';
+
+export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const insert = app.db.prepare(
+    `INSERT INTO feedback (user_id, contact, content, channel, version, created_at)
+     VALUES (@userId, @contact, @content, @channel, @version, @now)`,
+  );
+
+  app.post(
+    '/feedback/submit',
+    { schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({})) } } },
+    async (request) => {
+      const now = app.clock();
+      insert.run({
+        userId: app.accounts.sessionUserId(request.headers.authorization, now),
+        contact: request.body.contact,
+        content: request.body.content,
+        channel: headerText(request.headers.channel),
+        version: headerText(request.headers.version),
+        now,
+      });
+      return ok({});
+    },
+  );
+};

@@ -1,0 +1,73 @@
+// SMS-code login: "/login/sendMobileCode" sends a 4-digit code, "/login/mobileCodeLogin" trades it
+// for a session token. Both answer the login record (mobile, nickname, token, userId).
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
+
+const Mobile = Type.String({ pattern: '^1[0-9]{10}$' });
+const Optional = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+const SendBody = Type.Object({ mobile: Mobile });
+
+const LoginBody = Type.Object({
+  code: Type.String({ pattern: '^[0-9]{4}$' }),
+  mobile: Mobile,
+  model: Optional(128),
+  oaid: Optional(128),
+  realChannel: Type.String({ maxLength: 64 }),
+});
+
+const Login = Type.Object({
+  mobile: Type.String(),
+  nickname: Type.Optional(Type.String()),
+  token: Type.Optional(Type.String()),
+  userId: Type.Optional(Type.Integer()),
+});
+
+export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
+    '/login/sendMobileCode',
+    { schema: { body: SendBody, response: { 200: EnvelopeSchema(Login) } } },
+    async (request) => {
+      const { mobile } = request.body;
+      const issued = app.accounts.issueCode(mobile, app.clock());
+      if ('retryAfterSeconds' in issued) {
+        throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
+      }
+      try {
+        await app.sms.send(
+          mobile,
+          `【${app.settings.appName}】您的验证码是${issued.code}，5分钟内有效，请勿泄露给他人。`,
+        );
+      } catch (error) {
+        app.accounts.withdrawCode(mobile, issued.code);
+        request.log.error(`SMS delivery failed: ${(error as Error).message}`);
+        throw new ApiError(Code.smsUnavailable, '短信发送失败，请稍后再试');
+      }
+      return ok({ mobile });
+    },
+  );
+
+  app.post(
+    '/login/mobileCodeLogin',
+    { schema: { body: LoginBody, response: { 200: EnvelopeSchema(Login) } } },
+    async (request) => {
+      const { code, mobile, model, oaid, realChannel } = request.body;
+      const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
+      const outcome = app.accounts.loginWithCode(device, code, app.clock());
+      switch (outcome.status) {
+        case 'expired':
+          throw new ApiError(Code.badRequest, '验证码已失效，请重新获取');
+        case 'wrong':
+          throw new ApiError(
+            Code.badRequest,
+            outcome.triesLeft > 0
+              ? `验证码错误，还可尝试${outcome.triesLeft}次`
+              : '验证码错误次数过多，请重新获取',
+          );
+        case 'ok':
+          return ok({ ...outcome.user, token: outcome.token });
+      }
+    },
+  );
+};

@@ -1,0 +1,70 @@
+// Lookup of a violation code and the four texts the app shows for it: offence, other penalties,
+// points and fine. A 5-digit code that both tables hold answers with the national row.
+import type { Db } from './db';
+import type { ViolationSource } from './violation_seed';
+
+export interface ViolationResult {
+  code: string;
+  fine: string;
+  illegal: string;
+  others: string;
+  points: string;
+}
+
+interface StoredRow {
+  source: ViolationSource;
+  code: string;
+  behavior: string;
+  measures: string;
+  points: number | null;
+  penalty: string;
+}
+
+// A comma separates two penalties unless it groups the digits of an amount ("罚款100,000").
+const PENALTY_SEPARATOR = /，|(?<!\d),|,(?!\d)/;
+
+function fineText(piece: string): string {
+  const amount = /^罚款\d/.test(piece) ? piece.slice(2) : piece;
+  return /[\d万]$/.test(amount) ? `${amount}元` : amount;
+}
+
+/**
+ * Splits a published penalty ("罚款1500，吊销机动车驾驶证") into the fine ("1500元") and the other
+ * penalties ("吊销机动车驾驶证"). A penalty without a fine ("警告") has the fine "无"; an empty
+ * penalty cell stays empty.
+ */
+export function splitPenalty(penalty: string): { fine: string; rest: string } {
+  const pieces = penalty
+    .split(PENALTY_SEPARATOR)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+  const fines = pieces.filter((piece) => piece.includes('罚款'));
+  const rest = pieces.filter((piece) => !piece.includes('罚款')).join('，');
+  const fine = fines.length > 0 ? fines.map(fineText).join('，') : penalty === '' ? '' : '无';
+  return { fine, rest };
+}
+
+export function toResult(row: StoredRow): ViolationResult {
+  const { fine, rest } = splitPenalty(row.penalty);
+  const others = [row.measures, rest].filter((text) => text !== '').join('；');
+  return {
+    code: row.code,
+    fine,
+    illegal: row.behavior,
+    others: others === '' ? '无' : others,
+    points: row.points === null ? '无' : String(row.points),
+  };
+}
+
+export type ViolationLookup = (code: string) => ViolationResult | undefined;
+
+export function violationLookup(db: Db): ViolationLookup {
+  const select = db.prepare<[string], StoredRow>(`
+    SELECT source, code, behavior, measures, points, penalty FROM violation_codes
+    WHERE code = ? ORDER BY source = 'national' DESC LIMIT 1
+  `);
+  return (code) => {
+    const row = select.get(code.trim().toUpperCase());
+    return row === undefined ? undefined : toResult(row);
+  };
+}
