@@ -1,0 +1,97 @@
+// The toast and loading-message overlays, rendered once by the root view above the navigator.
+import { observer } from 'mobx-react-lite';
+import { Alignment, UIContainer } from '../brick/widget/basic_widget';
+import { UIImage } from '../brick/widget/image_widget';
+import { kAppColor, cssColor, withOpacity } from '../style/style';
+import { toastStore } from '../utils/toast_utils';
+import { LoadingOverlay } from './loading_overlay';
+
+const layer = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const messageText = {
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+} as const;
+
+/** White text on a dark rounded box, centred; taps pass through to the page. */
+export const ToastOverlay = observer(function ToastOverlay() {
+  const toast = toastStore.current;
+  if (!toast) return null;
+  return (
+    <div role="status" style={{ ...layer, zIndex: 1001, pointerEvents: 'none' }}>
+      <div
+        key={toast.id}
+        style={{
+          ...messageText,
+          maxWidth: '80%',
+          padding: '5px 10px',
+          borderRadius: 10,
+          backgroundColor: cssColor(0xdd000000),
+          color: '#fff',
+          fontSize: 15,
+          lineHeight: 1.4,
+        }}
+      >
+        {toast.text}
+      </div>
+    </div>
+  );
+});
+
+function ErrorIcon() {
+  return (
+    <UIContainer
+      width={30}
+      height={30}
+      radius={15}
+      color={withOpacity(kAppColor('#EDF4FF'), 0.13)}
+      alignment={Alignment.center}
+      child={
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      }
+    />
+  );
+}
+
+/** The dark style: white icon and text on an almost opaque box; the page is blocked meanwhile. */
+export const LoadingOverlayView = observer(function LoadingOverlayView() {
+  const message = LoadingOverlay.message;
+  const config = LoadingOverlay.config;
+  if (!message) return null;
+  return (
+    <div
+      style={{ ...layer, zIndex: 1000, pointerEvents: config.userInteractions ? 'none' : 'auto' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (config.dismissOnTap) LoadingOverlay.dismiss();
+      }}
+    >
+      <div
+        role="alert"
+        style={{
+          maxWidth: '70%',
+          padding: '15px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          borderRadius: config.radius,
+          backgroundColor: cssColor(0xe6000000),
+          color: '#fff',
+          fontSize: config.fontSize,
+        }}
+      >
+        {message.kind === 'success' ? <UIImage asset={config.successIcon} width={30} /> : <ErrorIcon />}
+        {message.text !== '' && <div style={{ ...messageText, marginTop: 10 }}>{message.text}</div>}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, NavigatorView } from '../get';
+import { DialogUtil } from './dialog_util';
+import { MyToast, toastStore } from './toast_utils';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const host = document.createElement('div');
+const root = createRoot(host);
+
+beforeAll(() => {
+  document.body.append(host);
+  navigator.setRoutes([{ name: '/feedback', page: () => <p>feedback</p> }]);
+  act(() => root.render(<NavigatorView />));
+});
+afterAll(() => act(() => root.unmount()));
+beforeEach(() => act(() => navigator.offAllNamed('/feedback')));
+
+function button(text: string): HTMLElement {
+  const spans = [...host.querySelectorAll('[data-route="/dialog"]:not(.get-overlay-exit) span')];
+  return spans.find((s) => s.textContent === text) as HTMLElement;
+}
+
+describe('showConfirmDialog', () => {
+  it('closes its own route before the confirm action runs, and runs it once', () => {
+    const seen: string[] = [];
+    act(() => DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(navigator.currentRoute)));
+    expect(host.textContent).toContain('是否确定提交?');
+    const confirm = button('确定');
+    act(() => confirm.click());
+    act(() => confirm.click());
+    expect(seen).toEqual(['/feedback']);
+    expect(navigator.state.stack.map((e) => e.name)).toEqual(['/feedback']);
+  });
+
+  it('refuses the system back action; only its buttons close it', async () => {
+    const onConfirm = vi.fn();
+    act(() => DialogUtil.showConfirmDialog('相机权限已关闭', onConfirm));
+    await act(() => navigator.systemBack());
+    expect(navigator.currentRoute).toBe('/dialog');
+    act(() => button('取消').click());
+    expect(navigator.currentRoute).toBe('/feedback');
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyToast', () => {
+  it('shows a text for 2 s; a newer one replaces it and gets its own 2 s', () => {
+    vi.useFakeTimers();
+    MyToast.show('请输入车牌号！');
+    vi.advanceTimersByTime(1500);
+    MyToast.show('再次点击退出应用');
+    vi.advanceTimersByTime(1500);
+    expect(toastStore.current?.text).toBe('再次点击退出应用');
+    vi.advanceTimersByTime(500);
+    expect(toastStore.current).toBeNull();
+    vi.useRealTimers();
+  });
+});
