@@ -1,0 +1,74 @@
+// The Feedback page's controller: two texts, checked in order, confirmed, then sent.
+import { AdBaseController } from '../../../common/ad_base_controller';
+import { Get, rx } from '../../../get';
+import { ApiService } from '../../../chopper/api_service';
+import { MyToast } from '../../../utils/toast_utils';
+import { DialogUtil } from '../../../utils/dialog_util';
+
+export const kFeedbackMaxLength = 500;
+export const kContactMaxLength = 30;
+
+export interface FeedbackDeps {
+  /** resolves undefined when the submission failed (a server message has been shown) */
+  submitFeedback(contact: string, content: string): Promise<unknown>;
+  toast(text: string): void;
+  confirm(message: string, onConfirm: () => void): void;
+  /** closes the Feedback page */
+  back(): void;
+}
+
+const defaultDeps: FeedbackDeps = {
+  submitFeedback: (contact, content) => ApiService.submitFeedback(contact, content),
+  toast: (text) => MyToast.show(text),
+  confirm: (message, onConfirm) => DialogUtil.showConfirmDialog(message, onConfirm),
+  back: () => Get.back(),
+};
+
+export class KMFeedbackLogic extends AdBaseController {
+  readonly feedbackText = rx('');
+  readonly contactText = rx('');
+  /** true while a confirmed submission waits for the server, so a second tap sends nothing twice */
+  private submitting = false;
+
+  constructor(private readonly deps: FeedbackDeps = defaultDeps) {
+    super();
+  }
+
+  setFeedbackText(text: string): void {
+    this.feedbackText.value = text.slice(0, kFeedbackMaxLength);
+  }
+
+  setContactText(text: string): void {
+    this.contactText.value = text.slice(0, kContactMaxLength);
+  }
+
+  onTapCommit(): void {
+    if (this.submitting) return;
+    // sent as typed: a text of spaces counts as given
+    const content = this.feedbackText.value;
+    const contact = this.contactText.value;
+    if (content === '') {
+      this.deps.toast('请输入反馈的问题或建议');
+      return;
+    }
+    if (contact === '') {
+      this.deps.toast('请输入联系方式');
+      return;
+    }
+    this.deps.confirm('是否确定提交?', () => void this.submit(contact, content));
+  }
+
+  private async submit(contact: string, content: string): Promise<void> {
+    this.submitting = true;
+    try {
+      const answer = await this.deps.submitFeedback(contact, content);
+      // failed: the page stays as it is, texts included
+      if (answer === undefined) return;
+    } finally {
+      this.submitting = false;
+    }
+    // the user may have left the page meanwhile; then there is nothing to close
+    if (!this.isClosed) this.deps.back();
+    this.deps.toast('感谢您的反馈');
+  }
+}

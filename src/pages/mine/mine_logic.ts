@@ -1,0 +1,66 @@
+// The Mine tab's controller: five tiles that open a page, a link or the customer-service dialog.
+import { AdBaseController } from '../../common/ad_base_controller';
+import { Get, type RouteArgs } from '../../get';
+import { HBWebPage } from '../../public/hb_web_page';
+import { DialogUtil } from '../../utils/dialog_util';
+
+export interface MineActions {
+  toNamed(name: string, args?: RouteArgs): unknown;
+  onGotoAgreement(): unknown;
+  onGotoPrivacy(): unknown;
+  showKeFuDialog(): unknown;
+}
+
+const defaultActions: MineActions = {
+  toNamed: (name, args) => Get.toNamed(name, args),
+  onGotoAgreement: () => HBWebPage.onGotoAgreement(),
+  onGotoPrivacy: () => HBWebPage.onGotoPrivacy(),
+  showKeFuDialog: () => DialogUtil.showKeFuDialog(),
+};
+
+export interface MineItem {
+  title: string;
+  image: string;
+  /** tile height in design units; the width is 163 for all */
+  height: number;
+  onTap: (logic: KMMineLogic) => void;
+}
+
+/** Left column top to bottom, then the right column. */
+export const mineColumns: readonly (readonly MineItem[])[] = [
+  [
+    { title: '意见反馈', image: 'icon_mine_list_0.png', height: 107, onTap: (l) => l.onFeedbackClick() },
+    { title: '用户协议', image: 'icon_mine_list_1.png', height: 140, onTap: (l) => l.onAgreementClick() },
+    { title: '隐私政策', image: 'icon_mine_list_2.png', height: 107, onTap: (l) => l.onPrivacyClick() },
+  ],
+  [
+    { title: '联系我们', image: 'icon_mine_list_3.png', height: 160, onTap: (l) => l.onContactClick() },
+    { title: '关于我们', image: 'icon_mine_list_4.png', height: 204, onTap: (l) => l.onAboutClick() },
+  ],
+];
+
+export class KMMineLogic extends AdBaseController {
+  constructor(private readonly actions: MineActions = defaultActions) {
+    super();
+  }
+
+  onFeedbackClick(): void {
+    void this.actions.toNamed('/feedback');
+  }
+
+  onAgreementClick(): void {
+    void this.actions.onGotoAgreement();
+  }
+
+  onPrivacyClick(): void {
+    void this.actions.onGotoPrivacy();
+  }
+
+  onContactClick(): void {
+    void this.actions.showKeFuDialog();
+  }
+
+  onAboutClick(): void {
+    void this.actions.toNamed('/aboutUs');
+  }
+}

@@ -1,0 +1,53 @@
+// Links that open in the in-app web page: agreement, privacy policy, filing-information site.
+import { Get, type RouteArgs } from '../get';
+import { settings } from '../config/settings';
+import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { debugLog } from '../utils/log_util';
+
+export interface WebPageLinkDeps {
+  /** The ad bridge's variable channel, asked anew on every tap. */
+  variableChannel(): Promise<string>;
+  toNamed(name: string, args: RouteArgs): unknown;
+  h5BaseUrl(): string;
+  filingSiteUrl(): string;
+}
+
+export class HBWebPageLinks {
+  constructor(private readonly deps: WebPageLinkDeps) {}
+
+  onGotoPrivacy(): Promise<void> {
+    return this.openH5(H5Type.policy, '隐私政策');
+  }
+
+  onGotoAgreement(): Promise<void> {
+    return this.openH5(H5Type.service, '用户协议');
+  }
+
+  onGotoFilingWebsite(): void {
+    this.open(this.deps.filingSiteUrl(), '备案信息');
+  }
+
+  private async openH5(type: H5Type, title: string): Promise<void> {
+    let channel: string;
+    try {
+      channel = await this.deps.variableChannel();
+    } catch (e) {
+      // the channel question failed: the link opens nothing
+      debugLog('HBWebPage: variable channel unavailable', e);
+      return;
+    }
+    this.open(H5UrlUtil.buildH5Url(type, channel, this.deps.h5BaseUrl()), title);
+  }
+
+  private open(webUrl: string, title: string): void {
+    void this.deps.toNamed('/webView', { webUrl, title });
+  }
+}
+
+export const HBWebPage = new HBWebPageLinks({
+  variableChannel: () => GroMoreUtils._getInstance().getVariableChannel(),
+  toNamed: (name, args) => Get.toNamed(name, args),
+  h5BaseUrl: () => settings.h5BaseUrl,
+  filingSiteUrl: () => settings.read('APP_FILING_SITE_URL'),
+});
