@@ -61,8 +61,51 @@ function currentTransport(): ChannelTransport {
   return transport;
 }
 
+/** A call the native side makes on an app-side method channel. */
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+/** One handler per channel name, as on the native side: installing another replaces it. */
+const callHandlers = new Map<string, Unsubscribe>();
+
+function asMethodCall(data: unknown): MethodCall | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { method, arguments: args } = data as Record<string, unknown>;
+  return typeof method === 'string' ? { method, arguments: args ?? null } : null;
+}
+
+function runCallHandler(channel: string, handler: MethodCallHandler, call: MethodCall): void {
+  const report = (e: unknown) => console.error(`Handler of ${channel}.${call.method} failed`, e);
+  try {
+    const result = handler(call);
+    if (result instanceof Promise) result.catch(report);
+  } catch (e) {
+    report(e);
+  }
+}
+
 export class MethodChannel {
   constructor(readonly name: string) {}
+
+  /**
+   * Receives the native side's calls on this channel, carried as events { method, arguments } on the
+   * plugin's event stream. The native side gets no answer. null removes the handler.
+   */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    callHandlers.get(this.name)?.();
+    callHandlers.delete(this.name);
+    if (!handler) return;
+    const unsubscribe = currentTransport().listen((event) => {
+      if (event.channel !== this.name) return;
+      const call = asMethodCall(event.data);
+      if (call) runCallHandler(this.name, handler, call);
+    });
+    callHandlers.set(this.name, unsubscribe);
+  }
 
   /** Resolves with the native answer (null when it answered nothing); rejects with PlatformException. */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
