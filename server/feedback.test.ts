@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { testServer } from './testing';
+
+let server: ReturnType<typeof testServer>;
+afterEach(async () => server?.app.close());
+
+function stored() {
+  return server.app.db
+    .prepare('SELECT user_id AS userId, contact, content, channel, version FROM feedback')
+    .all();
+}
+
+async function tokenFor(mobile: string): Promise<string> {
+  await server.post('/api/login/sendMobileCode', { mobile });
+  const code = /验证码是(\d{4})/.exec(server.sent[server.sent.length - 1].text)![1];
+  const answer = await server.post('/api/login/mobileCodeLogin', { code, mobile, realChannel: '005' });
+  return answer.body.data.token;
+}
+
+describe('/api/feedback/submit', () => {
+  it('stores anonymous feedback as sent, with the channel and version headers', async () => {
+    server = testServer();
+    const body = { contact: ' QQ 12345 ', content: '  查询结果很准确，希望增加更多城市 ' };
+    const answer = await server.post('/api/feedback/submit', body, {
+      channel: '005',
+      version: '1.0.0',
+      Authorization: '',
+    });
+    expect(answer.body).toEqual({ code: 200, msg: '成功', data: {} });
+    expect(stored()).toEqual([{ userId: null, ...body, channel: '005', version: '1.0.0' }]);
+  });
+
+  it('links feedback to the user of a known token, and treats an unknown token as anonymous', async () => {
+    server = testServer();
+    const token = await tokenFor('13800138000');
+    await server.post('/api/feedback/submit', { contact: 'a', content: '已登录' }, { Authorization: token });
+    await server.post(
+      '/api/feedback/submit',
+      { contact: 'b', content: '未知' },
+      { Authorization: 'not-a-token' },
+    );
+    expect(stored().map((row) => (row as { userId: number | null }).userId)).toEqual([1, null]);
+  });
+
+  it.each([
+    ['empty content', { contact: 'a', content: '' }, '请输入反馈的问题或建议'],
+    ['empty contact', { contact: '', content: '好用' }, '请输入联系方式'],
+    ['501 characters of content', { contact: 'a', content: '字'.repeat(501) }, '反馈内容不能超过500个字'],
+    ['31 characters of contact', { contact: '1'.repeat(31), content: '好用' }, '联系方式不能超过30个字'],
+    ['no contact', { content: '好用' }, '缺少联系方式'],
+    ['a numeric contact', { contact: 13800138000, content: '好用' }, '联系方式类型不正确'],
+  ])('refuses %s and stores nothing', async (_name, body, msg) => {
+    server = testServer();
+    expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    expect(stored()).toEqual([]);
+  });
+
+  it('accepts the longest texts the app lets through', async () => {
+    server = testServer();
+    const body = { contact: '1'.repeat(30), content: '字'.repeat(500) };
+    expect((await server.post('/api/feedback/submit', body)).body.code).toBe(200);
+    expect(stored()).toHaveLength(1);
+  });
+});

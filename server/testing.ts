@@ -1,0 +1,63 @@
+// A server on an in-memory database with a hand-moved clock and an SMS gateway that keeps what it
+// was given, for the inject tests.
+import { buildServer } from './app';
+import type { ServerSettings } from './settings';
+import { calcSign } from '../src/chopper/core/sign';
+
+export const TEST_SECRET = 'TestSecret12';
+
+export const TEST_SETTINGS: ServerSettings = {
+  signSecret: TEST_SECRET,
+  passwordSalt: 'salt#123',
+  apiBaseUrl: 'http://127.0.0.1:8787/api',
+  signServerBaseUrl: 'http://127.0.0.1:8787',
+  h5BaseUrl: 'http://127.0.0.1:8787/h5',
+  appName: '违章代码查询助手',
+  operatorName: '测试运营者',
+  contactEmail: 'help@example.test',
+  corsOrigins: ['http://127.0.0.1:5173'],
+};
+
+export const APP_HEADERS = { 'content-type': 'application/json', projectId: '53', appClient: '100002' };
+
+export interface SentSms {
+  mobile: string;
+  text: string;
+}
+
+export function testServer(options: { smsFails?: boolean } = {}) {
+  const sent: SentSms[] = [];
+  let now = Date.UTC(2026, 0, 1, 8);
+  const app = buildServer({
+    database: ':memory:',
+    settings: TEST_SETTINGS,
+    clock: () => now,
+    sms: {
+      async send(mobile, text) {
+        if (options.smsFails) throw new Error('gateway down');
+        sent.push({ mobile, text });
+      },
+    },
+  });
+
+  /** POSTs a body signed with the app's own signing module; `headers` may override or add any header. */
+  async function post(url: string, body: string | object, headers: Record<string, string> = {}) {
+    const payload = typeof body === 'string' ? body : JSON.stringify(body);
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { ...APP_HEADERS, sign: headers.sign ?? calcSign(payload, TEST_SECRET), ...headers },
+    });
+    return { status: response.statusCode, body: response.json(), headers: response.headers };
+  }
+
+  return {
+    app,
+    sent,
+    post,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
