@@ -135,7 +135,9 @@ export function renderAll(jobs: RenderJob[] = renderJobs()): string[] {
     try {
       png = renderSvg(readFileSync(job.source, 'utf8'), job.pixelWidth);
     } catch (error) {
-      throw new Error(`${relative(ROOT, job.source)}: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(
+        `${relative(ROOT, job.source)}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (existsSync(job.output) && readFileSync(job.output).equals(png)) continue;
     mkdirSync(dirname(job.output), { recursive: true });
@@ -158,7 +160,10 @@ export function pngSize(png: Buffer): Size {
 export function contactSheet(columns = 6): Buffer {
   const cell = 200;
   const label = 26;
-  const names = pictureNames();
+  const names = readdirSync(OUTPUT_DIR)
+    .filter((file) => file.endsWith('.png'))
+    .map((file) => file.slice(0, -'.png'.length))
+    .sort();
   const rows = Math.ceil(names.length / columns);
   const parts = names.map((name, index) => {
     const png = readFileSync(join(OUTPUT_DIR, `${name}.png`));

@@ -42,7 +42,9 @@ describe('rendered pictures', () => {
         const file = join(MIPMAP_ROOT, folder, `${icon}.png`);
         if (!existsSync(file)) return [`${folder}/${icon}: missing`];
         const size = pngSize(readFileSync(file));
-        return size.width === pixels && size.height === pixels ? [] : [`${folder}/${icon}: ${size.width}×${size.height}`];
+        return size.width === pixels && size.height === pixels
+          ? []
+          : [`${folder}/${icon}: ${size.width}×${size.height}`];
       }),
     );
     expect(wrong).toEqual([]);
@@ -55,6 +57,8 @@ describe('designSize', () => {
       width: 375,
       height: 319.5,
     });
-    expect(() => designSize('<svg viewBox="0 0 10 10"><rect width="4" height="4"/></svg>')).toThrow(/design size/);
+    expect(() => designSize('<svg viewBox="0 0 10 10"><rect width="4" height="4"/></svg>')).toThrow(
+      /design size/,
+    );
   });
 });
