@@ -171,7 +171,15 @@ describe('initAd', () => {
 
   it('sends the 32-entry configuration in order, then subscribes, starts the application services and asks for the decision', async () => {
     answerSplash('startover');
-    await GroMoreUtils.instance.initAd('PEM', 'build-ch', () => {}, true, 'huawei', () => {}, '2.3.4');
+    await GroMoreUtils.instance.initAd(
+      'PEM',
+      'build-ch',
+      () => {},
+      true,
+      'huawei',
+      () => {},
+      '2.3.4',
+    );
     expect(fake.adCalls().map(([m]) => m)).toEqual(['initAd', 'initAdForApplication', 'initAdForSplash']);
     const config = fake.adCalls()[0][1] as Record<string, unknown>;
     expect(Object.keys(config)).toEqual([
@@ -234,7 +242,8 @@ describe('initAd', () => {
     });
     expect(config.umKey).toMatch(/^[0-9a-f]{24}$/);
     expect(config.pangleAppId).toMatch(/^\d{7}$/);
-    for (const slot of ['splashADMap', 'rewardADMap', 'interactionADMap', 'feedADMap']) expect(config[slot]).toMatch(/^\d{9}$/);
+    for (const slot of ['splashADMap', 'rewardADMap', 'interactionADMap', 'feedADMap'])
+      expect(config[slot]).toMatch(/^\d{9}$/);
     expect(typeof config.appName).toBe('string');
 
     // subscribed by initAd
@@ -248,7 +257,17 @@ describe('initAd', () => {
     fake.answers.initAd = () => {
       throw new Error('sdk missing');
     };
-    await expect(GroMoreUtils.instance.initAd('PEM', 'c', () => {}, true, 'r', () => {}, 'v')).rejects.toThrow();
+    await expect(
+      GroMoreUtils.instance.initAd(
+        'PEM',
+        'c',
+        () => {},
+        true,
+        'r',
+        () => {},
+        'v',
+      ),
+    ).rejects.toThrow();
     expect(fake.adCalls().map(([m]) => m)).toEqual(['initAd']);
   });
 });
@@ -275,7 +294,10 @@ describe('channel operations', () => {
         },
       ],
       ['showInterstitialAd', { adUUID: 'I' }],
-      ['showRewardVideoAd', { adUUID: 'R', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true }],
+      [
+        'showRewardVideoAd',
+        { adUUID: 'R', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true },
+      ],
     ]);
   });
 
@@ -288,7 +310,15 @@ describe('channel operations', () => {
     await expect(ads.getOAID()).rejects.toThrow();
     await expect(ZorvGromoreAds.initAdForApplication()).resolves.toBeUndefined();
 
-    for (const m of ['isOnlySplashAd', 'isBackground', 'getOAID', 'getModel', 'getRealChannel', 'getVariableChannel', 'getBusinessId']) {
+    for (const m of [
+      'isOnlySplashAd',
+      'isBackground',
+      'getOAID',
+      'getModel',
+      'getRealChannel',
+      'getVariableChannel',
+      'getBusinessId',
+    ]) {
       fake.answers[m] = () => null;
     }
     expect(await ads.isOnlySplashAd()).toBe(true);

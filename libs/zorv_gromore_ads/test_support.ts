@@ -22,7 +22,8 @@ export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdS
     host,
     answers,
     emitAd: (event) => host.emit(ADS_EVENT_CHANNEL, event),
-    adCalls: () => host.calls.filter((c) => c.channel === ADS_METHOD_CHANNEL).map((c) => [c.method, c.arguments]),
+    adCalls: () =>
+      host.calls.filter((c) => c.channel === ADS_METHOD_CHANNEL).map((c) => [c.method, c.arguments]),
   };
   host.handle(ADS_METHOD_CHANNEL, (method, args) => {
     const answer = fake.answers[method];
@@ -43,6 +44,11 @@ export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdS
   return fake;
 }
 
-export function adEvent(adType: string, action: string, adUUID?: string, argument: Record<string, unknown> = {}) {
+export function adEvent(
+  adType: string,
+  action: string,
+  adUUID?: string,
+  argument: Record<string, unknown> = {},
+) {
   return { adType, action, argument, ...(adUUID === undefined ? {} : { adUUID }) };
 }

@@ -25,7 +25,16 @@ describe('feed view callbacks', () => {
     const { seen, callback } = recordingCallback();
     callback.exec('onRenderSuccess', { height: 150.0 });
     callback.exec('onCancel', null);
-    for (const name of ['onAdClick', 'onAdShow', 'onRenderFail', 'onSelected', 'onShow', 'onAdTerminate', 'toString', 'unknown']) {
+    for (const name of [
+      'onAdClick',
+      'onAdShow',
+      'onRenderFail',
+      'onSelected',
+      'onShow',
+      'onAdTerminate',
+      'toString',
+      'unknown',
+    ]) {
       callback.exec(name, { height: 1 });
     }
     // a render report without a usable height is dropped

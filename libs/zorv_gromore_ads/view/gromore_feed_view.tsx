@@ -1,0 +1,44 @@
+// The native feed ad view of one ad identifier, with its callback channel.
+import { useEffect, useRef } from 'react';
+import { useRoute } from '../../../src/get';
+import { attachPlatformView } from '../../../src/platform/platform_view';
+import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
+import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
+import { feedChannelName } from '../zorv_gromore_ads';
+
+export interface GromoreFeedViewProps {
+  adUUID: string;
+  callback: GromoreFeedCallback;
+}
+
+export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const routeKey = useRoute()?.key;
+  const latestCallback = useRef(callback);
+  latestCallback.current = callback;
+
+  useEffect(() => {
+    const uniqueKey = feedChannelName(adUUID);
+    let handler: GromoreMethodChannelHandler | undefined;
+    const detach = attachPlatformView(
+      element.current!,
+      { viewType: uniqueKey, creationParams: { adUUID }, routeKey },
+      () => {
+        // only now can the native view's calls reach the app
+        handler = GromoreMethodChannelHandler.register(uniqueKey, latestCallback.current);
+      },
+    );
+    return () => {
+      detach();
+      handler?.dispose();
+    };
+  }, [adUUID, routeKey]);
+
+  return (
+    <div
+      ref={element}
+      className="gromore-feed-view"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    />
+  );
+}

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { adEvent, installFakeAdSide, type FakeAdSide } from '../../libs/zorv_gromore_ads/test_support';
+import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { GlobalConfig } from '../config/global_config';
+import { ProductFlavorType } from '../config/product_config';
+import { createGet } from '../get';
+import { AdBaseController } from './ad_base_controller';
+
+class PageALogic extends AdBaseController {}
+class PageBLogic extends AdBaseController {}
+
+let fake: FakeAdSide;
+let log: string[];
+
+beforeEach(() => {
+  fake = installFakeAdSide({
+    isOnlySplashAd: () => false,
+    showSplashAd: () => true,
+    showInterstitialAd: () => true,
+    showRewardVideoAd: () => true,
+  });
+  GroMoreUtils.instance.eventListener();
+  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  log = [];
+  return LogUtil.setSink(() => {});
+});
+
+function controllers() {
+  const { registry } = createGet(() => {});
+  return { registry, a: registry.put(new PageALogic()), b: registry.put(new PageBLogic()) };
+}
+
+const note = (text: string) => () => void log.push(text);
+
+describe('event routing', () => {
+  it('runs the action recorded under the identifier, on the controller that recorded it only', async () => {
+    const { a, b } = controllers();
+    await a.showInterstitialAction({
+      adUUID: 'A1',
+      onClose: note('a1 close'),
+      onShow: note('a1 show'),
+      onLoaded: note('a1 loaded'),
+    });
+    await a.showInterstitialAction({ adUUID: 'A2', onClose: note('a2 close') });
+    await b.showRewardAction({
+      adUUID: 'B1',
+      onClose: note('b1 close'),
+      onInValid: note('b1 invalid'),
+      onShow: note('b1 show'),
+    });
+
+    fake.emitAd(adEvent('interstitialType', 'onLoaded', 'A1'));
+    fake.emitAd(adEvent('interstitialType', 'onShow', 'A1'));
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'A1'));
+    fake.emitAd(adEvent('rewardType', 'onShow', 'B1'));
+    fake.emitAd(adEvent('rewardType', 'onReward', 'B1'));
+    fake.emitAd(adEvent('rewardType', 'onClose', 'B1'));
+    fake.emitAd(adEvent('rewardType', 'onClose', 'unknown'));
+    expect(log).toEqual(['a1 loaded', 'a1 show', 'a1 close', 'b1 show', 'b1 close']);
+    expect(fake.adCalls().map(([m, args]) => [m, (args as { adUUID?: string } | null)?.adUUID])).toEqual([
+      ['isOnlySplashAd', undefined],
+      ['showInterstitialAd', 'A1'],
+      ['isOnlySplashAd', undefined],
+      ['showInterstitialAd', 'A2'],
+      ['isOnlySplashAd', undefined],
+      ['showRewardVideoAd', 'B1'],
+    ]);
+  });
+
+  it('runs a reward video gated action on close only, never on reward or invalid', async () => {
+    const { a } = controllers();
+    await a.showRewardAction({ adUUID: 'R', onClose: note('close'), onInValid: note('invalid') });
+    fake.emitAd(adEvent('rewardType', 'onReward', 'R'));
+    expect(log).toEqual([]);
+    fake.emitAd(adEvent('rewardType', 'onInValid', 'R'));
+    expect(log).toEqual(['invalid']);
+    fake.emitAd(adEvent('rewardType', 'onClose', 'R'));
+    expect(log).toEqual(['invalid', 'close']);
+  });
+
+  it('runs an action again when its event repeats, and keeps the first entry of an identifier', async () => {
+    const { a } = controllers();
+    await a.showInterstitialAction({ adUUID: 'I', onClose: note('first') });
+    await a.showInterstitialAction({ adUUID: 'I', onClose: note('second') });
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'I'));
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'I'));
+    expect(log).toEqual(['first', 'first']);
+    expect(a.actions).toHaveLength(1);
+    expect(fake.adCalls().filter(([m]) => m === 'showInterstitialAd')).toHaveLength(2);
+  });
+
+  it('never runs the actions of a closed controller', async () => {
+    const { registry, a, b } = controllers();
+    await a.showInterstitialAction({ adUUID: 'A', onClose: note('a') });
+    await b.showInterstitialAction({ adUUID: 'B', onClose: note('b') });
+    registry.delete(PageALogic);
+    expect(a.isClosed).toBe(true);
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'A'));
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'B'));
+    expect(log).toEqual(['b']);
+    const streams = GroMoreUtils.instance;
+    expect(streams.interstitialClose.hasListener).toBe(true);
+    registry.delete(PageBLogic);
+    expect(streams.interstitialClose.hasListener).toBe(false);
+  });
+
+  it('opens the main page on the splash finishing, whether cold or hot, and asks with the splash background', async () => {
+    const { a } = controllers();
+    await a.showSplashAdAction({ adUUID: 'S', onShow: note('show'), onFinished: note('finished') });
+    fake.emitAd(adEvent('coldSplashType', 'onShow', 'S'));
+    fake.emitAd(adEvent('hotSplashType', 'onFinished', 'S'));
+    expect(log).toEqual(['show', 'finished']);
+    expect(fake.adCalls().map(([m]) => m)).toEqual(['showSplashAd']);
+    expect(fake.adCalls()[0][1]).toMatchObject({
+      adUUID: 'S',
+      backgroundResource: 'packages/channel_hkre/assets/drawable/splash_bg.png',
+    });
+  });
+});
+
+describe('splash-only mode', () => {
+  beforeEach(() => {
+    fake.answers.isOnlySplashAd = () => true;
+  });
+
+  it('runs interstitial and reward actions at once, in order, and requests nothing', async () => {
+    const { a } = controllers();
+    await a.showInterstitialAction({
+      adUUID: 'I',
+      onLoaded: note('loaded'),
+      onShow: note('show'),
+      onClose: note('close'),
+    });
+    await a.showRewardAction({
+      adUUID: 'R',
+      onShow: note('r show'),
+      onClose: note('r close'),
+      onInValid: note('r invalid'),
+    });
+    expect(log).toEqual(['loaded', 'show', 'close', 'r show', 'r close']);
+    expect(a.actions).toEqual([]);
+    expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'isOnlySplashAd']);
+  });
+
+  it('counts a failing question as splash-only mode, and still requests the splash', async () => {
+    delete fake.answers.isOnlySplashAd;
+    const { a } = controllers();
+    await a.showRewardAction({ adUUID: 'R', onClose: note('close') });
+    await a.showSplashAdAction({ adUUID: 'S', onFinished: note('finished') });
+    expect(log).toEqual(['close']);
+    expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'showSplashAd']);
+  });
+});
+
+describe('failed show calls', () => {
+  it('are only logged: the actions stay and wait for events', async () => {
+    delete fake.answers.showRewardVideoAd;
+    const { a } = controllers();
+    await expect(a.showRewardAction({ adUUID: 'R', onClose: note('close') })).resolves.toBeUndefined();
+    expect(log).toEqual([]);
+    fake.emitAd(adEvent('rewardType', 'onClose', 'R'));
+    expect(log).toEqual(['close']);
+  });
+});

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { adEvent, installFakeAdSide, type FakeAdSide } from '../../libs/zorv_gromore_ads/test_support';
+import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
+import { Get, registry } from '../get';
+import { AdUtil } from '../utils/ad_utils';
+import { setDebugSink } from '../utils/log_util';
+import { AdShowFeed } from './ad_show_feed';
+import { AdShowLogic } from './ad_show_logic';
+
+let fake: FakeAdSide;
+
+beforeEach(() => {
+  fake = installFakeAdSide({
+    isOnlySplashAd: () => false,
+    isBlack: () => false,
+    isAscribeUser: () => false,
+    showInterstitialAd: () => true,
+    showRewardVideoAd: () => true,
+  });
+  GroMoreUtils.instance.eventListener();
+  AdUtil.resetForTest();
+  registry.reset();
+  const restoreDebug = setDebugSink(() => {});
+  const restoreLog = LogUtil.setSink(() => {});
+  return () => {
+    restoreDebug();
+    restoreLog();
+  };
+});
+
+/** The identifier of the last ad request of that method. */
+function lastRequested(method: string): string {
+  const call = fake
+    .adCalls()
+    .filter(([m]) => m === method)
+    .at(-1);
+  return (call?.[1] as { adUUID: string }).adUUID;
+}
+
+describe('AdShowFeed', () => {
+  it('keeps one permanent AdShowLogic', () => {
+    const logic = AdShowFeed._logic;
+    expect(AdShowFeed._logic).toBe(logic);
+    expect(Get.find(AdShowLogic)).toBe(logic);
+    expect(Get.delete(AdShowLogic)).toBe(false);
+  });
+
+  it('runs a reward-gated action on the video closing, each request under a fresh identifier', async () => {
+    let runs = 0;
+    await AdShowFeed.onlyShowReward(() => runs++);
+    await AdShowFeed.onlyShowReward(() => (runs += 10));
+    const [first, second] = fake
+      .adCalls()
+      .filter(([m]) => m === 'showRewardVideoAd')
+      .map(([, a]) => (a as { adUUID: string }).adUUID);
+    expect(first).not.toBe(second);
+    fake.emitAd(adEvent('rewardType', 'onReward', first));
+    expect(runs).toBe(0);
+    fake.emitAd(adEvent('rewardType', 'onClose', first));
+    expect(runs).toBe(1);
+    fake.emitAd(adEvent('rewardType', 'onInValid', second));
+    expect(runs).toBe(1);
+  });
+
+  it('runs the interstitial callback on close, and requests one without a callback too', async () => {
+    let closed = 0;
+    await AdShowFeed.onlyShowInterstitial({ callback: () => closed++ });
+    fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
+    await AdShowFeed.onlyShowInterstitial();
+    fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
+    expect(closed).toBe(1);
+    expect(fake.adCalls().filter(([m]) => m === 'showInterstitialAd')).toHaveLength(2);
+  });
+
+  it('runs gated actions at once in splash-only mode and requests nothing', async () => {
+    fake.answers.isOnlySplashAd = () => true;
+    const ran: string[] = [];
+    await AdShowFeed.onlyShowReward(() => ran.push('reward'));
+    await AdShowFeed.onlyShowInterstitial({ callback: () => ran.push('interstitial') });
+    expect(ran).toEqual(['reward', 'interstitial']);
+    expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'isOnlySplashAd']);
+  });
+});
+
+describe('the two switches', () => {
+  it.each([
+    [false, false, true],
+    [true, false, false],
+    [false, true, false],
+  ])('splash-only %s, blacklisted %s: feed and play icon %s', async (onlySplash, black, shown) => {
+    fake.answers.isOnlySplashAd = () => onlySplash;
+    fake.answers.isBlack = () => black;
+    await AdUtil.loadUserRole();
+    await AdShowFeed.initShowFeed();
+    expect(AdShowFeed.showFeedView.value).toBe(shown);
+    expect(AdShowFeed.showPlayIcon.value).toBe(shown);
+  });
+
+  it('start false and keep their values when the role changes later', async () => {
+    expect(AdShowFeed.showFeedView.value).toBe(false);
+    await AdShowFeed.initShowFeed();
+    expect(AdShowFeed.showFeedView.value).toBe(true);
+    fake.answers.isBlack = () => true;
+    await AdUtil.loadUserRole();
+    expect(AdShowFeed.showFeedView.value).toBe(true);
+    await AdShowFeed.initShowFeed();
+    expect([AdShowFeed.showFeedView.value, AdShowFeed.showPlayIcon.value]).toEqual([false, false]);
+  });
+
+  it('still plays a reward video for a blacklisted user when one is requested', async () => {
+    fake.answers.isBlack = () => true;
+    await AdUtil.loadUserRole();
+    let saved = false;
+    await AdShowFeed.onlyShowReward(() => (saved = true));
+    fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+    expect(saved).toBe(true);
+  });
+});

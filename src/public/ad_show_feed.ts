@@ -1,0 +1,35 @@
+// Static ad entry points for pages: interstitials and reward videos on the app-wide controller,
+// and the two switches.
+import { v4 as uuidv4 } from 'uuid';
+import { Get, type Rx } from '../get';
+import { AdShowLogic } from './ad_show_logic';
+
+export class AdShowFeed {
+  /** The permanent AdShowLogic, registered on first use. */
+  static get _logic(): AdShowLogic {
+    if (Get.isRegistered(AdShowLogic)) return Get.find(AdShowLogic);
+    return Get.put(new AdShowLogic(), { permanent: true });
+  }
+
+  static initShowFeed(): Promise<void> {
+    return AdShowFeed._logic.initAdShow();
+  }
+
+  /** An interstitial; `callback` runs when it closes (at once in splash-only mode). */
+  static onlyShowInterstitial(options: { callback?: () => void } = {}): Promise<void> {
+    return AdShowFeed._logic.showInterstitialAction({ adUUID: uuidv4(), onClose: options.callback });
+  }
+
+  /** A reward video; `action` runs when it closes, never when it reports invalid. */
+  static onlyShowReward(action: () => void): Promise<void> {
+    return AdShowFeed._logic.showRewardAction({ adUUID: uuidv4(), onClose: action });
+  }
+
+  static get showFeedView(): Rx<boolean> {
+    return AdShowFeed._logic.showFeedView;
+  }
+
+  static get showPlayIcon(): Rx<boolean> {
+    return AdShowFeed._logic.showPlayIcon;
+  }
+}

@@ -1,0 +1,34 @@
+// The one app-wide ad controller: the two ad switches that screens follow, and the requests that
+// pages make through AdShowFeed.
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { AdBaseController } from '../common/ad_base_controller';
+import { rx } from '../get';
+import { AdUtil, UserRole } from '../utils/ad_utils';
+
+export class AdShowLogic extends AdBaseController {
+  /** feed ad slots are shown */
+  readonly showFeedView = rx(false);
+  /** reward-gated buttons carry the play icon */
+  readonly showPlayIcon = rx(false);
+
+  async initAdShow(): Promise<void> {
+    await this._checkShowFeedAd();
+    await this._checkShowPlayIcon();
+  }
+
+  async _checkShowFeedAd(): Promise<boolean> {
+    this.showFeedView.value = await AdShowLogic.adsAllowed();
+    return this.showFeedView.value;
+  }
+
+  async _checkShowPlayIcon(): Promise<boolean> {
+    this.showPlayIcon.value = await AdShowLogic.adsAllowed();
+    return this.showPlayIcon.value;
+  }
+
+  /** Not in splash-only mode, and the role is not blacklisted (read after the answer). */
+  private static async adsAllowed(): Promise<boolean> {
+    const onlySplash = await GroMoreUtils.instance.isOnlySplashAd();
+    return !onlySplash && AdUtil.userRole !== UserRole.blacklisted;
+  }
+}
