@@ -8,7 +8,7 @@ export default defineConfig({
   envPrefix: 'APP_',
   test: {
     env: loadEnv('development', process.cwd(), 'APP_'),
-    include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'assets/**/*.test.ts'],
     environment: 'node',
   },
 });
