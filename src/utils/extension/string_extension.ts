@@ -1,0 +1,6 @@
+import { copyToClipboard } from '../../platform/system';
+
+/** Copies `text` to the system clipboard; resolves once it is written, rejects if it could not be. */
+export function setData(text: string): Promise<void> {
+  return copyToClipboard(text);
+}

@@ -1,0 +1,128 @@
+// A borderless single-line text field with centred text, driven by a TextEditingController.
+import { observer } from 'mobx-react-lite';
+import { useRef, type HTMLAttributes } from 'react';
+import { rx, type Rx } from '../get';
+import { css, type Len } from '../style/screen';
+import { cssColor, type Color } from '../style/style';
+
+/** The text of a field, observable, so controllers read and write it without a view. */
+export class TextEditingController {
+  private readonly value: Rx<string>;
+
+  constructor(text = '') {
+    this.value = rx(text);
+  }
+
+  get text(): string {
+    return this.value.value;
+  }
+
+  set text(next: string) {
+    this.value.value = next;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+const characters = (text: string): string[] => Array.from(segmenter.segment(text), (s) => s.segment);
+
+/**
+ * The text after an edit, at most `maxLength` characters (user-perceived characters, so an emoji
+ * counts once): typing into a full field changes nothing; a longer paste is cut to fit.
+ */
+export function limitTextLength(previous: string, next: string, maxLength: number): string {
+  const chars = characters(next);
+  if (chars.length <= maxLength) return next;
+  if (characters(previous).length === maxLength) return previous;
+  return chars.slice(0, maxLength).join('');
+}
+
+export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url';
+
+const inputMode: Record<TextInputType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  emailAddress: 'email',
+  url: 'url',
+};
+
+export interface TextFiledCenterNoBorderProps {
+  controller: TextEditingController;
+  hintText: string;
+  textColor: Color;
+  fontSize: Len;
+  hintColor: Color;
+  hintFontSize: Len;
+  keyboardType?: TextInputType;
+  maxLength?: number;
+}
+
+export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder(
+  p: TextFiledCenterNoBorderProps,
+) {
+  const maxLength = p.maxLength ?? 30;
+  // an input method's composition is left alone; the limit applies once it is committed
+  const composing = useRef(false);
+  const edit = (next: string) => {
+    p.controller.text = composing.current ? next : limitTextLength(p.controller.text, next, maxLength);
+  };
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      {p.controller.text === '' && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            pointerEvents: 'none',
+            color: cssColor(p.hintColor),
+            fontSize: css(p.hintFontSize),
+          }}
+        >
+          {p.hintText}
+        </span>
+      )}
+      <input
+        type="text"
+        value={p.controller.text}
+        aria-label={p.hintText}
+        inputMode={inputMode[p.keyboardType ?? 'text']}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(e) => edit(e.target.value)}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          edit(e.currentTarget.value);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          textAlign: 'center',
+          color: cssColor(p.textColor),
+          fontSize: css(p.fontSize),
+        }}
+      />
+    </div>
+  );
+});
