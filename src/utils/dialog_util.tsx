@@ -19,7 +19,7 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
     then?.();
   };
   return (
-    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
       <UIColumn
         width={Infinity}
         margin={EdgeInsets.symmetric({ horizontal: w(38) })}
