@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../get';
+import { BaseController } from './base_controller';
+import { GlobalConfig, currentChannel } from '../config/global_config';
+import { ProductFlavorType } from '../config/product_config';
+import { settings } from '../config/settings';
+
+class PageLogic extends BaseController {}
+
+describe('BaseController links', () => {
+  beforeEach(() => {
+    navigator.setRoutes(['/main', '/webView', '/dialog'].map((name) => ({ name, page: () => null })));
+    navigator.offAllNamed('/main');
+    GlobalConfig.initProductConfig(ProductFlavorType.help);
+    currentChannel.value = '005';
+  });
+  afterEach(() => GlobalConfig.resetForTest());
+
+  it('opens the privacy policy for the current channel', () => {
+    new PageLogic().onGotoPrivacy();
+    expect(navigator.currentRoute).toBe('/webView');
+    expect(navigator.current!.args).toEqual({
+      webUrl: `${settings.h5BaseUrl}/policy?appId=281&aliasCode=005`,
+      title: '隐私政策',
+    });
+  });
+
+  it.each([
+    [undefined, '用户协议'],
+    ['服务协议', '服务协议'],
+  ])('opens the agreement titled %j → %j', (title, shown) => {
+    new PageLogic().onGotoAgreement(title === undefined ? {} : { title });
+    expect(navigator.current!.args).toEqual({ webUrl: `${settings.h5BaseUrl}/service?appId=281&aliasCode=005`, title: shown });
+  });
+
+  it('fails loudly before the product configuration is loaded', () => {
+    GlobalConfig.resetForTest();
+    expect(() => new PageLogic().onGotoPrivacy()).toThrow();
+  });
+
+  it('asks before opening the system settings', () => {
+    new PageLogic().onShowOpenSettingDialog({ permission: 'storage', displayName: '存储权限', purpose: '用来保存图片到手机' });
+    expect(navigator.current!.kind).toBe('dialog');
+    expect(navigator.current!.backAllowed).toBe(false);
+  });
+});
