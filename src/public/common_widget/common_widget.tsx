@@ -5,6 +5,7 @@ import { UIText } from '../../brick/widget/text_widget';
 import { sp, type Len } from '../../style/screen';
 import type { Color } from '../../style/style';
 import { HBThemeManager } from '../my_theme_manager';
+import { getPlayerWidget, getVisibilityFeedView, getVisibilityPlayerWidget } from './feed_widget';
 
 /** Half a length: a pill's corner radius. */
 export const halfLen = (v: Len): Len => (typeof v === 'number' ? v / 2 : `calc(${v} / 2)`);
@@ -94,4 +95,8 @@ export const HBWidget = {
       />
     );
   },
+
+  getVisibilityFeedView,
+  getVisibilityPlayerWidget,
+  getPlayerWidget,
 };

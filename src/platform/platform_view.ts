@@ -1,0 +1,120 @@
+// Native views inside the app's layout, over the channel "zorv_platform_views". In a browser the
+// host fills the element itself; on a phone the native view is drawn over the element's rectangle,
+// so its bounds are reported on layout, scroll and resize, and it is hidden while a route
+// transition runs or another route covers its own.
+import { reaction } from 'mobx';
+import { navigator } from '../get';
+import { MethodChannel } from './channels';
+import { onAppLifecycle } from './system';
+
+export const PLATFORM_VIEW_CHANNEL = 'zorv_platform_views';
+const channel = new MethodChannel(PLATFORM_VIEW_CHANNEL);
+
+/** CSS pixels relative to the viewport; `density` converts them to device pixels. */
+export interface PlatformViewBounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  density: number;
+  visible: boolean;
+}
+
+export interface PlatformViewSpec {
+  viewType: string;
+  creationParams: Record<string, unknown>;
+  /** the route the view belongs to: while another is on top, the view hides */
+  routeKey?: string;
+}
+
+let nextId = 0;
+
+/**
+ * Creates the native view for `element`; `onCreated` runs once the native side has made it, unless
+ * the view was detached first. Returns the detach function, which disposes the native view.
+ */
+export function attachPlatformView(
+  element: HTMLElement,
+  spec: PlatformViewSpec,
+  onCreated: () => void,
+): () => void {
+  const id = ++nextId;
+  element.dataset.platformViewId = String(id);
+  let attached = true;
+  let stopTracking = () => {};
+  channel
+    .invokeMethod('create', {
+      id,
+      viewType: spec.viewType,
+      creationParams: spec.creationParams,
+      bounds: boundsOf(element, spec.routeKey),
+    })
+    .then(() => {
+      if (!attached) return;
+      stopTracking = trackBounds(id, element, spec.routeKey);
+      onCreated();
+    })
+    .catch((e: unknown) => console.warn(`Platform view ${spec.viewType} was not created`, e));
+  return () => {
+    attached = false;
+    stopTracking();
+    channel.invokeMethod('dispose', { id }).catch(() => {});
+  };
+}
+
+function uncovered(routeKey: string | undefined): boolean {
+  return !navigator.transitioning && (routeKey === undefined || navigator.current?.key === routeKey);
+}
+
+function boundsOf(element: HTMLElement, routeKey: string | undefined): PlatformViewBounds {
+  const rect = element.getBoundingClientRect();
+  const shown =
+    typeof element.checkVisibility === 'function'
+      ? element.checkVisibility({ visibilityProperty: true })
+      : true;
+  return {
+    left: rect.left,
+    top: rect.top,
+    width: rect.width,
+    height: rect.height,
+    density: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
+    visible: shown && rect.width > 0 && rect.height > 0 && uncovered(routeKey),
+  };
+}
+
+function trackBounds(id: number, element: HTMLElement, routeKey: string | undefined): () => void {
+  let frame = 0;
+  let last = '';
+  const report = () => {
+    frame = 0;
+    const bounds = boundsOf(element, routeKey);
+    const key = JSON.stringify(bounds);
+    if (key === last) return;
+    last = key;
+    channel.invokeMethod('setBounds', { id, bounds }).catch(() => {});
+  };
+  const schedule = () => {
+    frame ||= requestAnimationFrame(report);
+  };
+  // a sibling above growing moves the view without resizing it, but it resizes an ancestor
+  const resize = new ResizeObserver(schedule);
+  for (let node: HTMLElement | null = element; node && node !== document.body; node = node.parentElement) {
+    resize.observe(node);
+  }
+  window.addEventListener('scroll', schedule, { capture: true, passive: true });
+  window.addEventListener('resize', schedule);
+  // hiding must not wait for a frame: the native view would show over the sliding page
+  const stopRoutes = reaction(() => uncovered(routeKey), report);
+  const stopLifecycle = onAppLifecycle((state) => {
+    if (state === 'resumed') schedule();
+  });
+  report();
+  return () => {
+    cancelAnimationFrame(frame);
+    resize.disconnect();
+    window.removeEventListener('scroll', schedule, { capture: true });
+    window.removeEventListener('resize', schedule);
+    stopRoutes();
+    stopLifecycle();
+  };
+}
