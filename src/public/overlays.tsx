@@ -7,7 +7,7 @@ import { toastStore } from '../utils/toast_utils';
 import { LoadingOverlay } from './loading_overlay';
 
 const layer = {
-  position: 'fixed',
+  position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
