@@ -2,9 +2,11 @@
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
+import { installAds } from './ads';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
+registerHostModule(installAds);
 
 export function host(): NativeHost {
   return browserHost();

@@ -1,0 +1,170 @@
+// The native ad side for browsers. "web": a real browser deployment, where there is no ad SDK, so
+// only splash ads exist and they finish at once. "simulator": a stand-in for the phone's ad SDK
+// with full-screen ads, feed cards and every answer settable.
+import type { AdAction, AdType } from '../../libs/zorv_gromore_ads/event/ad_event';
+import { HostError, type NativeHost } from '../host';
+import { AdSettings } from './ad_settings';
+import { showAdOverlay, type FullScreenKind } from './ad_overlay';
+import { BackgroundTracker } from './background';
+import { renderFeedCard } from './feed_card';
+import type { PlatformViews } from './platform_views';
+
+const EVENT_CHANNEL = 'zorv_gromore_ads_event';
+/** How long a simulated ad takes to load. */
+const LOAD_MS = 150;
+const FEED_LOAD_MS = 300;
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function args(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function adUUIDOf(value: unknown, method: string): string {
+  const id = args(value).adUUID;
+  if (typeof id !== 'string') throw new HostError('badArguments', `${method} needs the text "adUUID"`);
+  return id;
+}
+
+export class AdSide {
+  private readonly settings: AdSettings;
+  private readonly background = new BackgroundTracker();
+  /** the consent flag of the configuration the SDK was initialised with */
+  private agreedAtInit = false;
+
+  constructor(
+    private readonly host: NativeHost,
+    private readonly views: PlatformViews,
+  ) {
+    this.settings = new AdSettings(host);
+  }
+
+  private get simulated(): boolean {
+    return this.host.mode === 'simulator';
+  }
+
+  call(method: string, argument: unknown): unknown {
+    const s = this.settings;
+    switch (method) {
+      case 'initAd':
+        this.agreedAtInit = args(argument).isAgreement === true;
+        return true;
+      case 'initAdForApplication':
+        return null;
+      case 'initAdForSplash':
+        return s.splashDecision ?? (this.agreedAtInit ? 'startover' : 'showYinSi');
+      case 'acceptedAgreementForSplash':
+        return '';
+      case 'showSplashAd':
+        return this.showSplash(adUUIDOf(argument, method));
+      case 'showInterstitialAd':
+        return this.showFullScreen('interstitial', adUUIDOf(argument, method));
+      case 'showRewardVideoAd':
+        return this.showFullScreen('reward', adUUIDOf(argument, method));
+      case 'isOnlySplashAd':
+        return s.onlySplashAd;
+      case 'isBackground':
+        return this.background.isBackground;
+      case 'getOAID':
+        return s.oaid;
+      case 'getModel':
+        return s.model;
+      case 'getRealChannel':
+        return s.realChannel;
+      case 'getVariableChannel':
+        return s.variableChannel;
+      case 'getBusinessId':
+        return s.businessId;
+      case 'isAscribeUser':
+        return s.ascribe;
+      case 'isBlack':
+        return s.black;
+      case 'createChannelAndRegisterPlatformView':
+        return this.registerFeedView(args(argument).channelName);
+      default:
+        throw new HostError('notImplemented', `zorv_gromore_ads.${method}`);
+    }
+  }
+
+  private emitAd(
+    adType: AdType,
+    action: AdAction,
+    adUUID: string,
+    argument: Record<string, unknown> = {},
+  ): void {
+    this.host.emit(EVENT_CHANNEL, { adType, action, adUUID, argument });
+  }
+
+  private showSplash(adUUID: string): boolean {
+    if (!this.simulated) {
+      setTimeout(() => {
+        this.emitAd('coldSplashType', 'onShow', adUUID);
+        this.emitAd('coldSplashType', 'onFinished', adUUID);
+      });
+      return true;
+    }
+    void this.runFullScreen('splash', adUUID);
+    return true;
+  }
+
+  /** Accepted: the events follow. Without an SDK nothing shows, but the closing event still comes. */
+  private showFullScreen(kind: 'interstitial' | 'reward', adUUID: string): boolean {
+    if (!this.simulated) {
+      setTimeout(() => this.emitAd(kind === 'reward' ? 'rewardType' : 'interstitialType', 'onClose', adUUID));
+      return false;
+    }
+    void this.runFullScreen(kind, adUUID);
+    return true;
+  }
+
+  /** The order a real SDK reports: loaded, shown, then the closing event(s). */
+  private async runFullScreen(kind: FullScreenKind, adUUID: string): Promise<void> {
+    const adType: AdType =
+      kind === 'splash' ? 'coldSplashType' : kind === 'reward' ? 'rewardType' : 'interstitialType';
+    const outcome = this.settings.rewardOutcome;
+    await later(LOAD_MS);
+    this.emitAd(adType, 'onLoaded', adUUID);
+    const closed = showAdOverlay(kind, adUUID, this.settings.adDurationMs);
+    this.emitAd(adType, 'onShow', adUUID);
+    const { completed } = await closed;
+    if (kind === 'splash') {
+      this.emitAd(adType, 'onFinished', adUUID);
+    } else if (kind === 'reward' && outcome === 'invalid') {
+      this.emitAd(adType, 'onInValid', adUUID);
+    } else {
+      if (kind === 'reward' && completed) this.emitAd(adType, 'onReward', adUUID);
+      this.emitAd(adType, 'onClose', adUUID);
+    }
+  }
+
+  /** The view type and the callback channel share the name; a browser deployment has no feed ads. */
+  private registerFeedView(channelName: unknown): null {
+    if (typeof channelName !== 'string' || channelName === '') {
+      throw new HostError(
+        'badArguments',
+        'createChannelAndRegisterPlatformView needs the text "channelName"',
+      );
+    }
+    if (!this.simulated) return null;
+    this.views.registerViewType(channelName, (element, creationParams) => {
+      const adUUID = typeof creationParams.adUUID === 'string' ? creationParams.adUUID : '';
+      const callback = (name: string, callArgs: unknown = null) =>
+        this.host.emit(channelName, { method: name, arguments: callArgs });
+      let card: HTMLElement | undefined;
+      const timer = setTimeout(() => {
+        card = renderFeedCard(element, adUUID, {
+          onClick: () => callback('onAdClick'),
+          onDismiss: () => callback('onCancel'),
+        });
+        this.emitAd('feedType', 'onLoaded', adUUID);
+        callback('onRenderSuccess', { height: card.getBoundingClientRect().height });
+        callback('onAdShow');
+      }, FEED_LOAD_MS);
+      return () => {
+        clearTimeout(timer);
+        card?.remove();
+      };
+    });
+    return null;
+  }
+}

@@ -1,0 +1,111 @@
+// The simulator's dev panel: a small floating button that opens the ad side's settings.
+import type { NativeHost, SettingValue } from '../host';
+import { SIMULATOR_DEFAULTS } from './ad_settings';
+import { el, FONT, TOP_LAYER } from './dom';
+
+type Field =
+  | { name: string; label: string; kind: 'check' }
+  | { name: string; label: string; kind: 'text' | 'number' }
+  | { name: string; label: string; kind: 'select'; options: [string, string][] };
+
+const FIELDS: Field[] = [
+  {
+    name: 'splashDecision',
+    label: '开屏决定',
+    kind: 'select',
+    options: [
+      ['auto', '按同意状态'],
+      ['showYinSi', 'showYinSi（先弹隐私）'],
+      ['startover', 'startover（直接开屏）'],
+      ['none', '其他（停在启动页）'],
+    ],
+  },
+  { name: 'onlySplashAd', label: '仅开屏广告', kind: 'check' },
+  { name: 'black', label: '黑名单', kind: 'check' },
+  { name: 'ascribe', label: '买量用户', kind: 'check' },
+  {
+    name: 'rewardOutcome',
+    label: '激励视频结果',
+    kind: 'select',
+    options: [
+      ['close', '正常关闭'],
+      ['invalid', 'onInValid'],
+    ],
+  },
+  { name: 'adDurationMs', label: '广告时长 ms（0 = 手动关）', kind: 'number' },
+  { name: 'variableChannel', label: '可变渠道', kind: 'text' },
+  { name: 'realChannel', label: '真实渠道', kind: 'text' },
+  { name: 'businessId', label: '业务 ID', kind: 'text' },
+  { name: 'oaid', label: 'OAID', kind: 'text' },
+  { name: 'model', label: '机型', kind: 'text' },
+];
+
+function current(host: NativeHost, name: string): string {
+  const value = host.settings[name] ?? (SIMULATOR_DEFAULTS as Record<string, SettingValue | undefined>)[name];
+  return value === undefined ? 'auto' : String(value);
+}
+
+function input(host: NativeHost, field: Field): HTMLElement {
+  const style =
+    'font-size: 12px; padding: 3px 4px; border: 1px solid #ccc; border-radius: 4px; min-width: 0;';
+  const commit = (value: SettingValue) => host.configure({ [field.name]: value });
+  if (field.kind === 'check') {
+    const box = el('input', '', { type: 'checkbox', name: field.name });
+    box.checked = current(host, field.name) === 'true';
+    box.addEventListener('change', () => commit(box.checked));
+    return box;
+  }
+  if (field.kind === 'select') {
+    const select = el('select', style, { name: field.name });
+    for (const [value, label] of field.options) select.append(el('option', '', { value }, [label]));
+    select.value = current(host, field.name);
+    select.addEventListener('change', () => commit(select.value));
+    return select;
+  }
+  const text = el('input', `${style} width: 130px;`, { type: field.kind, name: field.name });
+  text.value = current(host, field.name);
+  text.addEventListener('change', () => commit(field.kind === 'number' ? Number(text.value) : text.value));
+  return text;
+}
+
+export function installDevPanel(host: NativeHost): void {
+  const panel = el(
+    'div',
+    `position: fixed; right: 22px; top: 12%; z-index: ${TOP_LAYER + 1}; display: none; width: 250px; max-height: 76%;` +
+      `overflow: auto; padding: 10px; border-radius: 10px; background: #fff; box-shadow: 0 2px 12px rgba(0,0,0,0.25);` +
+      `font-size: 12px; color: #333; ${FONT}`,
+    { 'data-sim-dev-panel': '' },
+  );
+  const render = () => {
+    panel.replaceChildren(
+      el('div', 'font-weight: 600; margin-bottom: 6px;', {}, ['模拟广告端设置']),
+      ...FIELDS.map((field) =>
+        el(
+          'label',
+          'display: flex; align-items: center; justify-content: space-between; gap: 6px; margin: 5px 0;',
+          {},
+          [field.label, input(host, field)],
+        ),
+      ),
+    );
+  };
+  // 18 wide at the very edge: outside the 20-unit side margins of the app's content
+  const button = el(
+    'button',
+    `position: fixed; right: 0; top: 45%; z-index: ${TOP_LAYER + 1}; width: 18px; height: 44px; padding: 0; border: 0;` +
+      `border-radius: 8px 0 0 8px; background: rgba(48,115,255,0.55); color: #fff; font-size: 10px; cursor: pointer; ${FONT}`,
+    { type: 'button', 'data-sim-dev-button': '', 'aria-label': '模拟广告端设置' },
+    ['AD'],
+  );
+  button.addEventListener('click', () => {
+    const open = panel.style.display === 'none';
+    if (open) render();
+    panel.style.display = open ? 'block' : 'none';
+  });
+  host.onSettingsChange(() => {
+    if (panel.style.display !== 'none') render();
+  });
+  const mount = () => document.body.append(button, panel);
+  if (document.body) mount();
+  else document.addEventListener('DOMContentLoaded', mount, { once: true });
+}

@@ -1,0 +1,17 @@
+// The native ad side for browsers: the ad channel, the platform views, and the simulator's dev panel.
+import type { NativeHost } from '../host';
+import { AdSide } from './ad_side';
+import { installDevPanel } from './dev_panel';
+import { PlatformViews } from './platform_views';
+
+export function installAds(host: NativeHost): void {
+  const views = new PlatformViews();
+  const side = new AdSide(host, views);
+  host.handle('zorv_gromore_ads', (method, args) => side.call(method, args));
+  views.install(host);
+  if (host.mode === 'simulator' && typeof document !== 'undefined') {
+    installDevPanel(host);
+    // the app's ad entry points for browser tests
+    void import('../../src/public/ad_test_hook');
+  }
+}

@@ -1,0 +1,24 @@
+// Simulator builds only: the ad entry points for browser tests, as window.zorvApp.ads.
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { exposeForTests } from '../dev_hook';
+import { Get } from '../get';
+import { AdUtil } from '../utils/ad_utils';
+import { AdShowFeed } from './ad_show_feed';
+import { getVisibilityFeedView } from './common_widget/feed_widget';
+import { w } from '../style/screen';
+
+exposeForTests('ads', {
+  GroMoreUtils,
+  AdShowFeed,
+  AdUtil,
+  /** A feed slot in a dialog route, placed as pages place theirs; resolves when the dialog closes. */
+  showFeedSlot: () =>
+    Get.dialog(
+      () => (
+        <div data-feed-slot-test="" style={{ background: '#fff', width: w(335) }}>
+          {getVisibilityFeedView({ margin: { left: w(10), top: w(10), right: w(10), bottom: w(10) } })}
+        </div>
+      ),
+      { name: '/adFeedTest' },
+    ),
+});
