@@ -2,10 +2,12 @@
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
+import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
+registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
 
 export function host(): NativeHost {

@@ -1,11 +1,22 @@
 // The named routes of the app. Each page file registers its own controller.
 import type { RouteDef } from '../get';
-import { LaunchPage } from '../pages/splash/launch_page';
+import { KMGuidePage } from '../pages/guide/guide_view';
+import { KMMainBinding } from '../pages/main/main_binding';
+import { TQMainPage } from '../pages/main/main_view';
+import { TQSplashPage } from '../pages/splash/splash_view';
 
 export class AppPages {
   private static _pages: RouteDef[] | undefined;
 
   static get pages(): RouteDef[] {
-    return (AppPages._pages ??= [{ name: '/splash', page: () => <LaunchPage /> }]);
+    return (AppPages._pages ??= [
+      { name: '/splash', page: () => <TQSplashPage /> },
+      {
+        name: '/main',
+        page: () => <TQMainPage />,
+        binding: (owner) => new KMMainBinding().dependencies(owner),
+      },
+      { name: '/GuidePage', page: () => <KMGuidePage /> },
+    ]);
   }
 }

@@ -1,0 +1,39 @@
+// The first-run guide: three picture pages, then the main shell.
+import { Get, GetxController } from '../../get';
+import { UserUtil } from '../../utils/user_util';
+import { PageController } from '../main/page_controller';
+
+export enum GuideType {
+  first,
+  second,
+  third,
+}
+
+export interface GuideModel {
+  /** picture name in the image folder */
+  image: string;
+  type: GuideType;
+}
+
+/** How long one "下一步" takes to turn the page. */
+export const GUIDE_PAGE_MS = 300;
+
+export class KMGuideLogic extends GetxController {
+  readonly guideList: readonly GuideModel[] = [
+    { image: 'img_bg_guide_0.png', type: GuideType.first },
+    { image: 'img_bg_guide_1.png', type: GuideType.second },
+    { image: 'img_bg_guide_2.png', type: GuideType.third },
+  ];
+  readonly pageController = new PageController(0);
+
+  /** The button on page `index` (0-based). */
+  doClickNext(index: number): void {
+    this.pageController.animateToPage(index + 1, GUIDE_PAGE_MS);
+    if (index === this.guideList.length - 1) void this.onCompleteGuide();
+  }
+
+  async onCompleteGuide(): Promise<void> {
+    await UserUtil.setIsShowGuide(true);
+    Get.offAllNamed('/main');
+  }
+}

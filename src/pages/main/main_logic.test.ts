@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PrivacyDialogOptions } from '../../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import type { CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
+import { Get, navigator } from '../../get';
+import { UserUtil } from '../../utils/user_util';
+import { installFakeNativeSide, settle, type FakeNativeSettings } from '../splash/fake_native_side';
+import { BottomTabType } from './bottom_tab_model';
+import { TQMainLogic } from './main_logic';
+
+async function openMain(
+  settings: Partial<FakeNativeSettings> = {},
+  store: Record<string, boolean> = { privacy_accept: true },
+) {
+  const native = installFakeNativeSide({ settings, store });
+  await native.ready;
+  const privacy: PrivacyDialogOptions[] = [];
+  const guides: CommonGuideDialogOptions[] = [];
+  navigator.offAllNamed('/main');
+  const logic = Get.put(
+    new TQMainLogic({
+      privacy: (o) => privacy.push(o),
+      temporaryGuide: (o) => {
+        guides.push(o);
+        void Get.dialog(() => null, { name: '/temporaryGuideDialog' });
+        return navigator.current!.key;
+      },
+    }),
+    { owner: navigator.current!.key, permanent: true },
+  );
+  await settle();
+  await settle();
+  return { native, logic, privacy, guides };
+}
+
+const routes = () => navigator.state.stack.map((e) => e.name);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('TQMainLogic start-up chain', () => {
+  it('interstitial, offer taken: a reward video, one free lookup, then an interstitial and the consent check', async () => {
+    const { native, logic, guides } = await openMain({ variableChannel: '004' });
+    expect(logic.coverGuideHidden.value).toBe(true);
+    expect(native.requested('showInterstitialAd')).toHaveLength(1);
+    expect(guides).toHaveLength(0);
+
+    await native.closeLatest('showInterstitialAd');
+    expect(guides).toHaveLength(1);
+    expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
+
+    guides[0].onConfirm();
+    await settle();
+    expect(native.requested('showRewardVideoAd')).toHaveLength(1);
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+
+    await native.closeLatest('showRewardVideoAd');
+    expect(UserUtil.getIsShowTemporaryGuide()).toBe(true);
+    expect(UserUtil.getIsGetOnceFree()).toBe(true);
+    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+    expect(routes()).toEqual(['/main', '/codeInquiry']);
+
+    Get.back();
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(2);
+    await native.closeLatest('showInterstitialAd');
+    // the search counted as using the centre button: the cover guide stays hidden
+    expect(logic.coverGuideHidden.value).toBe(true);
+  });
+
+  it('an invalid reward video leaves the offer open and grants nothing', async () => {
+    const { native, guides } = await openMain();
+    await native.closeLatest('showInterstitialAd');
+    guides[0].onConfirm();
+    await settle();
+    native.emitAd('rewardType', 'onInValid', native.requested('showRewardVideoAd')[0]);
+    await settle();
+    expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+  });
+
+  it('offer closed: an interstitial, then the consent check, then the cover guide shows', async () => {
+    const { native, logic, guides, privacy } = await openMain();
+    await native.closeLatest('showInterstitialAd');
+    Get.back();
+    guides[0].onClose();
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(2);
+    expect(logic.coverGuideHidden.value).toBe(true);
+    await native.closeLatest('showInterstitialAd');
+    expect(privacy).toHaveLength(0);
+    expect(logic.coverGuideHidden.value).toBe(false);
+
+    logic.setupHideCoverGuide();
+    expect(logic.coverGuideHidden.value).toBe(true);
+    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+  });
+
+  it('skips the offer once it was taken before', async () => {
+    const { native, logic, guides } = await openMain(
+      {},
+      { privacy_accept: true, isShowTemporaryGuide: true },
+    );
+    await native.closeLatest('showInterstitialAd');
+    expect(guides).toHaveLength(0);
+    expect(logic.coverGuideHidden.value).toBe(false);
+  });
+
+  it('in splash-only mode the chain runs on without any ad', async () => {
+    const { native, guides } = await openMain({ onlySplashAd: true });
+    expect(native.requested('showInterstitialAd')).toHaveLength(0);
+    expect(guides).toHaveLength(1);
+    guides[0].onConfirm();
+    await settle();
+    expect(routes()).toEqual(['/main', '/violationInquiry']);
+  });
+});
+
+describe('TQMainLogic consent check', () => {
+  it('opens the consent dialog once per process; agreeing stores it and shows the cover guide', async () => {
+    const { logic, privacy } = await openMain({ businessId: 'B-9' }, {});
+    await logic.checkPrivacy();
+    expect(privacy).toHaveLength(1);
+    expect(privacy[0]).toMatchObject({ businessId: 'B-9', showAgreeCheckbox: false, permissions: [] });
+    // feed ads are on, so the dialog carries a feed slot
+    expect(privacy[0].feedWidget).toBeDefined();
+    expect(logic.privacyDialogShown).toBe(true);
+
+    await logic.checkPrivacy();
+    expect(privacy).toHaveLength(1);
+
+    privacy[0].onAgree();
+    await settle();
+    expect(UserUtil.getPrivacyAccept()).toBe(true);
+    expect(logic.coverGuideHidden.value).toBe(false);
+  });
+});
+
+describe('TQMainLogic tabs', () => {
+  it("shows an interstitial on a tab's first opening only, then checks consent", async () => {
+    const { native, logic } = await openMain();
+    const before = native.requested('showInterstitialAd').length;
+    logic.switchTab(BottomTabType.mine);
+    await settle();
+    expect(logic.currentIndex).toBe(2);
+    expect(logic.pageController.page.value).toBe(2);
+    expect(native.requested('showInterstitialAd')).toHaveLength(before + 1);
+
+    logic.switchTab(BottomTabType.home);
+    logic.switchTab(BottomTabType.mine);
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(before + 1);
+
+    logic.switchTab(BottomTabType.centerButton);
+    expect(logic.currentIndex).toBe(2);
+  });
+
+  it('after the background the current tab shows one now and the others on their next opening', async () => {
+    const { native, logic } = await openMain({ background: true });
+    logic.switchTab(BottomTabType.mine);
+    await settle();
+    const before = native.requested('showInterstitialAd').length;
+    await logic.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(before + 1);
+    expect(logic.tabList.map((t) => t.visited)).toEqual([false, false, true]);
+
+    logic.switchTab(BottomTabType.home);
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(before + 2);
+  });
+
+  it.each<[string, Partial<FakeNativeSettings>, boolean]>([
+    ['paused', { background: true }, false],
+    ['resumed', { background: false }, false],
+  ])('does nothing on %s when the native side says background %s', async (state, settings) => {
+    const { native, logic } = await openMain(settings);
+    const before = native.requested('showInterstitialAd').length;
+    await logic.didChangeAppLifecycleState(state as 'paused' | 'resumed');
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(before);
+  });
+
+  it('does not re-arm while another page is above the shell', async () => {
+    const { native, logic } = await openMain({ background: true });
+    void Get.toNamed('/violationInquiry');
+    const before = native.requested('showInterstitialAd').length;
+    await logic.didChangeAppLifecycleState('resumed');
+    await settle();
+    expect(native.requested('showInterstitialAd')).toHaveLength(before);
+  });
+
+  it.each([
+    ['004', '/codeInquiry'],
+    ['005', '/codeInquiry'],
+    ['003', '/violationInquiry'],
+    ['', '/violationInquiry'],
+  ])(
+    'the centre button with channel %j opens %s; only its first tap shows an interstitial',
+    async (channel, route) => {
+      const { native, logic } = await openMain({ variableChannel: channel });
+      const before = native.requested('showInterstitialAd').length;
+      logic.switchCenterTab();
+      await settle();
+      expect(routes()).toEqual(['/main', route]);
+      expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+      Get.back();
+      logic.switchCenterTab();
+      await settle();
+      expect(native.requested('showInterstitialAd')).toHaveLength(before + 1);
+    },
+  );
+});

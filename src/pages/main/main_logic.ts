@@ -1,0 +1,242 @@
+// The main shell: tabs, the raised search button, the start-up chain (interstitial, temporary-free
+// offer or cover guide, consent check), interstitials per tab, and re-arming them after the background.
+import { createElement } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
+import { PrivacyDialog15 } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { GlobalConfig, currentChannel } from '../../config/global_config';
+import { Get, navigator, rx } from '../../get';
+import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../platform/system';
+import { AdShowFeed } from '../../public/ad_show_feed';
+import {
+  CommonGuideDialog,
+  type CommonGuideDialogOptions,
+} from '../../public/common_widget/common_guide_dialog';
+import { kAppColor } from '../../style/style';
+import { debugLog } from '../../utils/log_util';
+import { UserUtil } from '../../utils/user_util';
+import { FeedAdsPage } from '../../widgets/feed_ads_page';
+import type { ShowPrivacyDialog } from '../splash/splash_logic';
+import { BottomTabModel, BottomTabType } from './bottom_tab_model';
+import { PageController } from './page_controller';
+
+/** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
+export type ShowGuideDialog = (options: CommonGuideDialogOptions) => string;
+
+export interface MainDialogs {
+  privacy: ShowPrivacyDialog;
+  temporaryGuide: ShowGuideDialog;
+}
+
+const defaultDialogs: MainDialogs = { privacy: PrivacyDialog15.show, temporaryGuide: CommonGuideDialog.show };
+
+/** The code lookup for these channels, the plate entry for every other one (also ""). */
+const CODE_LOOKUP_CHANNELS = ['004', '005'];
+
+export const MAIN_ROUTE = '/main';
+
+const logFailure = (what: string) => (e: unknown) => debugLog(`main: ${what} failed`, e);
+
+export class TQMainLogic extends AdBaseController {
+  readonly coverGuideHidden = rx(false);
+  readonly tabList: readonly BottomTabModel[] = [
+    new BottomTabModel('驾驶知识', BottomTabType.home, true),
+    new BottomTabModel('', BottomTabType.centerButton, false),
+    new BottomTabModel('我的', BottomTabType.mine, false),
+  ];
+  readonly pageController = new PageController(0);
+  currentIndex = 0;
+  /** the consent dialog was opened by the shell in this process */
+  privacyDialogShown = false;
+  /** the route of the open temporary-free offer, closed once its video was watched */
+  private temporaryGuideKey: string | undefined;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(private readonly dialogs: MainDialogs = defaultDialogs) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.coverGuideHidden.value = true;
+    this.stopLifecycle = onAppLifecycle((state) => {
+      this.didChangeAppLifecycleState(state).catch(logFailure('resume'));
+    });
+    this.onLoadCurrentChannel().catch(logFailure('channel refresh'));
+  }
+
+  override onReady(): void {
+    void (async () => {
+      await AdShowFeed.initShowFeed();
+      this.initTaskChain().catch(logFailure('start-up chain'));
+      await this.onLoadCurrentChannel();
+    })().catch(logFailure('start-up'));
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+    super.onClose();
+  }
+
+  async onLoadCurrentChannel(): Promise<void> {
+    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
+  }
+
+  // ---- start-up chain --------------------------------------------------------------------------
+
+  async initTaskChain(): Promise<void> {
+    await this.showInterstitialAction({
+      adUUID: uuidv4(),
+      onLoaded: () => {},
+      onShow: () => {},
+      onClose: () => this.offerTemporaryFree(),
+    });
+  }
+
+  private offerTemporaryFree(): void {
+    if (UserUtil.getIsShowTemporaryGuide()) {
+      this.refreshHideGuide();
+      return;
+    }
+    this.temporaryGuideKey = this.dialogs.temporaryGuide({
+      onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
+      onClose: () =>
+        void AdShowFeed.onlyShowInterstitial({
+          callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
+        }),
+    });
+  }
+
+  /** The offer was taken: one video, then one free lookup. An invalid video leaves the dialog open. */
+  async onGetTemporaryFreeCount(): Promise<void> {
+    await this.showRewardAction({
+      adUUID: uuidv4(),
+      onShow: () => {},
+      onInValid: () => {},
+      onClose: () => {
+        void (async () => {
+          await UserUtil.setIsShowTemporaryGuide();
+          await UserUtil.setIsGetOnceFree(true);
+          if (this.temporaryGuideKey) navigator.remove(this.temporaryGuideKey);
+          this.temporaryGuideKey = undefined;
+          await this.toSearchCodeWithIgnoreAdv();
+        })().catch(logFailure('free lookup'));
+      },
+    });
+  }
+
+  async toSearchCodeWithIgnoreAdv(): Promise<void> {
+    this.setupHideCoverGuide();
+    await Get.toNamed(this.searchRoute());
+    await AdShowFeed.onlyShowInterstitial({
+      callback: () => {
+        this.checkPrivacy().catch(logFailure('consent check'));
+        void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+      },
+    });
+  }
+
+  // ---- consent ---------------------------------------------------------------------------------
+
+  async checkPrivacy(): Promise<void> {
+    const accepted = UserUtil.getPrivacyAccept();
+    const businessId = await GroMoreUtils.instance.getBusinessId();
+    if (accepted || this.privacyDialogShown) {
+      this.refreshHideGuide();
+      return;
+    }
+    this.privacyDialogShown = true;
+    void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+    const agreeColor = kAppColor('#FF094DFF');
+    this.dialogs.privacy({
+      appName: GlobalConfig.packageInfo.appName,
+      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
+      businessId,
+      showAgreeCheckbox: false,
+      agreeStartColor: agreeColor,
+      agreeEndColor: agreeColor,
+      permissions: [],
+      feedWidget: AdShowFeed.showFeedView.value ? createElement(FeedAdsPage) : undefined,
+      onPrivacyTap: this.onGotoPrivacy,
+      onAgreementTap: () => this.onGotoAgreement(),
+      onDisagree: () => void exitApp(),
+      onAgree: () => {
+        void UserUtil.setPrivacyAccept(true).then(() => this.refreshHideGuide());
+      },
+    });
+  }
+
+  // ---- cover guide -----------------------------------------------------------------------------
+
+  setupHideCoverGuide(): void {
+    void UserUtil.setIsHideCoverGuide(true);
+    this.coverGuideHidden.value = true;
+    this.update(['page', 'bottomBar']);
+  }
+
+  refreshHideGuide(): void {
+    this.coverGuideHidden.value = UserUtil.getIsHideCoverGuide();
+    this.update(['page', 'bottomBar']);
+  }
+
+  // ---- tabs ------------------------------------------------------------------------------------
+
+  switchTab(type: BottomTabType): void {
+    this.setupHideCoverGuide();
+    const position = type === BottomTabType.home ? 0 : type === BottomTabType.mine ? 2 : -1;
+    if (position < 0) return;
+    this.currentIndex = position;
+    this.pageController.jumpToPage(position);
+    const tab = this.tabList[position];
+    if (tab.visited) {
+      this.checkPrivacy().catch(logFailure('consent check'));
+    } else {
+      void AdShowFeed.onlyShowInterstitial({
+        callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
+      });
+    }
+    tab.visited = true;
+    this.update(['page', 'bottomBar']);
+  }
+
+  /** The raised search button; the search opens without waiting for the ad. */
+  switchCenterTab(): void {
+    const center = this.tabList[BottomTabType.centerButton];
+    if (!center.visited) {
+      center.visited = true;
+      void AdShowFeed.onlyShowInterstitial();
+    }
+    this.gotoSearchPage();
+  }
+
+  gotoSearchPage(): void {
+    this.setupHideCoverGuide();
+    void Get.toNamed(this.searchRoute());
+  }
+
+  private searchRoute(): string {
+    return CODE_LOOKUP_CHANNELS.includes(currentChannel.value) ? '/codeInquiry' : '/violationInquiry';
+  }
+
+  // ---- back from the background ----------------------------------------------------------------
+
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed') return;
+    const background = await GroMoreUtils.instance.isBackground();
+    if (background && Get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
+  }
+
+  /** The current tab shows an interstitial now; every other one shows one on its next opening. */
+  resetBottomListInterstitial(): void {
+    this.tabList.forEach((tab, index) => {
+      if (index === this.currentIndex) {
+        tab.visited = true;
+        void AdShowFeed.onlyShowInterstitial();
+      } else {
+        tab.visited = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,100 @@
+// The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
+import { useEffect, useState } from 'react';
+import { GetBuilder, Obx, usePut } from '../../get';
+import { setStatusBarStyle } from '../../platform/system';
+import { sp, w } from '../../style/screen';
+import { withOpacity } from '../../style/style';
+import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
+import { BottomTabType } from './bottom_tab_model';
+import { TQMainLogic } from './main_logic';
+import { BottomBar, type BottomBarItem } from './widgets/bottombar';
+import { CoverGuide } from './widgets/cover_guide';
+import { DoubleTapBackExitApp } from './widgets/double_tap_back_exit_app';
+
+/** How long a refused back press waits for the second one. */
+export const DOUBLE_BACK_MS = 2500;
+
+const selectedStyle = { color: 0xff333333, fontSize: sp(10) };
+const unselectedStyle = { color: withOpacity(0xff999999, 0.5), fontSize: sp(10) };
+
+/** The tab pages; each is built on its first showing and kept alive, swiping is off. */
+function TabPager({ logic }: { logic: TQMainLogic }) {
+  const current = logic.pageController.page.value;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  useEffect(() => {
+    if (!built.has(current)) setBuilt(new Set([...built, current]));
+  }, [built, current]);
+  return (
+    <div className="main-pager" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+      {logic.tabList.map((tab, index) =>
+        built.has(index) || index === current ? (
+          <div
+            key={index}
+            className="main-tab-page"
+            data-tab={BottomTabType[tab.type]}
+            aria-hidden={index !== current}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              display: index === current ? 'block' : 'none',
+            }}
+          >
+            <KeepAliveWidget>{tab.page}</KeepAliveWidget>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+export function TQMainPage() {
+  const logic = usePut(() => new TQMainLogic(), { permanent: true });
+  useEffect(() => void setStatusBarStyle('dark'), []);
+
+  const items = (): BottomBarItem[] =>
+    logic.tabList.map((tab) => ({
+      pressedIcon: tab.pressedIcon,
+      normalIcon: tab.normalIcon,
+      title: tab.title,
+      selectedStyle,
+      unselectedStyle,
+      iconWidth: w(27),
+      iconHeight: w(27),
+      onTap: () => logic.switchTab(tab.type),
+    }));
+
+  return (
+    <DoubleTapBackExitApp
+      duration={DOUBLE_BACK_MS}
+      child={
+        <div className="main-page" style={{ position: 'absolute', inset: 0, background: '#f3f4f6' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <GetBuilder controller={logic} id="page">
+              {() => <Obx>{() => <TabPager logic={logic} />}</Obx>}
+            </GetBuilder>
+            <GetBuilder controller={logic} id="bottomBar">
+              {() => (
+                <Obx>
+                  {() => (
+                    <BottomBar
+                      dimmed={!logic.coverGuideHidden.value}
+                      currentIndex={Math.min(logic.currentIndex, logic.tabList.length - 1)}
+                      items={items()}
+                      onCenterTap={() => logic.switchCenterTab()}
+                    />
+                  )}
+                </Obx>
+              )}
+            </GetBuilder>
+          </div>
+          <Obx>
+            {() =>
+              logic.coverGuideHidden.value ? null : <CoverGuide onTap={() => logic.setupHideCoverGuide()} />
+            }
+          </Obx>
+        </div>
+      }
+    />
+  );
+}

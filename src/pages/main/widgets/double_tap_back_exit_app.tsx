@@ -1,0 +1,32 @@
+// The main shell asks for a second back press before the app leaves the screen.
+import { useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../get';
+import { MyToast } from '../../../utils/toast_utils';
+
+export const EXIT_HINT = '再次点击退出应用';
+
+/** Remembers the last refused back press; a second one within `durationMs` (inclusive) goes through. */
+export class DoubleBackRule {
+  private lastRefused: number | undefined;
+
+  constructor(
+    readonly durationMs: number,
+    private readonly now: () => number = () => Date.now(),
+    private readonly toast: (text: string) => void = (text) => MyToast.show(text),
+  ) {}
+
+  /** true: let the back action through. */
+  onBack(): boolean {
+    const time = this.now();
+    if (this.lastRefused !== undefined && time - this.lastRefused <= this.durationMs) return true;
+    this.lastRefused = time;
+    this.toast(EXIT_HINT);
+    return false;
+  }
+}
+
+export function DoubleTapBackExitApp({ child, duration }: { child: ReactNode; duration: number }) {
+  const [rule] = useState(() => new DoubleBackRule(duration));
+  useBackGuard(() => rule.onBack());
+  return <>{child}</>;
+}

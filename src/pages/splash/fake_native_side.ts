@@ -1,0 +1,150 @@
+// For node tests of the start-up controllers: a native side that answers the ad bridge, the host
+// plugin, the app channel and the one-click SDK, records every call and sends ad events on demand.
+import { vi } from 'vitest';
+import { NativeHost, type SettingValue } from '../../../host/host';
+import { installOneClickLogin } from '../../../host/one_click_login';
+import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../../../libs/zorv_gromore_ads/zorv_gromore_ads';
+import { GlobalConfig, currentChannel } from '../../config/global_config';
+import { ProductFlavorType } from '../../config/product_config';
+import { navigator, registry } from '../../get';
+import { setChannelTransport } from '../../platform/channels';
+import { KeyValueStore, memoryBackend } from '../../platform/store';
+import { AdUtil } from '../../utils/ad_utils';
+import { UserUtil } from '../../utils/user_util';
+
+export interface FakeNativeSettings {
+  /** what "initAdForSplash" answers */
+  splashDecision: string;
+  onlySplashAd: boolean;
+  variableChannel: string;
+  businessId: string;
+  black: boolean;
+  ascribe: boolean;
+  background: boolean;
+}
+
+const defaults: FakeNativeSettings = {
+  splashDecision: 'startover',
+  onlySplashAd: false,
+  variableChannel: '',
+  businessId: 'BID-7',
+  black: false,
+  ascribe: false,
+  background: false,
+};
+
+const AD_TYPES: Record<string, string> = {
+  showSplashAd: 'coldSplashType',
+  showInterstitialAd: 'interstitialType',
+  showRewardVideoAd: 'rewardType',
+};
+
+/** Lets every pending channel answer and the actions behind it run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
+
+/** Fresh registry, navigator, store, configuration and native side for one test. */
+export function installFakeNativeSide(
+  options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
+) {
+  const host = new NativeHost('simulator', { ...defaults, ...options.settings } as unknown as Record<
+    string,
+    SettingValue
+  >);
+  const setting = <K extends keyof FakeNativeSettings>(name: K): FakeNativeSettings[K] =>
+    host.setting(name, defaults[name]) as FakeNativeSettings[K];
+
+  host.handle(ADS_METHOD_CHANNEL, (method) => {
+    switch (method) {
+      case 'initAd':
+        return true;
+      case 'initAdForApplication':
+        return null;
+      case 'initAdForSplash':
+        return setting('splashDecision');
+      case 'isOnlySplashAd':
+        return setting('onlySplashAd');
+      case 'getVariableChannel':
+        return setting('variableChannel');
+      case 'getRealChannel':
+        return 'real-01';
+      case 'getBusinessId':
+        return setting('businessId');
+      case 'isBlack':
+        return setting('black');
+      case 'isAscribeUser':
+        return setting('ascribe');
+      case 'isBackground':
+        return setting('background');
+      case 'acceptedAgreementForSplash':
+        return 'ok';
+      default:
+        return method in AD_TYPES;
+    }
+  });
+  host.handle('nb_zorv_plugin', (method) => (method === 'getAccessPem' ? 'PEM' : 'help'));
+  host.handle('zorv_app', () => null);
+  installOneClickLogin(host);
+
+  setChannelTransport({ invoke: (c, m, a) => host.call(c, m, a), listen: (l) => host.onEvent(l) });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{"channel":"001"}')),
+  );
+
+  GroMoreUtils.resetForTest();
+  GroMoreUtils.instance.eventListener();
+  AdUtil.resetForTest();
+  registry.reset();
+  installTestRoutes();
+  navigator.offAllNamed('/splash');
+  currentChannel.value = '';
+  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  GlobalConfig.packageInfo = {
+    appName: '违章查询测试',
+    packageName: 'test',
+    version: '1.2.3',
+    buildNumber: '1',
+  };
+
+  const store = new KeyValueStore(memoryBackend());
+  // not a React hook, only named like one
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  UserUtil.useStoreForTest(store);
+  const ready = store.open().then(async () => {
+    for (const [key, value] of Object.entries(options.store ?? {})) await store.setBool(key, value);
+  });
+
+  const calls = (method?: string) =>
+    host.calls.filter((c) => (method ? c.method === method : true) && c.channel !== 'nb_zorv_plugin');
+
+  /** The identifiers of the ads of one kind the app asked for, oldest first. */
+  const requested = (method: 'showSplashAd' | 'showInterstitialAd' | 'showRewardVideoAd'): string[] =>
+    calls(method).map((c) => (c.arguments as { adUUID: string }).adUUID);
+
+  /** Sends one ad event, as the native SDK would. */
+  const emitAd = (adType: string, action: string, adUUID: string) =>
+    host.emit(ADS_EVENT_CHANNEL, { adType, action, adUUID, argument: {} });
+
+  /** Closes the latest ad of that kind (the splash finishes). */
+  const closeLatest = async (method: 'showSplashAd' | 'showInterstitialAd' | 'showRewardVideoAd') => {
+    const ids = requested(method);
+    if (ids.length === 0) throw new Error(`no ${method} was requested`);
+    emitAd(AD_TYPES[method], method === 'showSplashAd' ? 'onFinished' : 'onClose', ids[ids.length - 1]);
+    await settle();
+  };
+
+  return { host, store, ready, calls, requested, emitAd, closeLatest, setting };
+}
+
+/** The routes the start-up controllers navigate to, with empty pages. */
+function installTestRoutes(): void {
+  navigator.setRoutes(
+    ['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry', '/violationInquiry'].map((name) => ({
+      name,
+      page: () => null,
+    })),
+  );
+}

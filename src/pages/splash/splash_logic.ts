@@ -1,0 +1,113 @@
+// The start-up sequence behind the launch screen: the ad SDK, the native side's consent decision,
+// the consent dialog, the one-click login SDK, the splash ad, then the main shell.
+import { v4 as uuidv4 } from 'uuid';
+import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
+import {
+  PrivacyDialog15,
+  type PrivacyDialogOptions,
+} from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { GlobalConfig, currentChannel } from '../../config/global_config';
+import { Get } from '../../get';
+import { getPackageInfo } from '../../platform/package_info';
+import { exitApp } from '../../platform/system';
+import { NbPlugin } from '../../plugin/nb_plugin';
+import { AdShowFeed } from '../../public/ad_show_feed';
+import { kAppColor } from '../../style/style';
+import { AdUtil, UserRole } from '../../utils/ad_utils';
+import { AliAuthUtils } from '../../utils/ali_auth_utils';
+import { debugLog } from '../../utils/log_util';
+import { UserUtil } from '../../utils/user_util';
+
+/** Where the consent dialog opens; tests look at the options instead. */
+export type ShowPrivacyDialog = (options: PrivacyDialogOptions) => void;
+
+export class KMSplashLogic extends AdBaseController {
+  constructor(private readonly showPrivacyDialog: ShowPrivacyDialog = PrivacyDialog15.show) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initAd().catch((e: unknown) => debugLog('splash: ad start-up failed', e));
+  }
+
+  async initAd(): Promise<void> {
+    const agreed = UserUtil.getPrivacyAccept();
+    const ads = GroMoreUtils.instance;
+    let accessPem: string, channel: string, realChannel: string, version: string;
+    try {
+      accessPem = await NbPlugin.getAccessPem();
+      channel = await NbPlugin.getChannel();
+      realChannel = await ads.getRealChannel();
+      version = (await getPackageInfo()).version;
+    } catch (e) {
+      // without the certificate or the project file the SDK cannot start: the launch screen stays
+      debugLog('splash: ad start-up stopped', e);
+      return;
+    }
+    await ads.initAd(
+      accessPem,
+      channel,
+      async () => {
+        await this.loadCurrentChannel();
+        await this.toNextPage();
+      },
+      agreed,
+      realChannel,
+      async () => {
+        await this.loadCurrentChannel();
+        await AdUtil.loadUserRole();
+        await this.onShowPrivacyDialog();
+      },
+      version,
+    );
+  }
+
+  async onShowPrivacyDialog(): Promise<void> {
+    const businessId = await GroMoreUtils.instance.getBusinessId();
+    if (UserUtil.getPrivacyAccept()) {
+      await this.toNextPage();
+      return;
+    }
+    const agreeColor = kAppColor('#FF094DFF');
+    this.showPrivacyDialog({
+      appName: GlobalConfig.packageInfo.appName,
+      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
+      businessId,
+      showAgreeCheckbox: currentChannel.value === '003' && AdUtil.userRole === UserRole.blacklisted,
+      agreeStartColor: agreeColor,
+      agreeEndColor: agreeColor,
+      permissions: [],
+      onPrivacyTap: this.onGotoPrivacy,
+      onAgreementTap: () => this.onGotoAgreement(),
+      onDisagree: () => void exitApp(),
+      onAgree: () => {
+        this.onAgree().catch((e: unknown) => debugLog('splash: consent not recorded', e));
+      },
+    });
+  }
+
+  async toNextPage(): Promise<void> {
+    await AdShowFeed.initShowFeed();
+    await AdUtil.loadUserRole();
+    await this.loadCurrentChannel();
+    void AliAuthUtils.onInit();
+    await this.showSplashAdAction({
+      adUUID: uuidv4(),
+      onShow: () => {},
+      onFinished: () => Get.offAllNamed('/main'),
+    });
+  }
+
+  /** The native side hears of the consent before it is stored. */
+  private async onAgree(): Promise<void> {
+    await GroMoreUtils.instance.acceptedAgreement();
+    await UserUtil.setPrivacyAccept(true);
+    await this.toNextPage();
+  }
+
+  private async loadCurrentChannel(): Promise<void> {
+    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
+  }
+}

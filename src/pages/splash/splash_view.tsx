@@ -1,0 +1,54 @@
+// The launch screen, shown while the start-up sequence runs.
+import { useEffect, type CSSProperties } from 'react';
+import { UIImage } from '../../brick/widget/image_widget';
+import { GlobalConfig } from '../../config/global_config';
+import { usePut } from '../../get';
+import { setStatusBarStyle } from '../../platform/system';
+import { h, sp, w } from '../../style/screen';
+import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
+import { KMSplashLogic } from './splash_logic';
+import './splash.css';
+
+export function TQSplashPage() {
+  usePut(() => new KMSplashLogic());
+  useEffect(() => void setStatusBarStyle('dark'), []);
+  const progress = {
+    width: w(276),
+    height: h(6),
+    borderRadius: w(5),
+    background: cssColor(kAppColor('#FFE4EDFF')),
+    '--splash-progress-bar': cssColor(kAppColor('#FF3A6DFC')),
+  } as CSSProperties;
+  return (
+    <div className="splash-page" style={{ position: 'absolute', inset: 0 }}>
+      <UIImage asset="splash_bg.png" width={Infinity} height={Infinity} fit="fill" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingBottom: h(30),
+        }}
+      >
+        <div style={{ fontSize: sp(12), color: cssColor(kAppTextColor) }}>正在加载中...</div>
+        <div
+          className="splash-progress"
+          role="progressbar"
+          aria-label="正在加载中"
+          style={{ ...progress, marginTop: w(15) }}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: h(26) }}>
+          <UIImage asset="ic_launcher.png" width={w(43)} height={w(43)} radius={w(8)} />
+          <div
+            style={{ marginLeft: w(12), fontSize: sp(16), fontWeight: 500, color: cssColor(kAppTextColor) }}
+          >
+            {GlobalConfig.packageInfo.appName}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+// The temporary-free offer: watch one video, then look up once for free. Its close button shows
+// after a countdown (at once for blacklisted devices).
+import { Get, navigator, useRoute } from '../../get';
+import { UIColumn, UIRow, UIStack, UIContainer } from '../../brick/widget/basic_widget';
+import { UIImage } from '../../brick/widget/image_widget';
+import { UIText } from '../../brick/widget/text_widget';
+import { sp, w } from '../../style/screen';
+import { kAppColor } from '../../style/style';
+import { AdUtil, UserRole } from '../../utils/ad_utils';
+import { CommonGuidDelayContainer } from './common_guid_delay_container';
+import { HBWidget } from './common_widget';
+
+export interface CommonGuideDialogOptions {
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+export const TEMPORARY_GUIDE_DIALOG = '/temporaryGuideDialog';
+
+export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
+  const route = useRoute();
+  const role = AdUtil.userRole;
+  const close = () => {
+    if (route) navigator.remove(route.key);
+    onClose();
+  };
+  return (
+    <div className="common-guide-dialog" style={{ width: `calc(100% - ${w(104)})`, pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>
+        <UIStack
+          clipBehavior="hardEdge"
+          alignment={{ x: -1, y: -1 }}
+          width={Infinity}
+          children={[
+            <UIImage key="bg" asset="bg_guide_dialog.png" width={Infinity} />,
+            <UIColumn
+              key="content"
+              width={Infinity}
+              crossAxisAlignment="stretch"
+              onTapUp={role === UserRole.paid ? () => onConfirm() : undefined}
+              children={[
+                <UIText
+                  key="title"
+                  text="车辆违章知识快递查询"
+                  fontSize={sp(15)}
+                  fontWeight={700}
+                  textColor={0xff000000}
+                  textAlign="center"
+                  wrap={false}
+                  width={Infinity}
+                  margin={{ top: w(140), bottom: w(18) }}
+                />,
+                <UIContainer
+                  key="go"
+                  child={HBWidget.gradientButton({
+                    text: (
+                      <UIText
+                        text="立即查询"
+                        fontSize={sp(18)}
+                        fontWeight={600}
+                        textColor={kAppColor('#FF333333')}
+                        leftChild={HBWidget.getVisibilityPlayerWidget({ margin: { right: w(6) } })}
+                      />
+                    ),
+                    height: w(51),
+                    margin: { left: w(18), right: w(18) },
+                    onTap: onConfirm,
+                    radius: w(8),
+                  })}
+                />,
+              ]}
+            />,
+            <UIRow
+              key="top"
+              width={Infinity}
+              height={w(58)}
+              mainAxisAlignment="end"
+              padding={{ right: w(16) }}
+              children={[
+                <CommonGuidDelayContainer
+                  key="close"
+                  delaySeconds={3}
+                  delayEnabled={role !== UserRole.blacklisted}
+                  child={<UIImage asset="icon_close_grey.png" width={w(18)} height={w(18)} onTap={close} />}
+                />,
+              ]}
+            />,
+          ]}
+        />
+      </div>
+      <div style={{ height: w(12) }} />
+      <div style={{ pointerEvents: 'auto' }}>{HBWidget.getVisibilityFeedView()}</div>
+    </div>
+  );
+}
+
+/** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
+CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
+  void Get.dialog(() => <CommonGuideDialog {...options} />, {
+    barrierDismissible: false,
+    name: TEMPORARY_GUIDE_DIALOG,
+  });
+  return navigator.current!.key;
+};

@@ -1,0 +1,188 @@
+// One-click number login: initialises the SDK once, describes its page and reacts to its events.
+// The token of a successful login is neither sent anywhere nor stored (the SMS login makes sessions).
+import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { GlobalConfig, currentChannel } from '../config/global_config';
+import { settings } from '../config/settings';
+import {
+  oneClickLogin,
+  type OneClickCustomView,
+  type OneClickLoginBridge,
+  type OneClickLoginEvent,
+  type OneClickPageConfig,
+} from '../platform/one_click_login';
+import { LoadingOverlay } from '../public/loading_overlay';
+import { currentFactors } from '../style/screen';
+import { CurrentLimitingUtil } from './current_limiting_util';
+import { debugLog } from './log_util';
+
+let bridge: OneClickLoginBridge = oneClickLogin;
+
+/** Whole design units on the screen's width scale (the SDK takes integers). */
+const u = (n: number): number => Math.round(n * currentFactors().dw);
+
+const image = (name: string): string => GlobalConfig.config.assetUrl(`/drawable/${name}`);
+
+function textView(
+  id: number,
+  content: string,
+  color: string,
+  size: number,
+  box: number[],
+): OneClickCustomView {
+  const [left, top, width, height] = box.map(u);
+  return {
+    id,
+    kind: 'text',
+    content,
+    textColor: color,
+    textSize: u(size),
+    left,
+    top,
+    width,
+    height,
+    clickable: false,
+  };
+}
+
+function imageView(id: number, name: string, box: number[], clickable = false): OneClickCustomView {
+  const [left, top, width, height] = box.map(u);
+  return { id, kind: 'image', content: image(name), left, top, width, height, clickable };
+}
+
+const closePage = (): void => {
+  void bridge.quitPage().catch((e: unknown) => debugLog('one-click: closing the page failed', e));
+};
+
+/** The custom view 5 of the page: the WeChat entry. */
+const WECHAT_VIEW = '5';
+
+/** Result codes in the order they are tested; the first match acts. */
+const RESULT_ACTIONS: readonly (readonly [readonly string[], (event: OneClickLoginEvent) => void])[] = [
+  [['600016'], () => {}],
+  [['600024'], () => {}],
+  [['700000'], closePage],
+  [['600002'], closePage],
+  [['700003'], () => (AliAuthUtils.agreed = !AliAuthUtils.agreed)],
+  [
+    ['700010'],
+    (event) => {
+      if (event.msg !== WECHAT_VIEW) return;
+      if (AliAuthUtils.agreed) closePage();
+      else LoadingOverlay.showError('请同意用户协议');
+    },
+  ],
+  [['700001'], closePage],
+  [
+    ['600000'],
+    (event) => {
+      closePage();
+      if (!event.token) LoadingOverlay.showError('token获取失败');
+    },
+  ],
+  [['600012', '600015'], closePage],
+  [['600001'], () => {}],
+];
+
+/** Any other failure code of the SDK's range closes its page. */
+function isFailureCode(code: string): boolean {
+  if (!/^[0-9]+$/.test(code)) return false;
+  const n = Number(code);
+  return n >= 1 && n <= 699999;
+}
+
+export class AliAuthUtils {
+  /** Mirrors the agreement checkbox of the SDK page. */
+  static agreed = false;
+
+  /** Tests only: talk to a fake SDK. */
+  static useBridgeForTest(next: OneClickLoginBridge): void {
+    bridge = next;
+  }
+
+  /** Registers the event handler and initialises the SDK; the outcome is not reported. */
+  static async onInit(): Promise<void> {
+    bridge.setEventHandler((event) => CurrentLimitingUtil.debounce(() => AliAuthUtils._onEvent(event)));
+    try {
+      const config = AliAuthUtils.getFullPortCustomConfig(currentChannel.value);
+      const ok = await bridge.initSdk({
+        sdkKey: settings.read('APP_ONE_CLICK_SDK_KEY', ''),
+        iosSdkKey: '',
+        isDebug: true,
+        pageStyle: 'fullPort',
+        config,
+      });
+      debugLog(`one-click: SDK initialised: ${ok}`);
+    } catch (e) {
+      debugLog('one-click: SDK not initialised', e);
+    }
+  }
+
+  /** The look of the SDK's full-screen portrait page; the channel only picks the two H5 addresses. */
+  static getFullPortCustomConfig(channel: string): OneClickPageConfig {
+    return {
+      page: {
+        style: 'fullPort',
+        backgroundColor: '#FFFFFFFF',
+        backgroundImage: image('img_bg_login.png'),
+        statusBarHidden: true,
+      },
+      navBar: {
+        title: '登录',
+        titleColor: '#FF333333',
+        color: '#005BCAFF',
+        backHidden: true,
+        backImage: image('icon_close_black.png'),
+      },
+      logo: { image: image('ic_launcher.png'), width: u(100), height: u(100), offsetY: u(65) },
+      number: { color: '#FF333333', fontSize: u(24), offsetY: u(187) },
+      loginButton: {
+        text: '本机号码一键登录',
+        textColor: '#FFFFFFFF',
+        fontSize: u(15),
+        normalImage: image('img_bg_login_btn.png'),
+        disabledImage: '#FF00C188',
+        offsetY: u(257),
+        width: u(293),
+        height: u(45),
+      },
+      changeButton: { title: '其他手机号登录', color: '#FF4A41CC', fontSize: u(15) },
+      privacy: {
+        first: { name: '《用户使用协议》', url: H5UrlUtil.buildH5Url(H5Type.service, channel) },
+        second: { name: '《隐私政策》', url: H5UrlUtil.buildH5Url(H5Type.policy, channel) },
+        leadText: '我已同意',
+        color: '#FF0A84FF',
+        fontSize: u(14),
+        offsetY: u(47),
+      },
+      checkbox: {
+        checkedImage: image('icon_login_selected.png'),
+        uncheckedImage: image('icon_login_no_select.png'),
+        size: u(14),
+      },
+      customViews: [
+        textView(1, '首次使用手机号登录将自动为您注册', '#FF999999', 12, [91, 360, 192, 17]),
+        imageView(2, 'icon_login_line_left.png', [89, 549, 56, 1]),
+        textView(3, '其他登录方式', '#FF666666', 12, [150, 540, 80, 17]),
+        imageView(4, 'icon_login_line_right.png', [235, 549, 56, 1]),
+        imageView(5, 'icon_login_wechat.png', [173, 583, 28, 28], true),
+      ],
+    };
+  }
+
+  /** Handles one SDK event. */
+  static _onEvent(event: OneClickLoginEvent): void {
+    LoadingOverlay.dismiss();
+    // the token stays out of the log
+    debugLog('one-click event', {
+      resultCode: event.resultCode,
+      msg: event.msg,
+      requestId: event.requestId,
+      innerMsg: event.innerMsg,
+      innerCode: event.innerCode,
+      hasToken: Boolean(event.token),
+    });
+    const row = RESULT_ACTIONS.find(([codes]) => codes.includes(event.resultCode));
+    if (row) row[1](event);
+    else if (isFailureCode(event.resultCode)) closePage();
+  }
+}
