@@ -1,12 +1,9 @@
 // `npm run server`: the reference servers on the addresses the development settings name, one
 // listener per distinct host and port, SMS messages into the local outbox.
 import { createServer, type Server } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
-import { listenAddresses, loadSettings, type ListenAddress } from './settings';
+import { listenAddresses, loadDatabaseFile, loadSettings, type ListenAddress } from './settings';
 import { outboxSms } from './sms';
-
-const DATABASE = fileURLToPath(new URL('./var/app.db', import.meta.url));
 
 function listen(server: Server, { host, port }: ListenAddress): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -18,7 +15,12 @@ function listen(server: Server, { host, port }: ListenAddress): Promise<void> {
 async function main(): Promise<void> {
   const settings = loadSettings();
   const [first, ...others] = listenAddresses(settings);
-  const app = buildServer({ database: DATABASE, settings, sms: outboxSms(), logger: { level: 'warn' } });
+  const app = buildServer({
+    database: loadDatabaseFile(),
+    settings,
+    sms: outboxSms(),
+    logger: { level: 'warn' },
+  });
   await app.listen({ host: first.host, port: first.port });
   // Further ports share the same app and database.
   const extra = others.map(() => createServer((request, response) => app.routing(request, response)));

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { listenAddresses, loadSettings } from './settings';
+import { listenAddresses, loadDatabaseFile, loadSettings, REPO_ROOT } from './settings';
 import { TEST_SETTINGS } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'server-settings-'));
@@ -32,9 +32,23 @@ describe('loadSettings', () => {
     expect(loadSettings({}, file)).toMatchObject({
       signSecret: 'FileSecret12',
       signServerBaseUrl: 'http://127.0.0.1:8787',
-      corsOrigins: ['http://127.0.0.1:5173', 'https://localhost'],
+      corsOrigins: ['http://127.0.0.1:5173', 'http://localhost:5173', 'https://localhost'],
     });
     expect(loadSettings({ APP_SIGN_SECRET: 'EnvSecret123' }, file).signSecret).toBe('EnvSecret123');
+  });
+
+  it('allows the dev web app at its port besides the listed origins', () => {
+    const file = settingsFile(FILE_TEXT);
+    expect(loadSettings({ APP_WEB_PORT: '5193', APP_SERVER_CORS_ORIGINS: '' }, file).corsOrigins).toEqual([
+      'http://127.0.0.1:5193',
+      'http://localhost:5193',
+    ]);
+  });
+
+  it('puts the database under the repository unless told otherwise', () => {
+    const file = settingsFile(FILE_TEXT);
+    expect(loadDatabaseFile({}, file)).toBe(join(REPO_ROOT, 'server/var/app.db'));
+    expect(loadDatabaseFile({ APP_DB_FILE: ':memory:' }, file)).toBe(':memory:');
   });
 
   it('reads the repository settings file by default', () => {

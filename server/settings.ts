@@ -1,6 +1,7 @@
 // The server reads the same development settings file as the app, so both sides agree on
 // addresses and secrets; an environment variable of the same name wins over the file.
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
@@ -24,7 +25,7 @@ export interface ServerSettings {
   operatorName: string;
   /** Contact address printed in the agreement and the policy. */
   contactEmail: string;
-  /** Web origins allowed to call the servers from a browser. */
+  /** Web origins allowed to call the servers from a browser: the dev web app's, and any listed. */
   corsOrigins: string[];
 }
 
@@ -41,22 +42,31 @@ function baseUrl(name: string, value: string): string {
   } catch {
     throw new Error(`Setting ${name} is not an absolute address: ${value}`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new Error(`Setting ${name} must be http(s)`);
+  }
   return value.replace(/\/+$/, '');
+}
+
+/** Reads a setting; an empty one takes the fallback, and without a fallback it must be set. */
+function reader(env: Env, file: string) {
+  const fromFile = readFileEnv(file);
+  return (name: string, fallback?: string): string => {
+    const value = env[name] ?? fromFile[name];
+    if (value !== undefined && value !== '') return value;
+    if (fallback === undefined) throw new Error(`Setting ${name} is not set`);
+    return fallback;
+  };
 }
 
 /** Settings from `file` (the repository's .env.development by default) overridden by `env`. */
 export function loadSettings(env: Env = process.env, file: string = SETTINGS_FILE): ServerSettings {
-  const fromFile = readFileEnv(file);
-  const read = (name: string, fallback?: string): string => {
-    const value = env[name] ?? fromFile[name] ?? fallback;
-    if (value === undefined || value === '') throw new Error(`Setting ${name} is not set`);
-    return value;
-  };
+  const read = reader(env, file);
+  const webPort = read('APP_WEB_PORT', '5173');
   const apiBaseUrl = baseUrl('APP_API_BASE_URL', read('APP_API_BASE_URL'));
-  if (!new URL(apiBaseUrl).pathname.endsWith('/api'))
+  if (!new URL(apiBaseUrl).pathname.endsWith('/api')) {
     throw new Error('Setting APP_API_BASE_URL must end in /api');
+  }
   return {
     signSecret: read('APP_SIGN_SECRET'),
     passwordSalt: read('APP_PASSWORD_SALT'),
@@ -66,11 +76,23 @@ export function loadSettings(env: Env = process.env, file: string = SETTINGS_FIL
     appName: read('APP_DISPLAY_NAME'),
     operatorName: read('APP_H5_OPERATOR_NAME'),
     contactEmail: read('APP_H5_CONTACT_EMAIL'),
-    corsOrigins: read('APP_SERVER_CORS_ORIGINS')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    corsOrigins: [
+      ...new Set([
+        `http://127.0.0.1:${webPort}`,
+        `http://localhost:${webPort}`,
+        ...read('APP_SERVER_CORS_ORIGINS', '')
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== ''),
+      ]),
+    ],
   };
+}
+
+/** The database file (APP_DB_FILE, relative to the repository root), or ":memory:". */
+export function loadDatabaseFile(env: Env = process.env, file: string = SETTINGS_FILE): string {
+  const name = reader(env, file)('APP_DB_FILE', 'server/var/app.db');
+  return name === ':memory:' ? name : resolve(REPO_ROOT, name);
 }
 
 export interface ListenAddress {
