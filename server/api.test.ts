@@ -105,13 +105,17 @@ describe('bad bodies', () => {
     });
   });
 
-  it('refuses a body the signature cannot cover', async () => {
-    server = testServer();
-    expect(await raw('{"code":"16250","n":1e400}', { ...APP_HEADERS, sign: 'x'.repeat(32) })).toEqual({
-      status: 200,
-      body: { code: 400, msg: '请求内容无法校验签名', data: null },
-    });
-  });
+  // A number out of range, or a key given twice (which value would be signed?).
+  it.each(['{"code":"16250","n":1e400}', '{"code":"1625","code":"16250"}'])(
+    'refuses a body the signature cannot cover: %s',
+    async (payload) => {
+      server = testServer();
+      expect(await raw(payload, { ...APP_HEADERS, sign: 'x'.repeat(32) })).toEqual({
+        status: 200,
+        body: { code: 400, msg: '请求内容无法校验签名', data: null },
+      });
+    },
+  );
 
   it('refuses a body over 64 KiB with 413 and accepts one just under', async () => {
     server = testServer();
