@@ -3,13 +3,17 @@ import type { RouteDef } from '../get';
 import { KMGuidePage } from '../pages/guide/guide_view';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
+import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
+import { TQFeedbackPage } from '../pages/mine/feedback/feedback_page';
 import { TQSplashPage } from '../pages/splash/splash_view';
+import { TQWebViewPage } from '../pages/web_view/web_view_page';
 
 export class AppPages {
   private static _pages: RouteDef[] | undefined;
 
   static get pages(): RouteDef[] {
     return (AppPages._pages ??= [
+      { name: '/webView', page: () => <TQWebViewPage /> },
       { name: '/splash', page: () => <TQSplashPage /> },
       {
         name: '/main',
@@ -17,6 +21,8 @@ export class AppPages {
         binding: (owner) => new KMMainBinding().dependencies(owner),
       },
       { name: '/GuidePage', page: () => <KMGuidePage /> },
+      { name: '/feedback', page: () => <TQFeedbackPage /> },
+      { name: '/aboutUs', page: () => <TQAboutUsPage /> },
     ]);
   }
 }
