@@ -25,9 +25,18 @@ describe('HBWebPage', () => {
     await page.onGotoPrivacy();
     expect(asked()).toBe(3);
     expect(opened).toEqual([
-      { name: '/webView', args: { webUrl: 'https://h5.example/policy?appId=281&aliasCode=005', title: '隐私政策' } },
-      { name: '/webView', args: { webUrl: 'https://h5.example/service?appId=281&aliasCode=004', title: '用户协议' } },
-      { name: '/webView', args: { webUrl: 'https://h5.example/policy?appId=281&aliasCode=', title: '隐私政策' } },
+      {
+        name: '/webView',
+        args: { webUrl: 'https://h5.example/policy?appId=281&aliasCode=005', title: '隐私政策' },
+      },
+      {
+        name: '/webView',
+        args: { webUrl: 'https://h5.example/service?appId=281&aliasCode=004', title: '用户协议' },
+      },
+      {
+        name: '/webView',
+        args: { webUrl: 'https://h5.example/policy?appId=281&aliasCode=', title: '隐私政策' },
+      },
     ]);
   });
 
@@ -42,7 +51,9 @@ describe('HBWebPage', () => {
   it('opens the filing site under its title without asking for a channel', () => {
     const { page, opened, asked } = links([]);
     page.onGotoFilingWebsite();
-    expect(opened).toEqual([{ name: '/webView', args: { webUrl: 'https://beian.example/', title: '备案信息' } }]);
+    expect(opened).toEqual([
+      { name: '/webView', args: { webUrl: 'https://beian.example/', title: '备案信息' } },
+    ]);
     expect(asked()).toBe(0);
   });
 });

@@ -70,6 +70,11 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
 }
 
 export class DialogUtil {
+  /** The customer-service dialog of the Mine tab; loaded on use, as it pulls in the page widgets. */
+  static showKeFuDialog(): Promise<void> {
+    return import('../widgets/dialog/common_service_dialog').then((m) => m.showKeFuDialog());
+  }
+
   /** Closes only through its buttons: back and taps outside the card are refused. */
   static showConfirmDialog(message: string, onConfirm: () => void): void {
     void Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {

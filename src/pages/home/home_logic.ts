@@ -31,9 +31,19 @@ export interface FunctionTwoItem {
 
 export const functionOneItems: readonly FunctionOneItem[] = [
   { caption: '应急电话', image: 'icon_home_one_0.png', canSave: false, onTap: (l) => l.open('/sos/call') },
-  { caption: '车险相关', image: 'icon_home_one_1.png', canSave: false, onTap: (l) => l.open('/car/insurance') },
+  {
+    caption: '车险相关',
+    image: 'icon_home_one_1.png',
+    canSave: false,
+    onTap: (l) => l.open('/car/insurance'),
+  },
   { caption: '车辆维护', image: 'icon_home_one_2.png', canSave: false, onTap: (l) => l.open('/car/service') },
-  { caption: '违章扣分标准', image: 'icon_home_one_3.png', canSave: true, onTap: (l) => l.doDeductionCriteriaClick() },
+  {
+    caption: '违章扣分标准',
+    image: 'icon_home_one_3.png',
+    canSave: true,
+    onTap: (l) => l.doDeductionCriteriaClick(),
+  },
   {
     caption: '驾驶技巧',
     image: 'icon_home_one_4.png',

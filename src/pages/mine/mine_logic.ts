@@ -40,27 +40,27 @@ export const mineColumns: readonly (readonly MineItem[])[] = [
 ];
 
 export class KMMineLogic extends AdBaseController {
-  constructor(private readonly actions: MineActions = defaultActions) {
+  constructor(private readonly tileActions: MineActions = defaultActions) {
     super();
   }
 
   onFeedbackClick(): void {
-    void this.actions.toNamed('/feedback');
+    void this.tileActions.toNamed('/feedback');
   }
 
   onAgreementClick(): void {
-    void this.actions.onGotoAgreement();
+    void this.tileActions.onGotoAgreement();
   }
 
   onPrivacyClick(): void {
-    void this.actions.onGotoPrivacy();
+    void this.tileActions.onGotoPrivacy();
   }
 
   onContactClick(): void {
-    void this.actions.showKeFuDialog();
+    void this.tileActions.showKeFuDialog();
   }
 
   onAboutClick(): void {
-    void this.actions.toNamed('/aboutUs');
+    void this.tileActions.toNamed('/aboutUs');
   }
 }

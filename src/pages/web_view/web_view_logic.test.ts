@@ -17,7 +17,10 @@ function setup() {
 
 describe('KMWebViewLogic', () => {
   it('reads the address and title and loads the address', () => {
-    const logic = openWebPage(setup(), { webUrl: 'http://127.0.0.1:8787/h5/policy?appId=281&aliasCode=005', title: '隐私政策' });
+    const logic = openWebPage(setup(), {
+      webUrl: 'http://127.0.0.1:8787/h5/policy?appId=281&aliasCode=005',
+      title: '隐私政策',
+    });
     expect(logic.title).toBe('隐私政策');
     expect(logic.webUrl).toBe('http://127.0.0.1:8787/h5/policy?appId=281&aliasCode=005');
     expect(logic.webController!.javaScriptMode).toBe('unrestricted');
@@ -50,13 +53,33 @@ describe('KMWebViewLogic', () => {
 
 describe('newWebViewTag', () => {
   it('is a decimal number below 9999', () => {
-    expect(newWebViewTag(() => false, () => 0)).toBe('0');
-    expect(newWebViewTag(() => false, () => 0.99999999)).toBe('9998');
+    expect(
+      newWebViewTag(
+        () => false,
+        () => 0,
+      ),
+    ).toBe('0');
+    expect(
+      newWebViewTag(
+        () => false,
+        () => 0.99999999,
+      ),
+    ).toBe('9998');
   });
 
   it('skips a tag an open page holds', () => {
-    expect(newWebViewTag((t) => t === '4242', () => 4242 / 9999)).toBe('4243');
-    expect(newWebViewTag((t) => t === '9998', () => 0.99999999)).toBe('0');
+    expect(
+      newWebViewTag(
+        (t) => t === '4242',
+        () => 4242 / 9999,
+      ),
+    ).toBe('4243');
+    expect(
+      newWebViewTag(
+        (t) => t === '9998',
+        () => 0.99999999,
+      ),
+    ).toBe('0');
   });
 });
 

@@ -6,6 +6,7 @@ import { sp, type Len } from '../../style/screen';
 import type { Color } from '../../style/style';
 import { HBThemeManager } from '../my_theme_manager';
 import { getPlayerWidget, getVisibilityFeedView, getVisibilityPlayerWidget } from './feed_widget';
+import { getFilingNameWidget } from './filing_widget';
 
 /** Half a length: a pill's corner radius. */
 export const halfLen = (v: Len): Len => (typeof v === 'number' ? v / 2 : `calc(${v} / 2)`);
@@ -98,5 +99,6 @@ export const HBWidget = {
 
   getVisibilityFeedView,
   getVisibilityPlayerWidget,
+  getFilingNameWidget,
   getPlayerWidget,
 };

@@ -1,0 +1,64 @@
+// The in-app web page: the caller's title over one address in an embedded frame.
+import { useState } from 'react';
+import { registry, Obx, usePut } from '../../get';
+import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
+import { h, r, sp, w } from '../../style/screen';
+import { KMWebViewLogic, newWebViewTag, type JavaScriptMode, type WebViewController } from './web_view_logic';
+
+// Links open inside the frame: without top navigation the loaded page cannot replace the app.
+const FRAME_SANDBOX = 'allow-same-origin allow-forms';
+const sandboxFor = (mode: JavaScriptMode) =>
+  mode === 'unrestricted' ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX;
+
+function WebFrame({ controller, title }: { controller: WebViewController; title: string }) {
+  return (
+    <Obx>
+      {() => (
+        <iframe
+          src={controller.url.value}
+          title={title}
+          sandbox={sandboxFor(controller.javaScriptMode)}
+          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: '#fff' }}
+        />
+      )}
+    </Obx>
+  );
+}
+
+export function TQWebViewPage() {
+  const [tag] = useState(() => newWebViewTag((t) => registry.isRegistered(KMWebViewLogic, t)));
+  const logic = usePut(() => new KMWebViewLogic(), { tag });
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f4f6' }}>
+      <CustomAppBar title={logic.title} />
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          margin: `0 ${w(12)} calc(${h(12)} + env(safe-area-inset-bottom))`,
+          borderRadius: r(8),
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        {logic.validUrl && logic.webController ? (
+          <WebFrame controller={logic.webController} title={logic.title} />
+        ) : (
+          <div
+            role="alert"
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(14),
+              color: '#999',
+            }}
+          >
+            页面地址无效
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+// The About page's filing line: the public filing number, tapping it opens the filing site.
+import { UIText } from '../../brick/widget/text_widget';
+import { settings } from '../../config/settings';
+import { sp } from '../../style/screen';
+import { HBWebPage } from '../hb_web_page';
+
+export function getFilingNameWidget() {
+  return (
+    <UIText
+      text={`备案号：${settings.read('APP_FILING_NUMBER')}`}
+      fontSize={sp(12)}
+      textColor={0xff999999}
+      textAlign="center"
+      wrap={false}
+      onTap={() => HBWebPage.onGotoFilingWebsite()}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+// The customer-service dialog: the QQ number, and a button that copies it.
+import { useRef } from 'react';
+import { Get, navigator, useRoute } from '../../get';
+import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
+import { UIImage } from '../../brick/widget/image_widget';
+import { UIText } from '../../brick/widget/text_widget';
+import { settings } from '../../config/settings';
+import { HBWidget } from '../../public/common_widget/common_widget';
+import { h, r, sp, w } from '../../style/screen';
+import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';
+import { setData } from '../../utils/extension/string_extension';
+import { MyToast } from '../../utils/toast_utils';
+import { debugLog } from '../../utils/log_util';
+
+export function CommonServiceDialog() {
+  const route = useRoute();
+  const closed = useRef(false);
+  const qq = settings.read('APP_SERVICE_QQ');
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (route) navigator.remove(route.key);
+  };
+  const onCopy = async () => {
+    try {
+      await setData(qq);
+    } catch (e) {
+      // nothing was copied: no success message, the number stays on screen
+      debugLog('CommonServiceDialog: copy failed', e);
+      return;
+    }
+    MyToast.show('已复制到剪切板');
+    close();
+  };
+  return (
+    <UIStack width={w(300)} alignment={Alignment.topRight} clipBehavior="none">
+      <UIColumn
+        width={Infinity}
+        color={kWhite}
+        radius={r(12)}
+        clipBehavior="hardEdge"
+        padding={{ bottom: h(24) }}
+      >
+        <UIText
+          text="联系客服"
+          fontSize={sp(16)}
+          fontWeight={700}
+          textColor={kWhite}
+          textAlign="center"
+          wrap={false}
+          width={Infinity}
+          height={h(52)}
+          alignment={Alignment.center}
+          gradientStartColor={kAppThemeColor}
+          gradientEndColor={0xff5b8cff}
+        />
+        <UIImage asset="icon_qq.png" width={w(60)} height={w(60)} margin={{ top: h(20) }} />
+        <UIText
+          text={`官方客服QQ:${qq}`}
+          fontSize={sp(16)}
+          fontWeight={600}
+          textColor={kAppTextColor}
+          margin={{ top: h(14) }}
+        />
+        <UIText
+          text="添加客服QQ，为您详细解答"
+          fontSize={sp(13)}
+          textColor={kAppSub2TextColor}
+          margin={{ top: h(6) }}
+        />
+        {HBWidget.nextTitleButton({
+          height: h(44),
+          width: w(240),
+          margin: EdgeInsets.fromLTRB(0, h(22), 0, 0),
+          onTap: () => void onCopy(),
+        })}
+      </UIColumn>
+      <UIImage
+        asset="icon_service_close.png"
+        width={w(24)}
+        height={w(24)}
+        margin={EdgeInsets.all(w(14))}
+        onTap={close}
+      />
+    </UIStack>
+  );
+}
+
+/** Shows the customer-service dialog; a tap outside its card closes it. */
+export function showKeFuDialog(): void {
+  void Get.dialog(() => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
+}
