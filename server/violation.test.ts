@@ -45,6 +45,15 @@ describe('seeded violation codes', () => {
     ['7061', { points: '无', fine: '50元' }],
     ['1013', { fine: '', others: '拖移机动车（无人代替驾驶）', points: '无' }],
     ['10490', { fine: '无', others: '警告' }],
+    // The penalty comes before the measures; a code's end or start date is kept.
+    [
+      '60330',
+      {
+        others:
+          '吊销机动车驾驶证；扣留驾驶证：《法》第一百一十条第一款；可以拖移机动车:《条例》第一百零四条；检验血液/尿样:《条例》第一百零五条',
+      },
+    ],
+    ['13401', { others: '2022.4.30停用' }],
   ])('answers %s', (code, expected) => {
     expect(lookup(code)).toMatchObject(expected);
   });

@@ -18,6 +18,7 @@ interface StoredRow {
   measures: string;
   points: number | null;
   penalty: string;
+  note: string;
 }
 
 // A comma separates two penalties unless it groups the digits of an amount ("罚款100,000").
@@ -44,9 +45,13 @@ export function splitPenalty(penalty: string): { fine: string; rest: string } {
   return { fine, rest };
 }
 
+// Of the notes, only the dates a code stopped or started applying ("2022.4.30停用") matter to a driver.
+const VALIDITY_NOTE = /(停用|启用)$/;
+
 export function toResult(row: StoredRow): ViolationResult {
   const { fine, rest } = splitPenalty(row.penalty);
-  const others = [row.measures, rest].filter((text) => text !== '').join('；');
+  const validity = VALIDITY_NOTE.test(row.note) ? row.note : '';
+  const others = [rest, row.measures, validity].filter((text) => text !== '').join('；');
   return {
     code: row.code,
     fine,
@@ -60,7 +65,7 @@ export type ViolationLookup = (code: string) => ViolationResult | undefined;
 
 export function violationLookup(db: Db): ViolationLookup {
   const select = db.prepare<[string], StoredRow>(`
-    SELECT source, code, behavior, measures, points, penalty FROM violation_codes
+    SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
     WHERE code = ? ORDER BY source = 'national' DESC LIMIT 1
   `);
   return (code) => {
