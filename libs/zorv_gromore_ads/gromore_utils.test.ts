@@ -144,7 +144,8 @@ describe('event dispatch', () => {
 describe('initAd', () => {
   function answerSplash(answer: unknown) {
     fake.answers.initAd = () => true;
-    fake.answers.initAdForApplication = () => null;
+    // the application services are started, not waited for
+    fake.answers.initAdForApplication = () => new Promise(() => {});
     fake.answers.initAdForSplash = () => answer;
   }
 

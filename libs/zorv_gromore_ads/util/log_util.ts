@@ -1,14 +1,17 @@
 // The ad bridge's console logger: every message framed by a start and an end line, long ones
-// split so that the Android log (which cuts lines near 4 KB) keeps them whole.
+// split so that the Android log (which cuts lines near 4 KB) keeps them whole. Silent in release builds.
+import { settings } from '../../../src/config/settings';
 
 const SEPARATOR = '=';
 const TAG = ' GroMore ';
 const RUN = SEPARATOR.repeat(9);
 export const LOG_START_LINE = `${RUN}${TAG}${RUN}`;
 export const LOG_END_LINE = `${RUN}${SEPARATOR.repeat(3)}${RUN}`;
-export const LOG_PIECE_LENGTH = 800;
+const LOG_PIECE_LENGTH = 800;
 
-let sink: (line: string) => void = (line) => console.debug(line);
+let sink: (line: string) => void = (line) => {
+  if (!settings.isProduct) console.debug(line);
+};
 
 export class LogUtil {
   static d(message: string): void {
@@ -20,7 +23,7 @@ export class LogUtil {
   }
 
   /** The message as one line, or as consecutive 800-character pieces. */
-  static pieces(message: string): string[] {
+  private static pieces(message: string): string[] {
     if (message.length < LOG_PIECE_LENGTH) return [message];
     const out: string[] = [];
     for (let i = 0; i < message.length; i += LOG_PIECE_LENGTH)
