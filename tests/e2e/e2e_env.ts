@@ -1,17 +1,39 @@
-// Ports and settings of the browser-test stack, apart from the ones `npm start` uses.
-export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5193);
-export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
-export const E2E_APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
+// Ports and settings of the browser-test stack. The global setup picks free ports (unless
+// E2E_WEB_PORT / E2E_API_PORT are set) and publishes them in the environment the test workers inherit.
+import { createServer } from 'node:net';
+
+export function e2eWebPort(): number {
+  return Number(process.env.E2E_WEB_PORT ?? 5193);
+}
+
+export function e2eApiPort(): number {
+  return Number(process.env.E2E_API_PORT ?? 8797);
+}
+
+export function e2eAppUrl(): string {
+  return `http://127.0.0.1:${e2eWebPort()}/`;
+}
 
 /** The settings both the app build and the reference server get for the test run. */
 export function e2eEnv(): Record<string, string> {
-  const api = `http://127.0.0.1:${E2E_API_PORT}`;
+  const api = `http://127.0.0.1:${e2eApiPort()}`;
   return {
-    APP_WEB_PORT: String(E2E_WEB_PORT),
+    APP_WEB_PORT: String(e2eWebPort()),
     APP_HOST_MODE: 'simulator',
     APP_API_BASE_URL: `${api}/api`,
     APP_SIGN_SERVER_BASE_URL: api,
     APP_H5_BASE_URL: `${api}/h5`,
     APP_DB_FILE: ':memory:',
   };
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
 }

@@ -1,9 +1,9 @@
 // Browser tests drive the system Chromium (never a downloaded one) at a phone viewport.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { E2E_APP_URL } from './e2e_env';
+import { e2eAppUrl } from './e2e_env';
 
-export { E2E_APP_URL };
+export { e2eAppUrl };
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -79,7 +79,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(options.host ?? {})) query.set(`host.${k}`, String(v));
   const qs = query.toString();
-  await page.goto(`${E2E_APP_URL}${qs ? `?${qs}` : ''}`);
+  await page.goto(`${e2eAppUrl()}${qs ? `?${qs}` : ''}`);
   const app: AppPage = {
     page,
     context,
