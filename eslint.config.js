@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'static/**', 'android/**', 'server/var/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'static/**', 'android/**', 'server/var/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
