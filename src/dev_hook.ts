@@ -13,4 +13,6 @@ export function exposeForTests(name: string, value: unknown): void {
 
 export function installDevHook(): void {
   (window as unknown as { zorvApp: Record<string, unknown> }).zorvApp = modules;
+  // the ad entry points, as window.zorvApp.ads
+  void import('./public/ad_test_hook');
 }

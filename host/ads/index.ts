@@ -11,7 +11,5 @@ export function installAds(host: NativeHost): void {
   views.install(host);
   if (host.mode === 'simulator' && typeof document !== 'undefined') {
     installDevPanel(host);
-    // the app's ad entry points for browser tests
-    void import('../../src/public/ad_test_hook');
   }
 }

@@ -2,7 +2,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
-import { setAdIdentitySource } from '../chopper/ad_identity';
 import { rx, type Rx } from '../get';
 import { debugLog } from './log_util';
 
@@ -63,5 +62,3 @@ export class AdUtil {
   }
 }
 
-// The login request sends the device identity that the ad bridge reports.
-setAdIdentitySource(GroMoreUtils.instance);

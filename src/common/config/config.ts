@@ -7,11 +7,15 @@ import { LoadingOverlay } from '../../public/loading_overlay';
 import { GlobalConfig } from '../../config/global_config';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { BrickKit } from '../../brick/brick';
+import { setAdIdentitySource } from '../../chopper/ad_identity';
+import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 
 export class Config {
   static async init(runApp: () => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
     setChannelTransport(pluginTransport(() => ZorvChannels));
+    // the login request sends the device identity the ad bridge reports
+    setAdIdentitySource(GroMoreUtils.instance);
     // 2. the store is opened before anything else; later flag reads are synchronous
     await kvStore.open();
     // 3.
