@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createGet } from '../../get';
+import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
+import { KeyValueStore, memoryBackend } from '../../platform/store';
+import { UserUtil } from '../../utils/user_util';
+import {
+  hasViolationData,
+  ViolationCodeInquiryLogic,
+  type ViolationCodeInquirySide,
+} from './violation_code_inquiry_logic';
+
+interface Pending {
+  code: string;
+  answer(resp: JuheViolationCodeResp | undefined): Promise<void>;
+}
+
+/** A fake API and ad side that record what the page asked for and answer when told. */
+function fakeSide(options: { showPlayIcon: boolean }) {
+  const queries: Pending[] = [];
+  const rewards: (() => void)[] = [];
+  const toasts: string[] = [];
+  const side: ViolationCodeInquirySide = {
+    violationQuery: (code) =>
+      new Promise((resolve) => {
+        queries.push({
+          code,
+          answer: async (resp) => {
+            resolve(resp);
+            await Promise.resolve(); // let the page apply it
+          },
+        });
+      }),
+    onlyShowReward: (action) => rewards.push(action),
+    showPlayIcon: options.showPlayIcon,
+    toast: (text) => toasts.push(text),
+  };
+  return { side, queries, rewards, toasts };
+}
+
+const row = (fields: ConstructorParameters<typeof JuheViolationCodeRespResult>[0]) =>
+  new JuheViolationCodeResp({ errorCode: 0, reason: 'ok', result: new JuheViolationCodeRespResult(fields) });
+
+const full = row({
+  code: '16250',
+  illegal: '驾驶机动车不按交通信号灯指示通行的',
+  others: '无',
+  points: '6',
+  fine: '200',
+});
+
+let store: KeyValueStore;
+
+beforeEach(async () => {
+  store = new KeyValueStore(memoryBackend());
+  await store.open();
+  UserUtil.useStoreForTest(store);
+});
+
+/** Opens the page's route with the given arguments and registers the controller as the page does. */
+function open(side: ViolationCodeInquirySide, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
+  const { registry, navigator } = createGet(() => {});
+  navigator.setRoutes([{ name: '/codeInquiry', page: () => null }]);
+  void navigator.toNamed('/codeInquiry', args);
+  return registry.put(new ViolationCodeInquiryLogic(side), { owner: navigator.current!.key });
+}
+
+describe('ViolationCodeInquiryLogic input', () => {
+  it.each([
+    ['', '请输入查询代码！'],
+    ['123', '请输入4位或者5位代码查询！'],
+    ['123456', '请输入4位或者5位代码查询！'],
+    ['1234', null],
+    ['16250', null],
+    ['12 4a', null], // pasted text: only its length counts, it is sent unchanged
+    [' 1625', null],
+  ])('code %j', (code, toast) => {
+    const fake = fakeSide({ showPlayIcon: false });
+    const logic = open(fake.side);
+    logic.codeController.text = code;
+    logic.onInquiryClick();
+    expect(fake.toasts).toEqual(toast ? [toast] : []);
+    expect(fake.queries.map((q) => q.code)).toEqual(toast ? [] : [code]);
+  });
+
+  it('reads the plate from the route, and only when it is there', () => {
+    const withPlate = open(fakeSide({ showPlayIcon: false }).side, { carInfo: '京A12345' });
+    expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '京A12345']);
+    for (const args of [undefined, {}, { carInfo: null }, { other: '京A12345' }]) {
+      const logic = open(fakeSide({ showPlayIcon: false }).side, args);
+      expect([logic.hasCarInfo, logic.carInfo]).toEqual([false, '']);
+    }
+  });
+});
+
+describe('ViolationCodeInquiryLogic reward gate', () => {
+  it('with ads active, looks up the code typed at the tap only after the video closed', () => {
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    expect(logic.needShowAdv.value).toBe(true);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    expect(fake.queries).toHaveLength(0);
+    expect(fake.rewards).toHaveLength(1);
+    logic.codeController.text = '1039'; // typed while the video plays
+    fake.rewards[0]();
+    expect(fake.queries.map((q) => q.code)).toEqual(['16250']);
+  });
+
+  it('an invalid video (its close never comes) runs nothing; the button can be pressed again', () => {
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(2);
+    expect(fake.queries).toHaveLength(0);
+  });
+
+  it('with ads off, looks up at once', () => {
+    const fake = fakeSide({ showPlayIcon: false });
+    const logic = open(fake.side);
+    expect(logic.needShowAdv.value).toBe(false);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(0);
+    expect(fake.queries).toHaveLength(1);
+  });
+
+  it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
+    await UserUtil.setIsGetOnceFree(true);
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    expect(logic.needShowAdv.value).toBe(false);
+
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    await fake.queries[0].answer(undefined);
+    expect(UserUtil.getIsGetOnceFree()).toBe(true);
+    expect(logic.needShowAdv.value).toBe(false);
+    expect(logic.hasQueried).toBe(false);
+
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(0);
+    await fake.queries[1].answer(full);
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(store.has('isGetOnceFree')).toBe(true);
+    expect(logic.needShowAdv.value).toBe(true);
+
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(1);
+    expect(fake.queries).toHaveLength(2);
+  });
+});
+
+describe('ViolationCodeInquiryLogic answers', () => {
+  it('the card shows after the first answer and each answer replaces the last, in arrival order', async () => {
+    const fake = fakeSide({ showPlayIcon: false });
+    const logic = open(fake.side);
+    const renders: number[] = [];
+    const before = logic.rebuildVersion('updateViolationRes');
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    logic.codeController.text = '1039';
+    logic.onInquiryClick();
+    expect(logic.hasQueried).toBe(false);
+
+    const other = row({ code: '1039', illegal: '机动车违反规定停放', others: '无', points: '0', fine: '' });
+    await fake.queries[1].answer(other);
+    renders.push(logic.rebuildVersion('updateViolationRes') - before);
+    expect(logic.hasQueried).toBe(true);
+    expect(logic.result?.code).toBe('1039');
+
+    await fake.queries[0].answer(full);
+    renders.push(logic.rebuildVersion('updateViolationRes') - before);
+    expect(logic.result?.code).toBe('16250');
+    expect(renders).toEqual([1, 2]);
+  });
+
+  it('an answer without a result keeps the card shown, with nothing to show', async () => {
+    const fake = fakeSide({ showPlayIcon: false });
+    const logic = open(fake.side);
+    logic.codeController.text = '99999';
+    logic.onInquiryClick();
+    await fake.queries[0].answer(new JuheViolationCodeResp({ errorCode: 0, reason: 'ok', result: null }));
+    expect(logic.hasQueried).toBe(true);
+    expect(logic.result).toBeUndefined();
+    expect(hasViolationData(logic.result)).toBe(false);
+  });
+
+  it.each([
+    [{ illegal: 'a', others: 'b', points: '6', fine: '200' }, true],
+    [{ illegal: 'a', others: 'b', points: '6', fine: '' }, true],
+    [{ illegal: 'a', others: 'b', points: '6' }, true],
+    [{ illegal: 'a', others: '', points: '6', fine: '200' }, false],
+    [{ illegal: '', others: 'b', points: '6', fine: '200' }, false],
+    [{ illegal: 'a', others: 'b', fine: '200' }, false],
+  ])('data rows for %j: %s', (fields, shown) => {
+    expect(hasViolationData(new JuheViolationCodeRespResult(fields))).toBe(shown);
+  });
+});

@@ -1,0 +1,96 @@
+// The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
+// and shows what the server knows about the code.
+import { Get, rx } from '../../get';
+import { ApiService } from '../../chopper/api_service';
+import { AdBaseController } from '../../common/ad_base_controller';
+import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
+import { AdShowFeed } from '../../public/ad_show_feed';
+import { MyToast } from '../../utils/toast_utils';
+import { UserUtil } from '../../utils/user_util';
+import { TextEditingController } from '../../widgets/textfiled_center_noborder_widget';
+
+/** What the lookup needs from the API and the ad side; tests pass fakes. */
+export interface ViolationCodeInquirySide {
+  /** resolves undefined when the lookup failed (the API layer has shown what there is to show) */
+  violationQuery(code: string): Promise<JuheViolationCodeResp | undefined>;
+  /** runs `action` once the reward video has closed (at once when ads are off) */
+  onlyShowReward(action: () => void): void;
+  /** true while reward-gated buttons carry the play icon */
+  readonly showPlayIcon: boolean;
+  toast(text: string): void;
+}
+
+const appSide: ViolationCodeInquirySide = {
+  violationQuery: (code) => ApiService.violationQuery(code),
+  onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action),
+  get showPlayIcon() {
+    return AdShowFeed.showPlayIcon.value;
+  },
+  toast: (text) => MyToast.show(text),
+};
+
+/** Rows are shown only when offence, other penalties and points are all there; the fine may be empty. */
+export function hasViolationData(result: JuheViolationCodeRespResult | null | undefined): boolean {
+  return Boolean(result?.illegal && result.others && result.points);
+}
+
+export class ViolationCodeInquiryLogic extends AdBaseController {
+  hasCarInfo = false;
+  carInfo = '';
+  readonly codeController = new TextEditingController();
+  hasQueried = false;
+  result: JuheViolationCodeRespResult | undefined;
+  readonly needShowAdv = rx(false);
+
+  constructor(private readonly side: ViolationCodeInquirySide = appSide) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getArguments();
+    this.checkNeedShowAdv();
+  }
+
+  getArguments(): void {
+    const carInfo: unknown = this.routeArgs.carInfo;
+    if (carInfo === undefined || carInfo === null) return;
+    this.hasCarInfo = true;
+    this.carInfo = String(carInfo);
+  }
+
+  /** Taken from the play-icon switch as it is now; it does not follow later changes by itself. */
+  checkNeedShowAdv(): void {
+    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.side.showPlayIcon;
+  }
+
+  /** The code is taken as typed when the button is pressed: edits during the video change nothing. */
+  onInquiryClick(): void {
+    const code = this.codeController.text;
+    const length = [...code].length;
+    if (length === 0) {
+      this.side.toast('请输入查询代码！');
+    } else if (length === 4 || length === 5) {
+      if (this.needShowAdv.value) this.side.onlyShowReward(() => void this.violationQuery(code));
+      else void this.violationQuery(code);
+    } else {
+      this.side.toast('请输入4位或者5位代码查询！');
+    }
+  }
+
+  /** Answers are applied as they arrive; a failed lookup leaves the page and the free use as they were. */
+  async violationQuery(code: string): Promise<void> {
+    const answer = await this.side.violationQuery(code);
+    if (!answer) return;
+    this.hasQueried = true;
+    this.result = answer.result ?? undefined;
+    this.update(['updateViolationRes']);
+    // the store's copy changes at once, so the check below already sees the flag cleared
+    void UserUtil.setIsGetOnceFree(false);
+    this.checkNeedShowAdv();
+  }
+
+  onCodeExplainClick(): void {
+    void Get.toNamed('/codeExplain');
+  }
+}

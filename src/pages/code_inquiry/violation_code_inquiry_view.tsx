@@ -1,0 +1,249 @@
+// The code lookup page: header picture, optional plate box, the input card and the result card.
+import { hideKeyboard } from '../../app';
+import { Alignment, EdgeInsets, UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
+import { UIImage } from '../../brick/widget/image_widget';
+import { UIText } from '../../brick/widget/text_widget';
+import { GetBuilder, Obx, usePut } from '../../get';
+import { HBCommonBody } from '../../public/common_widget/common_body';
+import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
+import { HBWidget } from '../../public/common_widget/common_widget';
+import { h, r, sp, w } from '../../style/screen';
+import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style';
+import { TextFiledCenterNoBorder } from '../../widgets/textfiled_center_noborder_widget';
+import { hasViolationData, ViolationCodeInquiryLogic } from './violation_code_inquiry_logic';
+
+const PALE_YELLOW = kAppColor('#FFFFFDEC');
+const BUTTON_YELLOW = kAppColor('#FFFCE411');
+const GREY_TEXT = kAppColor('#FF999999');
+const VALUE_GREY = kAppColor('#FF666666');
+
+export function TQViolationCodeInquiryPage() {
+  const logic = usePut(() => new ViolationCodeInquiryLogic());
+  return build(logic);
+}
+
+function build(logic: ViolationCodeInquiryLogic) {
+  return (
+    <div
+      className="code-inquiry-page"
+      style={{ position: 'relative', height: '100%', background: '#f3f4f6' }}
+    >
+      <HBCommonBody
+        backgroundImage={
+          logic.hasCarInfo ? 'bg_violation_code_inquiry.png' : 'bg_violation_code_inquiry_1.png'
+        }
+        imageHeight={h(logic.hasCarInfo ? 638 : 444)}
+        appBar={
+          <CustomAppBar
+            actions={
+              <UIText
+                text="违章代码解读"
+                width={w(88)}
+                height={w(28)}
+                radius={r(8)}
+                color={kAppColor('#FFFA8A03')}
+                margin={EdgeInsets.fromLTRB(0, 0, w(16), 0)}
+                alignment={Alignment.center}
+                textAlign="center"
+                wrap={false}
+                fontSize={sp(12)}
+                textColor={kWhite}
+                onTap={() => logic.onCodeExplainClick()}
+              />
+            }
+          />
+        }
+        body={
+          <>
+            {logic.hasCarInfo && _buildCarPlateInfo(logic)}
+            <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+              {_buildContent(logic)}
+            </div>
+          </>
+        }
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: w(48),
+          top: `calc(env(safe-area-inset-top) + ${h(20)})`,
+          pointerEvents: 'none',
+        }}
+      >
+        <UIImage asset="ic_violation_code_search.png" width={w(51)} height={w(51)} />
+      </div>
+    </div>
+  );
+}
+
+function _buildCarPlateInfo(logic: ViolationCodeInquiryLogic) {
+  return (
+    <UIContainer
+      margin={EdgeInsets.fromLTRB(w(20), h(62), w(20), 0)}
+      height={h(56)}
+      padding={EdgeInsets.symmetric({ horizontal: w(6) })}
+      radius={r(10)}
+      color={withOpacity(kWhite, 0.5)}
+      alignment={Alignment.center}
+      child={
+        <UIRow
+          width={Infinity}
+          height={h(44)}
+          radius={r(6)}
+          color={withOpacity(kWhite, 0.8)}
+          padding={EdgeInsets.symmetric({ horizontal: w(12) })}
+          mainAxisAlignment="spaceBetween"
+        >
+          <UIText text="车牌号码" fontSize={sp(14)} textColor={GREY_TEXT} />
+          <UIText text={logic.carInfo} fontSize={sp(18)} fontWeight={700} textColor={kAppTextColor} />
+        </UIRow>
+      }
+    />
+  );
+}
+
+function _buildContent(logic: ViolationCodeInquiryLogic) {
+  return (
+    <UIColumn mainAxisAlignment="start" crossAxisAlignment="stretch">
+      <UIColumn
+        margin={EdgeInsets.symmetric({ horizontal: w(20) })}
+        radius={r(10)}
+        color={kWhite}
+        clipBehavior="hardEdge"
+        crossAxisAlignment="stretch"
+      >
+        <UIText
+          text="最新交通法规违章代码查询"
+          height={h(56)}
+          color={PALE_YELLOW}
+          alignment={Alignment.center}
+          textAlign="center"
+          wrap={false}
+          fontSize={sp(18)}
+          fontWeight={700}
+          textColor={kAppTextColor}
+        />
+        <UIContainer
+          margin={EdgeInsets.fromLTRB(w(16), h(16), w(16), 0)}
+          height={h(50)}
+          radius={r(10)}
+          color={kAppColor('#FFF8F8F8')}
+          padding={EdgeInsets.symmetric({ horizontal: w(12) })}
+          alignment={Alignment.center}
+          child={
+            <TextFiledCenterNoBorder
+              controller={logic.codeController}
+              hintText="请输入交通违章代码，如输入17216"
+              textColor={kAppTextColor}
+              fontSize={sp(14)}
+              hintColor={GREY_TEXT}
+              hintFontSize={sp(14)}
+              keyboardType="number"
+            />
+          }
+        />
+        <UIText
+          text="注：车主可通过交通违法代码表查询具体交通违章行为，代码以交管部门发布为准。"
+          margin={EdgeInsets.fromLTRB(w(16), h(12), w(16), 0)}
+          fontSize={sp(12)}
+          textColor={kAppColor('#FFE02525')}
+        />
+        <UIRow
+          margin={EdgeInsets.fromLTRB(w(12), h(20), w(12), h(20))}
+          height={h(44)}
+          radius={r(8)}
+          color={BUTTON_YELLOW}
+          onTap={() => {
+            hideKeyboard();
+            logic.onInquiryClick();
+          }}
+        >
+          <Obx>{() => (logic.needShowAdv.value ? HBWidget.getVisibilityPlayerWidget() : null)}</Obx>
+          <UIText text="立即查询" fontSize={sp(16)} fontWeight={600} textColor={kAppTextColor} />
+        </UIRow>
+      </UIColumn>
+      <GetBuilder controller={logic} id="updateViolationRes">
+        {() => _buildInquiryResult(logic)}
+      </GetBuilder>
+      {HBWidget.getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}
+    </UIColumn>
+  );
+}
+
+function _buildInquiryResult(logic: ViolationCodeInquiryLogic) {
+  if (!logic.hasQueried) return null;
+  return (
+    <div data-testid="inquiry-result">
+      <UIColumn
+        margin={EdgeInsets.fromLTRB(w(20), h(14), w(20), 0)}
+        padding={EdgeInsets.fromLTRB(0, 0, 0, h(20))}
+        radius={r(10)}
+        color={kWhite}
+        crossAxisAlignment="stretch"
+      >
+        <UIRow
+          height={h(50)}
+          color={PALE_YELLOW}
+          topLeftRadius={r(10)}
+          topRightRadius={r(10)}
+          padding={EdgeInsets.symmetric({ horizontal: w(12) })}
+          mainAxisAlignment="start"
+        >
+          <UIImage asset="ic_violation_inquiry_search_logo.png" width={w(24)} />
+          <UIText
+            text="查询结果"
+            margin={EdgeInsets.fromLTRB(w(6), 0, 0, 0)}
+            fontSize={sp(18)}
+            fontWeight={700}
+            textColor={kAppTextColor}
+          />
+        </UIRow>
+        {hasViolationData(logic.result) ? _buildInquiryData(logic) : _buildEmptyView()}
+      </UIColumn>
+    </div>
+  );
+}
+
+function dataRow(label: string, value: string | null | undefined, valueColor = kAppTextColor) {
+  return (
+    <UIRow
+      key={label}
+      margin={EdgeInsets.fromLTRB(w(12), h(12), w(12), 0)}
+      mainAxisAlignment="start"
+      crossAxisAlignment="start"
+    >
+      <UIText text={label} fontSize={sp(14)} textColor={kAppTextColor} />
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <UIText text={value ?? ''} fontSize={sp(14)} textColor={valueColor} />
+      </div>
+    </UIRow>
+  );
+}
+
+function _buildInquiryData(logic: ViolationCodeInquiryLogic) {
+  const result = logic.result;
+  return (
+    <div data-testid="inquiry-data">
+      {dataRow('违法行为：', result?.illegal)}
+      {dataRow('其他处罚：', result?.others)}
+      {dataRow('记分：', result?.points, VALUE_GREY)}
+      {dataRow('罚款：', result?.fine, VALUE_GREY)}
+    </div>
+  );
+}
+
+function _buildEmptyView() {
+  return (
+    <div data-testid="inquiry-empty">
+      <UIColumn padding={EdgeInsets.fromLTRB(0, h(40), 0, h(36))}>
+        <UIImage asset="icon_empty_view.png" width={w(120)} height={w(87)} />
+        <UIText
+          text="暂无查询结果～"
+          margin={EdgeInsets.fromLTRB(0, h(10), 0, 0)}
+          fontSize={sp(12)}
+          textColor={GREY_TEXT}
+        />
+      </UIColumn>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// The plate page: collects prefix, plate characters and plate kind, then opens the code lookup.
+import { Get, GetxController, rx } from '../../get';
+import type { CarPlateBean } from '../../model/car_plate_bean';
+import { DataUtil } from '../../utils/data_util';
+import { MyToast } from '../../utils/toast_utils';
+import { TextEditingController } from '../../widgets/textfiled_center_noborder_widget';
+import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
+
+/** What the page does outside itself; tests pass fakes. */
+export interface ViolationInquirySide {
+  toast(text: string): void;
+  openCodeInquiry(carInfo: string): void;
+  showCarPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
+}
+
+const appSide: ViolationInquirySide = {
+  toast: (text) => MyToast.show(text),
+  openCodeInquiry: (carInfo) => void Get.toNamed('/codeInquiry', { carInfo }),
+  showCarPlateSheet: (beans, onSelect) => DialogCarPlateSelect.show(beans, onSelect),
+};
+
+const FUEL_PLATE_LENGTH = 6;
+const NEW_ENERGY_PLATE_LENGTH = 7;
+
+export class ViolationInquiryLogic extends GetxController {
+  readonly plateController = new TextEditingController();
+  isNewEnergy = false;
+  readonly carCategories: readonly string[] = ['小型汽车', '大型汽车', '摩托车'];
+  readonly selectCategory = rx(0);
+  carPlateBeans: CarPlateBean[] = [];
+  selectCarPlate: CarPlateBean | undefined;
+
+  constructor(private readonly side: ViolationInquirySide = appSide) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.carPlateBeans = DataUtil.getCarPlateBeans();
+    this.selectCarPlate = this.carPlateBeans[0];
+  }
+
+  /** Only the length is checked: the text goes on exactly as typed. */
+  onInquiryClick(): void {
+    const text = this.plateController.text;
+    const length = [...text].length;
+    if (length === 0) {
+      this.side.toast('请输入车牌号！');
+    } else if (this.isNewEnergy && length !== NEW_ENERGY_PLATE_LENGTH) {
+      this.side.toast('请输入正确新能源车牌号查询');
+    } else if (!this.isNewEnergy && length !== FUEL_PLATE_LENGTH) {
+      this.side.toast('请输入正确燃油车车牌号查询');
+    } else {
+      this.side.openCodeInquiry(`${this.selectCarPlate?.prefix ?? ''}${text}`);
+    }
+  }
+
+  /** The category is shown only; it takes no part in the text passed on. */
+  onCarCategoryClick(index: number): void {
+    this.selectCategory.value = index;
+  }
+
+  onNewEnergyClick(): void {
+    this.isNewEnergy = !this.isNewEnergy;
+    this.update(['optionNewEnergy']);
+  }
+
+  onCarPlateClick(): void {
+    this.side.showCarPlateSheet(this.carPlateBeans, (bean) => {
+      this.selectCarPlate = bean;
+      this.update(['optionCarPlate']);
+    });
+  }
+}
