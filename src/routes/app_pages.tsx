@@ -1,5 +1,8 @@
 // The named routes of the app. Each page file registers its own controller.
 import type { RouteDef } from '../get';
+import { TQViolationCodeExplainPage } from '../pages/code_inquiry/code_explain/violation_code_explain_view';
+import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code_inquiry_view';
+import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
 import { KMGuidePage } from '../pages/guide/guide_view';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
@@ -23,6 +26,9 @@ export class AppPages {
       { name: '/GuidePage', page: () => <KMGuidePage /> },
       { name: '/feedback', page: () => <TQFeedbackPage /> },
       { name: '/aboutUs', page: () => <TQAboutUsPage /> },
+      { name: '/codeInquiry', page: () => <TQViolationCodeInquiryPage /> },
+      { name: '/violationInquiry', page: () => <TQViolationInquiryPage /> },
+      { name: '/codeExplain', page: () => <TQViolationCodeExplainPage /> },
     ]);
   }
 }
