@@ -1,11 +1,15 @@
-// The pages behind the bottom tabs.
+// The pages behind the bottom tabs; the centre tab has none (its button opens the search).
 import type { ReactNode } from 'react';
+import { TQHomePage } from '../home/home_view';
+import { TQMinePage } from '../mine/mine_view';
 import { BottomTabType } from './bottom_tab_model';
 
 export function buildTabPage(type: BottomTabType): ReactNode {
   switch (type) {
     case BottomTabType.home:
+      return <TQHomePage />;
     case BottomTabType.mine:
+      return <TQMinePage />;
     case BottomTabType.centerButton:
       return <div className="main-tab-empty" />;
   }

@@ -1,8 +1,8 @@
 // The launch screen, shown while the start-up sequence runs.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { usePut } from '../../get';
+import { navigator, usePut, useRoute } from '../../get';
 import { setStatusBarStyle } from '../../platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
@@ -10,8 +10,19 @@ import { KMSplashLogic } from './splash_logic';
 import './splash.css';
 
 export function TQSplashPage() {
+  const route = useRoute();
+  // a page sliding out after its route left is drawn again: it must not start the sequence anew
+  const [live] = useState(() => !route || navigator.entry(route.key) !== undefined);
+  return live ? <LiveSplash /> : <SplashScreen />;
+}
+
+function LiveSplash() {
   usePut(() => new KMSplashLogic());
   useEffect(() => void setStatusBarStyle('dark'), []);
+  return <SplashScreen />;
+}
+
+function SplashScreen() {
   const progress = {
     width: w(276),
     height: h(6),

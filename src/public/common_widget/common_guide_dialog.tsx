@@ -1,7 +1,7 @@
 // The temporary-free offer: watch one video, then look up once for free. Its close button shows
 // after a countdown (at once for blacklisted devices).
 import { Get, navigator, useRoute } from '../../get';
-import { UIColumn, UIRow, UIStack, UIContainer } from '../../brick/widget/basic_widget';
+import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
@@ -26,67 +26,63 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
   };
   return (
     <div className="common-guide-dialog" style={{ width: `calc(100% - ${w(104)})`, pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>
-        <UIStack
-          clipBehavior="hardEdge"
-          alignment={{ x: -1, y: -1 }}
-          width={Infinity}
-          children={[
-            <UIImage key="bg" asset="bg_guide_dialog.png" width={Infinity} />,
-            <UIColumn
-              key="content"
-              width={Infinity}
-              crossAxisAlignment="stretch"
-              onTapUp={role === UserRole.paid ? () => onConfirm() : undefined}
-              children={[
-                <UIText
-                  key="title"
-                  text="车辆违章知识快递查询"
-                  fontSize={sp(15)}
-                  fontWeight={700}
-                  textColor={0xff000000}
-                  textAlign="center"
-                  wrap={false}
-                  width={Infinity}
-                  margin={{ top: w(140), bottom: w(18) }}
-                />,
-                <UIContainer
-                  key="go"
-                  child={HBWidget.gradientButton({
-                    text: (
-                      <UIText
-                        text="立即查询"
-                        fontSize={sp(18)}
-                        fontWeight={600}
-                        textColor={kAppColor('#FF333333')}
-                        leftChild={HBWidget.getVisibilityPlayerWidget({ margin: { right: w(6) } })}
-                      />
-                    ),
-                    height: w(51),
-                    margin: { left: w(18), right: w(18) },
-                    onTap: onConfirm,
-                    radius: w(8),
-                  })}
-                />,
-              ]}
-            />,
-            <UIRow
-              key="top"
-              width={Infinity}
-              height={w(58)}
-              mainAxisAlignment="end"
-              padding={{ right: w(16) }}
-              children={[
-                <CommonGuidDelayContainer
-                  key="close"
-                  delaySeconds={3}
-                  delayEnabled={role !== UserRole.blacklisted}
-                  child={<UIImage asset="icon_close_grey.png" width={w(18)} height={w(18)} onTap={close} />}
-                />,
-              ]}
-            />,
-          ]}
-        />
+      {/* the card: its picture sets the height, the content and the close row lie over it */}
+      <div style={{ position: 'relative', overflow: 'hidden', pointerEvents: 'auto' }}>
+        <UIImage asset="bg_guide_dialog.png" width={Infinity} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <UIColumn
+            width={Infinity}
+            mainAxisAlignment="start"
+            crossAxisAlignment="stretch"
+            onTapUp={role === UserRole.paid ? () => onConfirm() : undefined}
+            children={[
+              <UIText
+                key="title"
+                text="车辆违章知识快递查询"
+                fontSize={sp(15)}
+                fontWeight={700}
+                textColor={0xff000000}
+                textAlign="center"
+                wrap={false}
+                margin={{ top: w(140), bottom: w(18) }}
+              />,
+              <UIContainer
+                key="go"
+                child={HBWidget.gradientButton({
+                  text: (
+                    <UIText
+                      text="立即查询"
+                      fontSize={sp(18)}
+                      fontWeight={600}
+                      textColor={kAppColor('#FF333333')}
+                      leftChild={HBWidget.getVisibilityPlayerWidget({ margin: { right: w(6) } })}
+                    />
+                  ),
+                  height: w(51),
+                  margin: { left: w(18), right: w(18) },
+                  onTap: onConfirm,
+                  radius: w(8),
+                })}
+              />,
+            ]}
+          />
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <UIRow
+            width={Infinity}
+            height={w(58)}
+            mainAxisAlignment="end"
+            padding={{ right: w(16) }}
+            children={[
+              <CommonGuidDelayContainer
+                key="close"
+                delaySeconds={3}
+                delayEnabled={role !== UserRole.blacklisted}
+                child={<UIImage asset="icon_close_grey.png" width={w(18)} height={w(18)} onTap={close} />}
+              />,
+            ]}
+          />
+        </div>
       </div>
       <div style={{ height: w(12) }} />
       <div style={{ pointerEvents: 'auto' }}>{HBWidget.getVisibilityFeedView()}</div>

@@ -1,0 +1,196 @@
+// The app's start as a user meets it: launch screen, consent, splash ad, the main shell's start-up
+// chain, the centre button and the tabs, against the simulated native side.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, hostCalls, openApp, waitForRoute, type ZorvWindow } from './harness';
+
+afterAll(closeBrowser);
+
+const SHOTS = 'test-results/spine';
+mkdirSync(SHOTS, { recursive: true });
+
+const PHONES = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+];
+
+/** Ads wait for their close button, so each step is the test's own. */
+const MANUAL_ADS = { adDurationMs: 0 };
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}_${width}.png` });
+}
+
+/** Closes the simulated full-screen ad of that kind once it shows. */
+async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
+  const ad = page.locator(`[data-sim-ad="${kind}"]`);
+  await ad.waitFor({ state: 'visible' });
+  await ad.locator('[data-sim-ad-close]').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+const adRequests = async (page: Page, method: string) =>
+  (await hostCalls(page, 'zorv_gromore_ads')).filter((c) => c.method === method).length;
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe('first start', () => {
+  it.each(PHONES)(
+    'asks for consent, then runs the splash ad, the interstitial and the free offer (%o)',
+    async (viewport) => {
+      const app = await openApp({ viewport, host: MANUAL_ADS, route: '/privacyDialog' });
+      const { page } = app;
+      const dialog = page.getByRole('dialog', { name: '个人信息隐私保护概要' });
+      await expect.poll(() => dialog.isVisible()).toBe(true);
+      expect(await dialog.getByText('同意并继续').isVisible()).toBe(true);
+      expect(await dialog.getByText(/尊敬的用户（ZV20260001）/).isVisible()).toBe(true);
+      await shoot(page, 'consent');
+      // back does not close it, and nothing was started before consent
+      await page.goBack();
+      await page.waitForTimeout(200);
+      expect(await app.currentRoute()).toBe('/privacyDialog');
+      expect(await adRequests(page, 'showSplashAd')).toBe(0);
+      expect(await stored(page, 'privacy_accept')).toBeNull();
+
+      await dialog.getByText('同意并继续').click();
+      await closeAd(page, 'splash');
+      expect(await stored(page, 'privacy_accept')).toBe('b:1');
+      expect((await hostCalls(page, 'zorv_gromore_ads')).map((c) => c.method)).toContain(
+        'acceptedAgreementForSplash',
+      );
+      await waitForRoute(page, '/main');
+      await shoot(page, 'main_interstitial');
+
+      await closeAd(page, 'interstitial');
+      await waitForRoute(page, '/temporaryGuideDialog');
+      await expect.poll(() => page.getByText('车辆违章知识快递查询').isVisible()).toBe(true);
+      await shoot(page, 'temporary_free_offer');
+
+      await page.getByText('立即查询').click();
+      await closeAd(page, 'reward');
+      // channel "001": the plate page, with one free lookup granted
+      await waitForRoute(page, '/violationInquiry');
+      expect(await stored(page, 'isGetOnceFree')).toBe('b:1');
+      expect(await stored(page, 'isShowTemporaryGuide')).toBe('b:1');
+      await app.close();
+    },
+  );
+
+  it('taking the offer with channel "004" opens the code lookup, where the first lookup is free', async () => {
+    const app = await openApp({
+      host: { ...MANUAL_ADS, variableChannel: '004' },
+      store: { privacy_accept: true },
+    });
+    const { page } = app;
+    await closeAd(page, 'splash');
+    await closeAd(page, 'interstitial');
+    await page.getByText('立即查询').click();
+    await closeAd(page, 'reward');
+    await waitForRoute(page, '/codeInquiry');
+    expect(await stored(page, 'isGetOnceFree')).toBe('b:1');
+    const lookup = page.locator('[data-route="/codeInquiry"]');
+    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('16250');
+    await lookup.getByText('立即查询').click();
+    await expect.poll(() => lookup.getByText('违法行为：').isVisible()).toBe(true);
+    expect(await adRequests(page, 'showRewardVideoAd')).toBe(1);
+    expect(await stored(page, 'isGetOnceFree')).toBe('b:0');
+    // back from the lookup: an interstitial, then the shell without the cover guide
+    await page.goBack();
+    await waitForRoute(page, '/main');
+    await closeAd(page, 'interstitial');
+    await page.waitForTimeout(200);
+    expect(await page.locator('.cover-guide').count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe('main shell', () => {
+  it.each(PHONES)(
+    'closing the offer shows the cover guide; the centre button opens the lookup (%o)',
+    async (viewport) => {
+      const app = await openApp({
+        viewport,
+        host: { ...MANUAL_ADS, variableChannel: '004' },
+        store: { privacy_accept: true },
+      });
+      const { page } = app;
+      await closeAd(page, 'splash');
+      await closeAd(page, 'interstitial');
+      const close = page.locator('.common-guide-dialog img[src$="icon_close_grey.png"]');
+      await close.waitFor({ state: 'visible', timeout: 6000 });
+      await close.click();
+      await closeAd(page, 'interstitial');
+      const guide = page.locator('.cover-guide');
+      await guide.waitFor({ state: 'visible' });
+      expect(await guide.getByText(/点击快速/).isVisible()).toBe(true);
+      await shoot(page, 'cover_guide');
+
+      const before = await adRequests(page, 'showInterstitialAd');
+      await page.getByRole('button', { name: '查询违章' }).click();
+      await waitForRoute(page, '/codeInquiry');
+      await closeAd(page, 'interstitial');
+      expect(await adRequests(page, 'showInterstitialAd')).toBe(before + 1);
+      expect(await stored(page, 'isHideCoverGuide')).toBe('b:1');
+      await page.goBack();
+      await waitForRoute(page, '/main');
+      expect(await guide.count()).toBe(0);
+      await shoot(page, 'main_home');
+      await app.close();
+    },
+  );
+
+  it('with the channel "" the centre button opens the plate page; "我的" shows its interstitial the first time only', async () => {
+    const app = await openApp({
+      host: { ...MANUAL_ADS, variableChannel: '' },
+      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    });
+    const { page } = app;
+    await closeAd(page, 'splash');
+    await closeAd(page, 'interstitial');
+    await waitForRoute(page, '/main');
+
+    const mine = page.getByRole('tab', { name: '我的' });
+    const home = page.getByRole('tab', { name: '驾驶知识' });
+    const before = await adRequests(page, 'showInterstitialAd');
+    await mine.click();
+    await closeAd(page, 'interstitial');
+    expect(await mine.getAttribute('aria-selected')).toBe('true');
+    await home.click();
+    await mine.click();
+    await page.waitForTimeout(300);
+    expect(await adRequests(page, 'showInterstitialAd')).toBe(before + 1);
+    await shoot(page, 'main_mine');
+
+    await page.getByRole('button', { name: '查询违章' }).click();
+    await closeAd(page, 'interstitial');
+    await waitForRoute(page, '/violationInquiry');
+    await page.goBack();
+    await waitForRoute(page, '/main');
+
+    // back twice within the window leaves the app
+    await page.goBack();
+    await expect.poll(() => page.getByText('再次点击退出应用').isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => document.body.children.length)).toBe(0);
+    expect((await hostCalls(page, 'zorv_app')).map((c) => c.method)).toEqual(['exit']);
+    await app.close();
+  });
+
+  it('refusing consent leaves the app and stores nothing', async () => {
+    const app = await openApp({ host: MANUAL_ADS, route: '/privacyDialog' });
+    const { page } = app;
+    await page.getByText('不同意并退出').click();
+    await expect.poll(() => page.evaluate(() => document.body.children.length)).toBe(0);
+    expect(await stored(page, 'privacy_accept')).toBeNull();
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as ZorvWindow).zorvHost.calls.some((c) => c.method === 'showSplashAd'),
+      ),
+    ).toBe(false);
+    await app.close();
+  });
+});
