@@ -2,6 +2,7 @@
 // chain, the centre button and the tabs, against the simulated native side.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import type { OneClickSimulator } from '../../host/one_click_login';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, hostCalls, openApp, waitForRoute, type ZorvWindow } from './harness';
 
@@ -34,6 +35,9 @@ async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): 
 
 const adRequests = async (page: Page, method: string) =>
   (await hostCalls(page, 'zorv_gromore_ads')).filter((c) => c.method === method).length;
+
+/** The page's simulated one-click SDK (see host/README.md). */
+type SdkWindow = Window & { zorvOneClickLogin: OneClickSimulator };
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -87,6 +91,21 @@ describe('first start', () => {
     });
     const { page } = app;
     await closeAd(page, 'splash');
+    // the one-click SDK got its page for the current channel; its events are handled one by one
+    const init = (await page.evaluate(() =>
+      JSON.parse(JSON.stringify((window as unknown as SdkWindow).zorvOneClickLogin.lastInit)),
+    )) as {
+      sdkKey: string;
+      config: { privacy: { first: { url: string } } };
+    };
+    expect(init.sdkKey).toHaveLength(312);
+    expect(init.config.privacy.first.url).toMatch(/\/service\?appId=281&aliasCode=004$/);
+    for (const event of [{ resultCode: '700003' }, { resultCode: '700010', msg: '5' }]) {
+      await page.evaluate((e) => (window as unknown as SdkWindow).zorvOneClickLogin.send(e), event);
+      await page.waitForTimeout(300);
+    }
+    expect(await page.evaluate(() => (window as unknown as SdkWindow).zorvOneClickLogin.quitCount)).toBe(1);
+
     await closeAd(page, 'interstitial');
     await page.getByText('立即查询').click();
     await closeAd(page, 'reward');
