@@ -129,18 +129,9 @@ function _buildOneItem({
       radius={r(10)}
       clipBehavior="hardEdge"
       onTap={onTap}
-      backgroundChild={<UIImage asset={image} width={w(105)} height={h(60)} fit="fill" />}
     >
-      <UIColumn
-        width={w(105)}
-        height={h(60)}
-        crossAxisAlignment="start"
-        mainAxisAlignment="start"
-        padding={EdgeInsets.fromLTRB(w(10), h(10), 0, 0)}
-      >
-        <UIText text={caption} fontSize={sp(12)} fontWeight={SEMI_BOLD} textColor={kAppTextColor} />
-        <UIImage asset="icon_home_one_arrow.png" width={w(20)} height={w(16)} margin={{ top: h(4) }} />
-      </UIColumn>
+      <UIImage asset={image} width={w(105)} height={h(60)} fit="fill" />
+      {/* under the caption, so a long caption stays readable */}
       {canSave && (
         <UIContainer
           width={w(105)}
@@ -149,6 +140,10 @@ function _buildOneItem({
           child={<UIImage asset="icon_home_item_save.png" width={w(44)} height={w(44)} />}
         />
       )}
+      <UIColumn crossAxisAlignment="start" padding={EdgeInsets.fromLTRB(w(10), h(10), 0, 0)}>
+        <UIText text={caption} fontSize={sp(12)} fontWeight={SEMI_BOLD} textColor={kAppTextColor} />
+        <UIImage asset="icon_home_one_arrow.png" width={w(20)} height={w(16)} margin={{ top: h(4) }} />
+      </UIColumn>
     </UIStack>
   );
 }

@@ -56,10 +56,8 @@ function MineTile({ item, logic, first }: { item: MineItem; logic: KMMineLogic; 
       radius={r(10)}
       clipBehavior="hardEdge"
       onTap={() => item.onTap(logic)}
-      backgroundChild={
-        <UIImage asset={item.image} width={w(TILE_WIDTH)} height={w(item.height)} fit="fill" />
-      }
     >
+      <UIImage asset={item.image} width={w(TILE_WIDTH)} height={w(item.height)} fit="fill" />
       <UIText
         text={item.title}
         fontSize={sp(16)}

@@ -12,6 +12,8 @@ import { setData } from '../../utils/extension/string_extension';
 import { MyToast } from '../../utils/toast_utils';
 import { debugLog } from '../../utils/log_util';
 
+const CARD_WIDTH = 300;
+
 export function CommonServiceDialog() {
   const route = useRoute();
   const closed = useRef(false);
@@ -33,9 +35,9 @@ export function CommonServiceDialog() {
     close();
   };
   return (
-    <UIStack width={w(300)} alignment={Alignment.topRight} clipBehavior="none">
+    <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">
       <UIColumn
-        width={Infinity}
+        width={w(CARD_WIDTH)}
         color={kWhite}
         radius={r(12)}
         clipBehavior="hardEdge"
@@ -48,7 +50,7 @@ export function CommonServiceDialog() {
           textColor={kWhite}
           textAlign="center"
           wrap={false}
-          width={Infinity}
+          width={w(CARD_WIDTH)}
           height={h(52)}
           alignment={Alignment.center}
           gradientStartColor={kAppThemeColor}
