@@ -73,51 +73,54 @@ async function lookUp(lookup: Locator, code: string): Promise<void> {
 }
 
 describe('code lookup', () => {
-  it.each(PHONES)('with ads active, looks up after the reward video; rows, empty view, explanation (%o)', async (viewport) => {
-    const app = await openSearch({ channel: '004', viewport });
-    const { page } = app;
-    const lookups = countLookups(page);
-    const lookup = onTop(page, '/codeInquiry');
-    expect(await lookup.locator('.player-widget').count()).toBe(1);
-    expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
-    await shoot(page, 'code_inquiry');
+  it.each(PHONES)(
+    'with ads active, looks up after the reward video; rows, empty view, explanation (%o)',
+    async (viewport) => {
+      const app = await openSearch({ channel: '004', viewport });
+      const { page } = app;
+      const lookups = countLookups(page);
+      const lookup = onTop(page, '/codeInquiry');
+      expect(await lookup.locator('.player-widget').count()).toBe(1);
+      expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
+      await shoot(page, 'code_inquiry');
 
-    // a wrong length is refused before any video
-    await lookUp(lookup, '123');
-    await expect.poll(() => page.getByText('请输入4位或者5位代码查询！').isVisible()).toBe(true);
+      // a wrong length is refused before any video
+      await lookUp(lookup, '123');
+      await expect.poll(() => page.getByText('请输入4位或者5位代码查询！').isVisible()).toBe(true);
 
-    await lookUp(lookup, '16250');
-    const reward = page.locator('[data-sim-ad="reward"]');
-    await reward.waitFor({ state: 'visible' });
-    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('99999', { force: true });
-    await page.waitForTimeout(300);
-    expect(lookups.sent).toBe(0);
-    await closeAd(page, 'reward');
-    const rows = lookup.getByTestId('inquiry-data');
-    await rows.waitFor({ state: 'visible' });
-    // the code typed at the tap was sent, not the one typed while the video played
-    expect(await rows.innerText()).toMatch(/违法行为：\s*驾驶机动车不按交通信号灯指示通行的/);
-    for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
-    expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
-    expect(lookups.sent).toBe(1);
-    await shoot(page, 'code_inquiry_rows');
+      await lookUp(lookup, '16250');
+      const reward = page.locator('[data-sim-ad="reward"]');
+      await reward.waitFor({ state: 'visible' });
+      await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('99999', { force: true });
+      await page.waitForTimeout(300);
+      expect(lookups.sent).toBe(0);
+      await closeAd(page, 'reward');
+      const rows = lookup.getByTestId('inquiry-data');
+      await rows.waitFor({ state: 'visible' });
+      // the code typed at the tap was sent, not the one typed while the video played
+      expect(await rows.innerText()).toMatch(/违法行为：\s*驾驶机动车不按交通信号灯指示通行的/);
+      for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
+      expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
+      expect(lookups.sent).toBe(1);
+      await shoot(page, 'code_inquiry_rows');
 
-    await lookUp(lookup, '99999');
-    await closeAd(page, 'reward');
-    await lookup.getByText('暂无查询结果～').waitFor({ state: 'visible' });
-    expect(await rows.count()).toBe(0);
-    await shoot(page, 'code_inquiry_empty');
+      await lookUp(lookup, '99999');
+      await closeAd(page, 'reward');
+      await lookup.getByText('暂无查询结果～').waitFor({ state: 'visible' });
+      expect(await rows.count()).toBe(0);
+      await shoot(page, 'code_inquiry_empty');
 
-    await lookup.getByText('违章代码解读').click();
-    await waitForRoute(page, '/codeExplain');
-    const explain = onTop(page, '/codeExplain');
-    await explain.getByText('交通违法代码结构图解').waitFor({ state: 'visible' });
-    await shoot(page, 'code_explain');
-    await explain.getByLabel('返回').click();
-    await waitForRoute(page, '/codeInquiry');
-    expect(await lookup.getByText('暂无查询结果～').isVisible()).toBe(true);
-    await app.close();
-  });
+      await lookup.getByText('违章代码解读').click();
+      await waitForRoute(page, '/codeExplain');
+      const explain = onTop(page, '/codeExplain');
+      await explain.getByText('交通违法代码结构图解').waitFor({ state: 'visible' });
+      await shoot(page, 'code_explain');
+      await explain.getByLabel('返回').click();
+      await waitForRoute(page, '/codeInquiry');
+      expect(await lookup.getByText('暂无查询结果～').isVisible()).toBe(true);
+      await app.close();
+    },
+  );
 
   it('an invalid reward video runs nothing; the free use skips one video and the icon returns', async () => {
     const app = await openSearch({ channel: '004', host: { rewardOutcome: 'invalid' } });
@@ -151,54 +154,57 @@ describe('code lookup', () => {
 });
 
 describe('plate entry', () => {
-  it.each(PHONES)('checks the plate kind, takes a prefix from the sheet and opens the lookup with the plate (%o)', async (viewport) => {
-    const app = await openSearch({ channel: '001', viewport });
-    const { page } = app;
-    const plate = onTop(page, '/violationInquiry');
-    await shoot(page, 'violation_inquiry');
-    const field = plate.getByLabel('请输入车牌号');
-    const inquire = plate.getByText('立即查询');
+  it.each(PHONES)(
+    'checks the plate kind, takes a prefix from the sheet and opens the lookup with the plate (%o)',
+    async (viewport) => {
+      const app = await openSearch({ channel: '001', viewport });
+      const { page } = app;
+      const plate = onTop(page, '/violationInquiry');
+      await shoot(page, 'violation_inquiry');
+      const field = plate.getByLabel('请输入车牌号');
+      const inquire = plate.getByText('立即查询');
 
-    await inquire.click();
-    await expect.poll(() => page.getByText('请输入车牌号！').isVisible()).toBe(true);
-    await field.fill('A123456');
-    await inquire.click();
-    await expect.poll(() => page.getByText('请输入正确燃油车车牌号查询').isVisible()).toBe(true);
-    await plate.getByTestId('new-energy').click();
-    await field.fill('A12345');
-    await inquire.click();
-    await expect.poll(() => page.getByText('请输入正确新能源车牌号查询').isVisible()).toBe(true);
-    expect(await app.currentRoute()).toBe('/violationInquiry');
+      await inquire.click();
+      await expect.poll(() => page.getByText('请输入车牌号！').isVisible()).toBe(true);
+      await field.fill('A123456');
+      await inquire.click();
+      await expect.poll(() => page.getByText('请输入正确燃油车车牌号查询').isVisible()).toBe(true);
+      await plate.getByTestId('new-energy').click();
+      await field.fill('A12345');
+      await inquire.click();
+      await expect.poll(() => page.getByText('请输入正确新能源车牌号查询').isVisible()).toBe(true);
+      expect(await app.currentRoute()).toBe('/violationInquiry');
 
-    await plate.getByTestId('car-plate-prefix').click();
-    await waitForRoute(page, '/carPlateSelect');
-    const sheet = page.getByTestId('car-plate-select');
-    await sheet.waitFor({ state: 'visible' });
-    await shoot(page, 'car_plate_select');
-    await sheet.getByText('粤', { exact: true }).click();
-    await waitForRoute(page, '/violationInquiry');
-    expect(await plate.getByTestId('car-plate-prefix').innerText()).toBe('粤');
+      await plate.getByTestId('car-plate-prefix').click();
+      await waitForRoute(page, '/carPlateSelect');
+      const sheet = page.getByTestId('car-plate-select');
+      await sheet.waitFor({ state: 'visible' });
+      await shoot(page, 'car_plate_select');
+      await sheet.getByText('粤', { exact: true }).click();
+      await waitForRoute(page, '/violationInquiry');
+      expect(await plate.getByTestId('car-plate-prefix').innerText()).toBe('粤');
 
-    await plate.getByText('摩托车').click();
-    await field.fill('AD12345');
-    await shoot(page, 'violation_inquiry_filled');
-    await inquire.click();
-    await waitForRoute(page, '/codeInquiry');
-    const lookup = onTop(page, '/codeInquiry');
-    await lookup.getByText('粤AD12345').waitFor({ state: 'visible' });
-    const header = lookup.locator('img[src$="/bg_violation_code_inquiry.png"]');
-    const designHeight = await header.evaluate(
-      (img) => img.getBoundingClientRect().height / (window.innerHeight / 812),
-    );
-    expect(designHeight).toBeCloseTo(638, 0);
-    await shoot(page, 'code_inquiry_plate');
+      await plate.getByText('摩托车').click();
+      await field.fill('AD12345');
+      await shoot(page, 'violation_inquiry_filled');
+      await inquire.click();
+      await waitForRoute(page, '/codeInquiry');
+      const lookup = onTop(page, '/codeInquiry');
+      await lookup.getByText('粤AD12345').waitFor({ state: 'visible' });
+      const header = lookup.locator('img[src$="/bg_violation_code_inquiry.png"]');
+      const designHeight = await header.evaluate(
+        (img) => img.getBoundingClientRect().height / (window.innerHeight / 812),
+      );
+      expect(designHeight).toBeCloseTo(638, 0);
+      await shoot(page, 'code_inquiry_plate');
 
-    await lookup.getByLabel('返回').click();
-    await waitForRoute(page, '/violationInquiry');
-    // the plate page is as it was left
-    expect(await field.inputValue()).toBe('AD12345');
-    expect(await plate.getByTestId('new-energy').getAttribute('data-on')).toBe('true');
-    expect(await plate.getByTestId('car-plate-prefix').innerText()).toBe('粤');
-    await app.close();
-  });
+      await lookup.getByLabel('返回').click();
+      await waitForRoute(page, '/violationInquiry');
+      // the plate page is as it was left
+      expect(await field.inputValue()).toBe('AD12345');
+      expect(await plate.getByTestId('new-energy').getAttribute('data-on')).toBe('true');
+      expect(await plate.getByTestId('car-plate-prefix').innerText()).toBe('粤');
+      await app.close();
+    },
+  );
 });

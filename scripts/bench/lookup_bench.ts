@@ -1,0 +1,187 @@
+// Time from the tap on "立即查询" to the result rows on screen, with the reward gate off, in Chromium
+// at 4× CPU throttle, beside the server's handling time of the same requests (request sent →
+// response headers on the wire, loopback). Starts its own reference server and app.
+import type { CDPSession, Page } from 'playwright-core';
+import { setup, teardown } from '../../tests/e2e/global_setup';
+import { closeBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
+
+const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 30);
+const WARMUP_ROUNDS = 2;
+const CPU_THROTTLE = 4;
+const LOOKUP_TIMEOUT_MS = 15_000;
+const TOTAL_TIMEOUT_MS = 240_000;
+// Codes with different offences, so each lookup changes what the card shows.
+const CODES = ['16250', '10390', '11160', '10010'];
+
+/** One lookup as the page saw it, in ms from the tap. */
+interface Timing {
+  total: number;
+  /** the request started (input checks, signing, the client) */
+  requestStart: number;
+  /** the answer's last byte arrived */
+  responseEnd: number;
+}
+
+interface BenchWindow {
+  lookupBench?: Promise<Timing>;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function summary(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = percentile(sorted, 50);
+  return `median ${median.toFixed(1).padStart(6)} ms   p90 ${percentile(sorted, 90).toFixed(1).padStart(6)} ms   max ${sorted[sorted.length - 1].toFixed(1).padStart(6)} ms`;
+}
+
+/** Wire time of every POST to the lookup endpoint: request sent → response headers received. */
+async function recordServerTimes(cdp: CDPSession): Promise<number[]> {
+  const times: number[] = [];
+  const posts = new Set<string>();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.method === 'POST' && e.request.url.endsWith('/violation/query')) posts.add(e.requestId);
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const timing = e.response.timing;
+    if (posts.delete(e.requestId) && timing) times.push(timing.receiveHeadersEnd - timing.sendEnd);
+  });
+  return times;
+}
+
+/**
+ * Types the code, taps the button and resolves with the time from the tap event to the frame after
+ * the card shows `expected`, measured in the page on its own clock.
+ */
+async function timeLookup(page: Page, code: string, expected: string): Promise<Timing> {
+  const lookup = page.locator('.get-page[data-route="/codeInquiry"]');
+  await lookup.getByLabel('请输入交通违章代码，如输入17216').fill(code);
+  await page.evaluate((text) => {
+    performance.clearResourceTimings();
+    (window as BenchWindow).lookupBench = new Promise<Timing>((resolve) => {
+      let tappedAt = -1;
+      document.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        const rows = document.querySelector(
+          '.get-page[data-route="/codeInquiry"] [data-testid="inquiry-data"]',
+        );
+        if (tappedAt < 0 || !rows?.textContent?.includes(text)) return;
+        observer.disconnect();
+        // the frame that paints the rows, then the moment after it
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const total = performance.now() - tappedAt;
+            const request = performance
+              .getEntriesByType('resource')
+              .find(
+                (e) =>
+                  e.name.endsWith('/violation/query') &&
+                  (e as PerformanceResourceTiming).initiatorType === 'fetch',
+              );
+            resolve({
+              total,
+              requestStart: (request?.startTime ?? NaN) - tappedAt,
+              responseEnd:
+                ((request as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN) - tappedAt,
+            });
+          }),
+        );
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, expected);
+  await lookup.getByText('立即查询').click();
+  return page.evaluate(
+    (limit) =>
+      Promise.race([
+        (window as BenchWindow).lookupBench!,
+        new Promise<Timing>((_, reject) => setTimeout(() => reject(new Error('no rows in time')), limit)),
+      ]),
+    LOOKUP_TIMEOUT_MS,
+  );
+}
+
+/** The offence each code shows, read from the page itself; each must differ from the one before. */
+async function offences(page: Page): Promise<Map<string, string>> {
+  const lookup = page.locator('.get-page[data-route="/codeInquiry"]');
+  const firstRow = lookup.getByTestId('inquiry-data').locator(':scope > *').first();
+  const found = new Map<string, string>();
+  let previous = '';
+  for (const code of CODES) {
+    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill(code);
+    await lookup.getByText('立即查询').click();
+    const end = Date.now() + LOOKUP_TIMEOUT_MS;
+    let offence = previous;
+    while (offence === previous) {
+      if (Date.now() > end) throw new Error(`Code ${code} showed no new offence`);
+      await page.waitForTimeout(50);
+      const text = (await firstRow.count()) > 0 ? await firstRow.innerText() : '';
+      offence = text.replace(/^违法行为：\s*/, '').trim() || previous;
+    }
+    if ([...found.values()].includes(offence)) throw new Error(`Code ${code} shows an offence already seen`);
+    found.set(code, offence);
+    previous = offence;
+  }
+  return found;
+}
+
+async function main(): Promise<void> {
+  let app: AppPage | undefined;
+  const deadline = setTimeout(() => {
+    console.error(`lookup bench: no result within ${TOTAL_TIMEOUT_MS} ms`);
+    void teardown().finally(() => process.exit(1));
+  }, TOTAL_TIMEOUT_MS);
+  await setup();
+  try {
+    // splash-only ad mode: no reward gate, no interstitials, no feed ads
+    app = await openApp({
+      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
+      viewport: { width: 360, height: 800 },
+      route: '/main',
+    });
+    const { page } = app;
+    await page.getByLabel('查询违章').click();
+    await waitForRoute(page, '/codeInquiry');
+    await page.waitForTimeout(500);
+
+    const texts = await offences(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    const serverTimes = await recordServerTimes(cdp);
+    // each lookup must change the card, so consecutive codes differ
+    const run = async (count: number): Promise<Timing[]> => {
+      const times: Timing[] = [];
+      for (let i = 0; i < count; i++) {
+        const code = CODES[i % CODES.length];
+        times.push(await timeLookup(page, code, texts.get(code)!));
+      }
+      return times;
+    };
+    await run(WARMUP_ROUNDS * CODES.length);
+    serverTimes.length = 0;
+    const timings = await run(LOOKUPS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    console.log(
+      `${LOOKUPS} lookups of ${CODES.length} codes, Chromium at ${CPU_THROTTLE}× CPU throttle, loopback`,
+    );
+    console.log(`tap → rows on screen    ${summary(timings.map((t) => t.total))}`);
+    console.log(`  tap → request start   ${summary(timings.map((t) => t.requestStart))}`);
+    console.log(`  answer → rows         ${summary(timings.map((t) => t.total - t.responseEnd))}`);
+    console.log(`server (on the wire)    ${summary(serverTimes)}   (${serverTimes.length} requests)`);
+    if (serverTimes.length !== LOOKUPS) {
+      console.error(`expected ${LOOKUPS} lookup requests, saw ${serverTimes.length}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    clearTimeout(deadline);
+    await app?.close();
+    await closeBrowser();
+    await teardown();
+  }
+}
+
+await main();
