@@ -39,7 +39,7 @@ function build(logic: ViolationCodeInquiryLogic) {
               <UIText
                 text="违章代码解读"
                 width={w(88)}
-                height={w(28)}
+                height={h(28)}
                 radius={r(8)}
                 color={kAppColor('#FFFA8A03')}
                 margin={EdgeInsets.fromLTRB(0, 0, w(16), 0)}
