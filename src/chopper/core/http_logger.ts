@@ -1,5 +1,6 @@
 // Request and response logger for the API client: request line, headers and bodies, wrapped at
 // 120 characters. Credentials are masked (see log_mask).
+import { settings } from '../../config/settings';
 import { debugLog } from '../../utils/log_util';
 import type { Interceptor, Request, Response } from './chopper_client';
 import { maskBody, maskHeader } from './log_mask';
@@ -18,6 +19,8 @@ function logHeaders(headers: Iterable<[string, string]>): void {
 
 export class HttpLogger implements Interceptor {
   onRequest(request: Request): Request {
+    // release builds log nothing, so they skip the masking work too
+    if (settings.isProduct) return request;
     log(`--> ${request.method} ${request.url}`);
     logHeaders(Object.entries(request.headers));
     const body = typeof request.body === 'string' ? request.body : '';
@@ -27,6 +30,7 @@ export class HttpLogger implements Interceptor {
   }
 
   onResponse(response: Response): Response {
+    if (settings.isProduct) return response;
     log(`<-- ${response.status} ${response.url}`);
     logHeaders(response.base.headers.entries());
     if (response.bodyText !== '') log(maskBody(response.bodyText));
