@@ -68,6 +68,20 @@ describe('TQMainLogic start-up chain', () => {
     expect(logic.coverGuideHidden.value).toBe(true);
   });
 
+  it('opens the lookup once even when the offer is taken twice or the video reports its close twice', async () => {
+    const { native, guides } = await openMain({ onlySplashAd: false });
+    await native.closeLatest('showInterstitialAd');
+    guides[0].onConfirm();
+    guides[0].onConfirm();
+    await settle();
+    const [first, second] = native.requested('showRewardVideoAd');
+    native.emitAd('rewardType', 'onClose', first);
+    native.emitAd('rewardType', 'onClose', first);
+    native.emitAd('rewardType', 'onClose', second);
+    await settle();
+    expect(routes()).toEqual(['/main', '/violationInquiry']);
+  });
+
   it('an invalid reward video leaves the offer open and grants nothing', async () => {
     const { native, guides } = await openMain();
     await native.closeLatest('showInterstitialAd');

@@ -51,6 +51,8 @@ export class TQMainLogic extends AdBaseController {
   privacyDialogShown = false;
   /** the route of the open temporary-free offer, closed once its video was watched */
   private temporaryGuideKey: string | undefined;
+  /** the free lookup of the current offer was granted; a second video close must not grant it again */
+  private freeLookupGranted = false;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dialogs: MainDialogs = defaultDialogs) {
@@ -100,6 +102,7 @@ export class TQMainLogic extends AdBaseController {
       this.refreshHideGuide();
       return;
     }
+    this.freeLookupGranted = false;
     this.temporaryGuideKey = this.dialogs.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () =>
@@ -116,6 +119,8 @@ export class TQMainLogic extends AdBaseController {
       onShow: () => {},
       onInValid: () => {},
       onClose: () => {
+        if (this.freeLookupGranted) return;
+        this.freeLookupGranted = true;
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
