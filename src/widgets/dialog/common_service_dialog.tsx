@@ -14,6 +14,25 @@ import { debugLog } from '../../utils/log_util';
 
 const CARD_WIDTH = 300;
 
+export interface CopyDeps {
+  copy(text: string): Promise<void>;
+  toast(text: string): void;
+  close(): void;
+}
+
+/** Copies the number, then thanks and closes; when the copy fails nothing claims it worked. */
+export async function copyServiceQQ(qq: string, deps: CopyDeps): Promise<void> {
+  try {
+    await deps.copy(qq);
+  } catch (e) {
+    // the number stays on screen to be typed by hand
+    debugLog('CommonServiceDialog: copy failed', e);
+    return;
+  }
+  deps.toast('已复制到剪切板');
+  deps.close();
+}
+
 export function CommonServiceDialog() {
   const route = useRoute();
   const closed = useRef(false);
@@ -22,17 +41,6 @@ export function CommonServiceDialog() {
     if (closed.current) return;
     closed.current = true;
     if (route) navigator.remove(route.key);
-  };
-  const onCopy = async () => {
-    try {
-      await setData(qq);
-    } catch (e) {
-      // nothing was copied: no success message, the number stays on screen
-      debugLog('CommonServiceDialog: copy failed', e);
-      return;
-    }
-    MyToast.show('已复制到剪切板');
-    close();
   };
   return (
     <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">
@@ -74,7 +82,7 @@ export function CommonServiceDialog() {
           height: h(44),
           width: w(240),
           margin: EdgeInsets.fromLTRB(0, h(22), 0, 0),
-          onTap: () => void onCopy(),
+          onTap: () => void copyServiceQQ(qq, { copy: setData, toast: (t) => MyToast.show(t), close }),
         })}
       </UIColumn>
       <UIImage
