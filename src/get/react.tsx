@@ -1,6 +1,6 @@
 // React side of the toolkit: route context, page-owned controllers, builders and the stack view.
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { GetxController } from './controller';
 import { navigator as appNavigator } from './get';
 import type { BackGuard, Navigator } from './navigator';
@@ -59,33 +59,65 @@ interface Layer {
   leaving: boolean;
 }
 
+interface StackMemo {
+  stack: readonly RouteEntry[];
+  /** removed routes still drawn while they animate out; mounted as they were, never rebuilt */
+  leaving: RouteEntry[];
+  /** removed or pushed since the last effect, waiting for their transition timer */
+  pendingGone: RouteEntry[];
+  pendingPush: boolean;
+  active: number;
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
 /** Renders the whole stack; pages stay mounted beneath the ones above them. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const stack = nav.state.stack;
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
-  const previous = useRef<readonly RouteEntry[]>(stack);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const memo = useRef<StackMemo>({ stack, leaving: [], pendingGone: [], pendingPush: false, active: 0, timers: new Set() });
+  const m = memo.current;
+  // Worked out while rendering, so a removed route stays in the same render and is not remounted.
+  if (m.stack !== stack) {
+    const before = m.stack;
+    const gone = before.filter((e) => !stack.includes(e));
+    const top = stack[stack.length - 1];
+    m.leaving = [...m.leaving, ...gone];
+    m.pendingGone = [...m.pendingGone, ...gone];
+    m.pendingPush ||= stack.length > 1 && top.kind === 'page' && !before.includes(top);
+    m.stack = stack;
+  }
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = stack;
-    const gone = before.filter((e) => !stack.includes(e));
-    const pushedPage = stack.length > 1 && !before.includes(stack[stack.length - 1]) && stack[stack.length - 1].kind === 'page';
-    const animateOut = gone.filter((e) => e.kind !== 'page' || stack.length > 0);
-    if (animateOut.length > 0) setLeaving((l) => [...l, ...animateOut]);
-    if (!pushedPage && animateOut.length === 0) return;
+    const batch = m.pendingGone;
+    const pushed = m.pendingPush;
+    m.pendingGone = [];
+    m.pendingPush = false;
+    if (batch.length === 0 && !pushed) return;
+    // each transition has its own timer: a later change never cancels an earlier one's clean-up
+    m.active += 1;
     nav.setTransitioning(true);
     const timer = setTimeout(() => {
-      setLeaving((l) => l.filter((e) => !animateOut.includes(e)));
-      nav.setTransitioning(false);
+      m.timers.delete(timer);
+      m.leaving = m.leaving.filter((e) => !batch.includes(e));
+      m.active -= 1;
+      if (m.active === 0) nav.setTransitioning(false);
+      rerender();
     }, TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [stack, nav]);
+    m.timers.add(timer);
+  }, [stack, nav, m]);
 
-  const layers: Layer[] = useMemo(() => {
-    const out: Layer[] = stack.map((entry) => ({ entry, leaving: false }));
-    for (const entry of leaving) out.push({ entry, leaving: true });
-    return out;
-  }, [stack, leaving]);
+  useEffect(
+    () => () => {
+      m.timers.forEach(clearTimeout);
+      m.timers.clear();
+    },
+    [m],
+  );
+
+  const layers: Layer[] = [
+    ...stack.map((entry) => ({ entry, leaving: false })),
+    ...m.leaving.map((entry) => ({ entry, leaving: true })),
+  ];
 
   // the topmost opaque page; pages under it are hidden once it has settled
   let topPageIndex = -1;

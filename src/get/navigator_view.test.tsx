@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createGet } from './get';
+import { NavigatorView } from './react';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('NavigatorView', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function mount() {
+    const { navigator } = createGet((run) => setTimeout(run, 0));
+    const built: string[] = [];
+    navigator.setRoutes(
+      ['/a', '/b'].map((name) => ({
+        name,
+        page: () => {
+          built.push(name);
+          return <p>{name}</p>;
+        },
+      })),
+    );
+    navigator.offAllNamed('/a');
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => root.render(<NavigatorView nav={navigator} />));
+    return { navigator, built, host, unmount: () => act(() => root.unmount()) };
+  }
+
+  it('keeps a leaving page mounted as it was while it slides out, and never builds it again', () => {
+    const { navigator, built, host, unmount } = mount();
+    act(() => void navigator.toNamed('/b'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => navigator.back());
+    expect(host.querySelector('[data-route="/b"]')?.className).toContain('get-page-exit');
+    expect(navigator.transitioning).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    expect(host.querySelector('[data-route="/b"]')).toBeNull();
+    expect(navigator.transitioning).toBe(false);
+    expect(built).toEqual(['/a', '/b']);
+    unmount();
+  });
+
+  it('finishes every transition when the stack changes again within one', () => {
+    const { navigator, host, unmount } = mount();
+    act(() => navigator.offAllNamed('/b'));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => void navigator.overlay('dialog', () => <p>dialog</p>));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => navigator.back());
+    act(() => vi.advanceTimersByTime(300));
+    expect(navigator.transitioning).toBe(false);
+    expect(host.querySelectorAll('.get-stack > *')).toHaveLength(1);
+    unmount();
+  });
+});
