@@ -137,7 +137,8 @@ describe('Mine tab', () => {
     await waitForRoute(page, '/main');
     await tab(page, 'mine').getByText('用户协议').click();
     await waitForRoute(page, '/webView');
-    expect(await page.locator('[data-route="/webView"] iframe').getAttribute('src')).toContain(
+    // the first web page may still be sliding out: read the one on top
+    expect(await page.locator('[data-route="/webView"]:not([inert]) iframe').getAttribute('src')).toContain(
       '/service?appId=281',
     );
     expect(await asked()).toBe(before + 2);

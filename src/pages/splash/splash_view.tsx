@@ -1,8 +1,8 @@
 // The launch screen, shown while the start-up sequence runs.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { navigator, usePut, useRoute } from '../../get';
+import { usePut } from '../../get';
 import { setStatusBarStyle } from '../../platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
@@ -10,13 +10,6 @@ import { KMSplashLogic } from './splash_logic';
 import './splash.css';
 
 export function TQSplashPage() {
-  const route = useRoute();
-  // a page sliding out after its route left is drawn again: it must not start the sequence anew
-  const [live] = useState(() => !route || navigator.entry(route.key) !== undefined);
-  return live ? <LiveSplash /> : <SplashScreen />;
-}
-
-function LiveSplash() {
   usePut(() => new KMSplashLogic());
   useEffect(() => void setStatusBarStyle('dark'), []);
   return <SplashScreen />;
