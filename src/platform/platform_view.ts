@@ -35,7 +35,7 @@ let nextId = 0;
  */
 export function attachPlatformView(
   element: HTMLElement,
-  spec: PlatformViewSpec,
+  view: PlatformViewSpec,
   onCreated: () => void,
 ): () => void {
   const id = ++nextId;
@@ -45,16 +45,16 @@ export function attachPlatformView(
   channel
     .invokeMethod('create', {
       id,
-      viewType: spec.viewType,
-      creationParams: spec.creationParams,
-      bounds: boundsOf(element, spec.routeKey),
+      viewType: view.viewType,
+      creationParams: view.creationParams,
+      bounds: boundsOf(element, view.routeKey),
     })
     .then(() => {
       if (!attached) return;
-      stopTracking = trackBounds(id, element, spec.routeKey);
+      stopTracking = trackBounds(id, element, view.routeKey);
       onCreated();
     })
-    .catch((e: unknown) => console.warn(`Platform view ${spec.viewType} was not created`, e));
+    .catch((e: unknown) => console.warn(`Platform view ${view.viewType} was not created`, e));
   return () => {
     attached = false;
     stopTracking();
