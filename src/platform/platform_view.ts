@@ -20,7 +20,7 @@ export interface PlatformViewBounds {
   visible: boolean;
 }
 
-export interface PlatformViewSpec {
+export interface PlatformViewOptions {
   viewType: string;
   creationParams: Record<string, unknown>;
   /** the route the view belongs to: while another is on top, the view hides */
@@ -35,7 +35,7 @@ let nextId = 0;
  */
 export function attachPlatformView(
   element: HTMLElement,
-  view: PlatformViewSpec,
+  view: PlatformViewOptions,
   onCreated: () => void,
 ): () => void {
   const id = ++nextId;
