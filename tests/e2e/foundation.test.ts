@@ -7,12 +7,18 @@ afterAll(closeBrowser);
 describe('app root', () => {
   it('starts on the launch screen, shows a toast and a confirm dialog that refuses back', async () => {
     // the splash waits for a decision that never comes, so the launch screen stays
-    const app = await openApp({ viewport: { width: 360, height: 800 }, host: { splashDecision: 'none' }, route: '/splash' });
+    const app = await openApp({
+      viewport: { width: 360, height: 800 },
+      host: { splashDecision: 'none' },
+      route: '/splash',
+    });
     const { page } = app;
     expect(await page.locator('[data-route="/splash"]').isVisible()).toBe(true);
-    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.app-root')!).getPropertyValue('--dw'))).toBe(
-      `${360 / 375}px`,
-    );
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.querySelector('.app-root')!).getPropertyValue('--dw'),
+      ),
+    ).toBe(`${360 / 375}px`);
 
     await page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.MyToast.show('测试提示'));
     await expect.poll(() => page.getByText('测试提示').isVisible()).toBe(true);
@@ -45,7 +51,9 @@ describe('app root', () => {
     await expect.poll(() => page.getByText('交通代码解读').isVisible()).toBe(true);
     await page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.Get.back('done'));
     await waitForRoute(page, '/splash');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { popped: unknown }).popped)).toBe('done');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { popped: unknown }).popped))
+      .toBe('done');
     await expect.poll(() => pages.count()).toBe(1);
     await app.close();
   });

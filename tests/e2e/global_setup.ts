@@ -16,7 +16,8 @@ function start(command: string, args: string[]): ChildProcess {
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
   child.on('exit', (code) => {
-    if (!stopping && code && code !== 0) console.error(`${command} ${args.join(' ')} exited with ${code}\n${output}`);
+    if (!stopping && code && code !== 0)
+      console.error(`${command} ${args.join(' ')} exited with ${code}\n${output}`);
   });
   children.push(child);
   return child;
@@ -45,7 +46,14 @@ export async function setup(): Promise<void> {
     await waitFor(`http://127.0.0.1:${e2eApiPort()}/h5/service`, 60_000);
   }
   // Vite allows one dev server per project unless told otherwise; `npm start` may be running
-  start('node', ['node_modules/vite/bin/vite.js', '--mode', 'development', '--clearScreen', 'false', '--bypass-lock']);
+  start('node', [
+    'node_modules/vite/bin/vite.js',
+    '--mode',
+    'development',
+    '--clearScreen',
+    'false',
+    '--bypass-lock',
+  ]);
   await waitFor(e2eAppUrl(), 60_000);
   // the first load compiles the app; do it once here, not inside a test's time budget
   await fetch(`${e2eAppUrl()}src/main.tsx`).catch(() => {});

@@ -1,5 +1,6 @@
 // Browser tests drive the system Chromium (never a downloaded one) at a phone viewport.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { e2eAppUrl } from './e2e_env';
 
@@ -23,7 +24,14 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -92,11 +100,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 }
 
 export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((r) => (window as unknown as ZorvWindow).zorvApp?.Get.currentRoute === r, route, { timeout });
+  await page.waitForFunction(
+    (r) => (window as unknown as ZorvWindow).zorvApp?.Get.currentRoute === r,
+    route,
+    { timeout },
+  );
 }
 
 /** What the simulator host recorded (see host/README.md). */
-export async function hostCalls(page: Page, channel?: string): Promise<{ channel: string; method: string; arguments: unknown }[]> {
+export async function hostCalls(
+  page: Page,
+  channel?: string,
+): Promise<{ channel: string; method: string; arguments: unknown }[]> {
   return page.evaluate((c) => {
     const calls = (window as unknown as ZorvWindow).zorvHost.calls;
     return JSON.parse(JSON.stringify(c ? calls.filter((x) => x.channel === c) : calls));
@@ -105,11 +120,39 @@ export async function hostCalls(page: Page, channel?: string): Promise<{ channel
 
 export interface ZorvWindow {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's test hook is untyped on purpose
-  zorvApp: { Get: { currentRoute: string; toNamed(name: string, args?: unknown): Promise<unknown>; back(r?: unknown): void } } & Record<string, any>;
+  zorvApp: {
+    Get: {
+      currentRoute: string;
+      toNamed(name: string, args?: unknown): Promise<unknown>;
+      back(r?: unknown): void;
+    };
+  } & Record<string, any>;
   zorvHost: {
     configure(patch: Record<string, unknown>): void;
     settings: Record<string, unknown>;
     calls: { channel: string; method: string; arguments: unknown }[];
     events: { channel: string; data: unknown }[];
   };
+}
+
+/** The two phone sizes every screen is checked at. */
+export const PHONES = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+];
+
+/** A screenshot into test-results/<folder>/<name>_<width>.png, after the route transition settled. */
+export async function shoot(page: Page, folder: string, name: string): Promise<void> {
+  const { width } = page.viewportSize()!;
+  await page.waitForTimeout(350);
+  mkdirSync(`test-results/${folder}`, { recursive: true });
+  await page.screenshot({ path: `test-results/${folder}/${name}_${width}.png` });
+}
+
+/** Closes the simulated full-screen ad of that kind once it shows. */
+export async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
+  const ad = page.locator(`[data-sim-ad="${kind}"]`);
+  await ad.waitFor({ state: 'visible' });
+  await ad.locator('[data-sim-ad-close]').click();
+  await ad.waitFor({ state: 'detached' });
 }

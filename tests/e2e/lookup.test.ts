@@ -1,37 +1,14 @@
 // The violation lookup as a driver uses it: from the centre button to the code lookup or the plate
 // page, through the reward video where ads gate it, against the simulated native side and the
 // reference server.
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, waitForRoute, type AppPage } from './harness';
+import { closeAd, closeBrowser, PHONES, shoot, openApp, waitForRoute, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
-const SHOTS = 'test-results/lookup';
-mkdirSync(SHOTS, { recursive: true });
-
-const PHONES = [
-  { width: 360, height: 800 },
-  { width: 412, height: 915 },
-];
-
 /** Consent given and both guides done, so the main shell goes straight to its tabs. */
 const RETURNING_USER = { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const { width } = page.viewportSize()!;
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}_${width}.png` });
-}
-
-/** Ads wait for their close button: each one is closed by the test. */
-async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
-  const ad = page.locator(`[data-sim-ad="${kind}"]`);
-  await ad.waitFor({ state: 'visible' });
-  await ad.locator('[data-sim-ad-close]').click();
-  await ad.waitFor({ state: 'detached' });
-}
 
 /** Starts the app as a returning user and taps the centre button; channel "004" goes to the code lookup. */
 async function openSearch(options: {
@@ -82,7 +59,7 @@ describe('code lookup', () => {
       const lookup = onTop(page, '/codeInquiry');
       expect(await lookup.locator('.player-widget').count()).toBe(1);
       expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
-      await shoot(page, 'code_inquiry');
+      await shoot(page, 'lookup', 'code_inquiry');
 
       // a wrong length is refused before any video
       await lookUp(lookup, '123');
@@ -102,19 +79,19 @@ describe('code lookup', () => {
       for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
       expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
       expect(lookups.sent).toBe(1);
-      await shoot(page, 'code_inquiry_rows');
+      await shoot(page, 'lookup', 'code_inquiry_rows');
 
       await lookUp(lookup, '99999');
       await closeAd(page, 'reward');
       await lookup.getByText('暂无查询结果～').waitFor({ state: 'visible' });
       expect(await rows.count()).toBe(0);
-      await shoot(page, 'code_inquiry_empty');
+      await shoot(page, 'lookup', 'code_inquiry_empty');
 
       await lookup.getByText('违章代码解读').click();
       await waitForRoute(page, '/codeExplain');
       const explain = onTop(page, '/codeExplain');
       await explain.getByText('交通违法代码结构图解').waitFor({ state: 'visible' });
-      await shoot(page, 'code_explain');
+      await shoot(page, 'lookup', 'code_explain');
       await explain.getByLabel('返回').click();
       await waitForRoute(page, '/codeInquiry');
       expect(await lookup.getByText('暂无查询结果～').isVisible()).toBe(true);
@@ -160,7 +137,7 @@ describe('plate entry', () => {
       const app = await openSearch({ channel: '001', viewport });
       const { page } = app;
       const plate = onTop(page, '/violationInquiry');
-      await shoot(page, 'violation_inquiry');
+      await shoot(page, 'lookup', 'violation_inquiry');
       const field = plate.getByLabel('请输入车牌号');
       const inquire = plate.getByText('立即查询');
 
@@ -179,14 +156,14 @@ describe('plate entry', () => {
       await waitForRoute(page, '/carPlateSelect');
       const sheet = page.getByTestId('car-plate-select');
       await sheet.waitFor({ state: 'visible' });
-      await shoot(page, 'car_plate_select');
+      await shoot(page, 'lookup', 'car_plate_select');
       await sheet.getByText('粤', { exact: true }).click();
       await waitForRoute(page, '/violationInquiry');
       expect(await plate.getByTestId('car-plate-prefix').innerText()).toBe('粤');
 
       await plate.getByText('摩托车').click();
       await field.fill('AD12345');
-      await shoot(page, 'violation_inquiry_filled');
+      await shoot(page, 'lookup', 'violation_inquiry_filled');
       await inquire.click();
       await waitForRoute(page, '/codeInquiry');
       const lookup = onTop(page, '/codeInquiry');
@@ -196,7 +173,7 @@ describe('plate entry', () => {
         (img) => img.getBoundingClientRect().height / (window.innerHeight / 812),
       );
       expect(designHeight).toBeCloseTo(638, 0);
-      await shoot(page, 'code_inquiry_plate');
+      await shoot(page, 'lookup', 'code_inquiry_plate');
 
       await lookup.getByLabel('返回').click();
       await waitForRoute(page, '/violationInquiry');

@@ -1,37 +1,23 @@
 // The app's start as a user meets it: launch screen, consent, splash ad, the main shell's start-up
 // chain, the centre button and the tabs, against the simulated native side.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { OneClickSimulator } from '../../host/one_click_login';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, hostCalls, openApp, waitForRoute, type ZorvWindow } from './harness';
+import {
+  closeAd,
+  closeBrowser,
+  PHONES,
+  shoot,
+  hostCalls,
+  openApp,
+  waitForRoute,
+  type ZorvWindow,
+} from './harness';
 
 afterAll(closeBrowser);
 
-const SHOTS = 'test-results/spine';
-mkdirSync(SHOTS, { recursive: true });
-
-const PHONES = [
-  { width: 360, height: 800 },
-  { width: 412, height: 915 },
-];
-
 /** Ads wait for their close button, so each step is the test's own. */
 const MANUAL_ADS = { adDurationMs: 0 };
-
-async function shoot(page: Page, name: string): Promise<void> {
-  const { width } = page.viewportSize()!;
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}_${width}.png` });
-}
-
-/** Closes the simulated full-screen ad of that kind once it shows. */
-async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
-  const ad = page.locator(`[data-sim-ad="${kind}"]`);
-  await ad.waitFor({ state: 'visible' });
-  await ad.locator('[data-sim-ad-close]').click();
-  await ad.waitFor({ state: 'detached' });
-}
 
 const adRequests = async (page: Page, method: string) =>
   (await hostCalls(page, 'zorv_gromore_ads')).filter((c) => c.method === method).length;
@@ -52,7 +38,7 @@ describe('first start', () => {
       await expect.poll(() => dialog.isVisible()).toBe(true);
       expect(await dialog.getByText('同意并继续').isVisible()).toBe(true);
       expect(await dialog.getByText(/尊敬的用户（ZV20260001）/).isVisible()).toBe(true);
-      await shoot(page, 'consent');
+      await shoot(page, 'spine', 'consent');
       // back does not close it, and nothing was started before consent
       await page.goBack();
       await page.waitForTimeout(200);
@@ -67,12 +53,12 @@ describe('first start', () => {
         'acceptedAgreementForSplash',
       );
       await waitForRoute(page, '/main');
-      await shoot(page, 'main_interstitial');
+      await shoot(page, 'spine', 'main_interstitial');
 
       await closeAd(page, 'interstitial');
       await waitForRoute(page, '/temporaryGuideDialog');
       await expect.poll(() => page.getByText('车辆违章知识快递查询').isVisible()).toBe(true);
-      await shoot(page, 'temporary_free_offer');
+      await shoot(page, 'spine', 'temporary_free_offer');
 
       await page.getByText('立即查询').click();
       await closeAd(page, 'reward');
@@ -146,7 +132,7 @@ describe('main shell', () => {
       const guide = page.locator('.cover-guide');
       await guide.waitFor({ state: 'visible' });
       expect(await guide.getByText(/点击快速/).isVisible()).toBe(true);
-      await shoot(page, 'cover_guide');
+      await shoot(page, 'spine', 'cover_guide');
 
       const before = await adRequests(page, 'showInterstitialAd');
       await page.getByRole('button', { name: '查询违章' }).click();
@@ -157,7 +143,7 @@ describe('main shell', () => {
       await page.goBack();
       await waitForRoute(page, '/main');
       expect(await guide.count()).toBe(0);
-      await shoot(page, 'main_home');
+      await shoot(page, 'spine', 'main_home');
       await app.close();
     },
   );
@@ -182,7 +168,7 @@ describe('main shell', () => {
     await mine.click();
     await page.waitForTimeout(300);
     expect(await adRequests(page, 'showInterstitialAd')).toBe(before + 1);
-    await shoot(page, 'main_mine');
+    await shoot(page, 'spine', 'main_mine');
 
     await page.getByRole('button', { name: '查询违章' }).click();
     await closeAd(page, 'interstitial');
