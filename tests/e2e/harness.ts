@@ -118,15 +118,18 @@ export async function hostCalls(
   }, channel);
 }
 
+/** The app's test hook is untyped on purpose: tests reach into whatever modules it exposes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyModules = Record<string, any>;
+
 export interface ZorvWindow {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the app's test hook is untyped on purpose
   zorvApp: {
     Get: {
       currentRoute: string;
       toNamed(name: string, args?: unknown): Promise<unknown>;
       back(r?: unknown): void;
     };
-  } & Record<string, any>;
+  } & AnyModules;
   zorvHost: {
     configure(patch: Record<string, unknown>): void;
     settings: Record<string, unknown>;
