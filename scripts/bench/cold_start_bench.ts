@@ -8,6 +8,9 @@ import { closeBrowser, launchBrowser } from '../../tests/e2e/harness';
 import { e2eAppUrl } from '../../tests/e2e/e2e_env';
 import { setup, teardown } from '../../tests/e2e/global_setup';
 
+// measure the release build, as users get it
+process.env.E2E_BUILD ??= '1';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_THROTTLE = 4;
 const RUN_TIMEOUT_MS = 60_000;
@@ -145,9 +148,9 @@ async function main(): Promise<void> {
   await setup();
   try {
     console.log(
-      `cold start, ${RUNS} runs, CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height}, dev server`,
+      `cold start, ${RUNS} runs, CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height}, ${process.env.E2E_BUILD === '1' ? 'release build' : 'dev server'}`,
     );
-    // the dev server transforms every module on its first request; that run is not counted
+    // the first load warms caches (and on the dev server transforms every module); that run is not counted
     await appRun();
     const splash: number[] = [];
     const main: number[] = [];

@@ -3,6 +3,9 @@
 // response headers on the wire, loopback). Starts its own reference server and app.
 import type { CDPSession, Page } from 'playwright-core';
 import { setup, teardown } from '../../tests/e2e/global_setup';
+
+// measure the release build, as users get it
+process.env.E2E_BUILD ??= '1';
 import { closeBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 30);

@@ -1,14 +1,19 @@
 // Starts the reference server and the app (simulator host) once for all browser tests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 import { e2eApiPort, e2eAppUrl, e2eEnv, freePort } from './e2e_env';
 
+const VITE = 'node_modules/vite/bin/vite.js';
+const VITE_FLAGS = ['--clearScreen', 'false', '--bypass-lock'];
 const children: ChildProcess[] = [];
 let stopping = false;
 
-function start(command: string, args: string[]): ChildProcess {
+function start(command: string, args: string[], extraEnv: Record<string, string> = {}): ChildProcess {
   const child = spawn(command, args, {
-    env: { ...process.env, ...e2eEnv() },
+    env: { ...process.env, ...extraEnv, ...e2eEnv() },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -45,18 +50,32 @@ export async function setup(): Promise<void> {
     start('node', ['--import', 'tsx', 'server/main.ts']);
     await waitFor(`http://127.0.0.1:${e2eApiPort()}/h5/service`, 60_000);
   }
-  // Vite allows one dev server per project unless told otherwise; `npm start` may be running
-  start('node', [
-    'node_modules/vite/bin/vite.js',
-    '--mode',
-    'development',
-    '--clearScreen',
-    'false',
-    '--bypass-lock',
-  ]);
+  if (process.env.E2E_BUILD === '1') {
+    await startBuilt();
+  } else {
+    // Vite allows one dev server per project unless told otherwise; `npm start` may be running
+    start('node', [VITE, '--mode', 'development', ...VITE_FLAGS]);
+  }
   await waitFor(e2eAppUrl(), 60_000);
   // the first load compiles the app; do it once here, not inside a test's time budget
   await fetch(`${e2eAppUrl()}src/main.tsx`).catch(() => {});
+}
+
+/**
+ * Benchmarks measure the release build a user gets: built with the development settings (a release
+ * build has no settings of its own here) and the simulator host, served by `vite preview`.
+ */
+async function startBuilt(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zorv-build-'));
+  const settings = parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>;
+  const build = start(
+    'node',
+    [VITE, 'build', '--mode', 'production', '--outDir', outDir, ...VITE_FLAGS],
+    settings,
+  );
+  const code = await new Promise<number | null>((resolve) => build.on('exit', resolve));
+  if (code !== 0) throw new Error('vite build failed');
+  start('node', [VITE, 'preview', '--outDir', outDir, ...VITE_FLAGS], settings);
 }
 
 export async function teardown(): Promise<void> {
