@@ -1,9 +1,37 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Settings the app cannot run without. Development values are in .env.development; a release build
+// gets its own at build time, and fails here rather than shipping a bundle that stops at start-up.
+const REQUIRED_SETTINGS = [
+  'APP_DISPLAY_NAME',
+  'APP_PACKAGE_NAME',
+  'APP_VERSION',
+  'APP_API_BASE_URL',
+  'APP_SIGN_SERVER_BASE_URL',
+  'APP_H5_BASE_URL',
+  'APP_SIGN_SECRET',
+  'APP_PASSWORD_SALT',
+  'APP_SERVICE_QQ',
+  'APP_FILING_NUMBER',
+  'APP_FILING_SITE_URL',
+  'APP_AD_UM_KEY',
+  'APP_AD_PANGLE_APP_ID',
+  'APP_AD_SPLASH_SLOT_ID',
+  'APP_AD_REWARD_SLOT_ID',
+  'APP_AD_INTERACTION_SLOT_ID',
+  'APP_AD_FEED_SLOT_ID',
+];
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
+  const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+  if (command === 'build' && missing.length > 0) {
+    throw new Error(
+      `This build has no value for: ${missing.join(', ')} (set them in the environment or a .env.${mode} file)`,
+    );
+  }
   const port = Number(process.env.APP_WEB_PORT ?? env.APP_WEB_PORT ?? 5173);
   return {
     plugins: [react()],
