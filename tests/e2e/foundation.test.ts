@@ -58,3 +58,23 @@ describe('app root', () => {
     await app.close();
   });
 });
+
+describe('keyboard', () => {
+  it('closes on a tap on empty space, while a tap on a control still acts', async () => {
+    const app = await openApp({ host: { splashDecision: 'none' }, route: '/splash' });
+    const { page } = app;
+    await page.evaluate(() => void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/codeInquiry'));
+    await waitForRoute(page, '/codeInquiry');
+    const field = page.locator('[data-route="/codeInquiry"] input');
+    const focused = () => field.evaluate((el) => el === document.activeElement);
+    await field.click();
+    expect(await focused()).toBe(true);
+    // below the cards: page background, no control
+    await page.mouse.click(180, 790);
+    expect(await focused()).toBe(false);
+    await field.click();
+    await page.getByText('违章代码解读').click();
+    await waitForRoute(page, '/codeExplain');
+    await app.close();
+  });
+});
