@@ -1,7 +1,7 @@
 // Lookup of a violation code and the four texts the app shows for it: offence, other penalties,
 // points and fine. A 5-digit code that both tables hold answers with the national row.
 import type { Db } from './db';
-import type { ViolationSource } from './violation_seed';
+import type { ViolationRow } from './violation_seed';
 
 export interface ViolationResult {
   code: string;
@@ -11,15 +11,11 @@ export interface ViolationResult {
   points: string;
 }
 
-interface StoredRow {
-  source: ViolationSource;
-  code: string;
-  behavior: string;
-  measures: string;
-  points: number | null;
-  penalty: string;
-  note: string;
-}
+/** The columns a lookup reads, as the seeder stored them. */
+type StoredRow = Pick<
+  ViolationRow,
+  'source' | 'code' | 'behavior' | 'measures' | 'points' | 'penalty' | 'note'
+>;
 
 // A comma separates two penalties unless it groups the digits of an amount ("罚款100,000").
 const PENALTY_SEPARATOR = /，|(?<!\d),|,(?!\d)/;

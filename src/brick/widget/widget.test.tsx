@@ -1,27 +1,10 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { buildDecoration, UIColumn, UIContainer } from './basic_widget';
 import { UIImage } from './image_widget';
 import { solidButtonText, UIText } from './text_widget';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let cleanup: (() => void) | undefined;
-afterEach(() => cleanup?.());
-
-function render(node: ReactNode): HTMLElement {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(node));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host;
-}
+import { render } from '../../testing/render';
 
 const textSpan = (host: HTMLElement, text: string) =>
   [...host.querySelectorAll('span')].find((s) => s.textContent === text)!;
