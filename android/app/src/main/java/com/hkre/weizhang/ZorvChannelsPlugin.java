@@ -2,10 +2,12 @@ package com.hkre.weizhang;
 
 import android.os.Handler;
 import android.os.Looper;
+import android.webkit.WebView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.hkre.weizhang.channels.NativeSide;
 import com.hkre.weizhang.channels.Reply;
@@ -27,6 +29,13 @@ public class ZorvChannelsPlugin extends Plugin {
         NativeViewOverlay overlay = new NativeViewOverlay(getBridge().getWebView());
         AndroidPlatform platform = new AndroidPlatform(getActivity(), ui, this::emit);
         side = new NativeSide(platform, VendorSdks.ads(getActivity(), overlay), VendorSdks.oneClick(getActivity()));
+        getBridge().addWebViewListener(new WebViewListener() {
+            // a reloaded page starts its views afresh; the old page's must not stay on top of it
+            @Override
+            public void onPageStarted(WebView webView) {
+                side.onPageGone();
+            }
+        });
     }
 
     /** Capacitor runs plugin methods off the UI thread; the native side and its views live on it. */
@@ -59,18 +68,19 @@ public class ZorvChannelsPlugin extends Plugin {
         notifyListeners(EVENT, event);
     }
 
+    // lifecycle callbacks already come on the UI thread
     @Override
     protected void handleOnStart() {
-        ui.post(() -> side.onAppShown());
+        side.onAppShown();
     }
 
     @Override
     protected void handleOnStop() {
-        ui.post(() -> side.onAppHidden());
+        side.onAppHidden();
     }
 
     @Override
     protected void handleOnDestroy() {
-        ui.post(() -> side.onPageGone());
+        side.onPageGone();
     }
 }
