@@ -60,18 +60,13 @@ public class PlatformViewsTest {
         registerCards();
         views("create", map("id", 1, "viewType", "card"));
         views("create", map("id", 1, "viewType", "card"));
+        assertEquals(List.of("create 1 null 0x0 false", "dispose 1", "create 1 null 0x0 false"), log);
         views("create", map("id", 2, "viewType", "card"));
+        log.clear();
         side.onPageGone();
-        assertEquals(List.of("create 1 null 0x0 false", "dispose 1", "create 1 null 0x0 false", "create 2 null 0x0 false", "dispose 1", "dispose 2"), sorted(log));
-    }
-
-    private static List<String> sorted(List<String> in) {
-        // the page-gone order of the two live views is not fixed
-        List<String> head = new ArrayList<>(in.subList(0, in.size() - 2));
-        List<String> tail = new ArrayList<>(in.subList(in.size() - 2, in.size()));
-        tail.sort(null);
-        head.addAll(tail);
-        return head;
+        log.sort(null);
+        assertEquals(List.of("dispose 1", "dispose 2"), log);
+        assertEquals(0, side.context().platformViews.liveViews());
     }
 
     @Test
@@ -84,8 +79,9 @@ public class PlatformViewsTest {
                 assertEquals(method + " needs the number \"id\"", a.message);
             }
         }
+        assertTrue("nothing made from a bad call", log.isEmpty());
         assertNull("a JSON number may come as a double", views("create", map("id", 4.0, "viewType", "card")).code);
-        assertTrue(log.isEmpty() == false);
+        assertEquals(List.of("create 4 null 0x0 false"), log);
     }
 
     @Test
