@@ -5,7 +5,8 @@ import java.util.Map;
 /**
  * What the ad channel needs from an ad-mediation SDK. A vendor adapter implements this and reports
  * through {@link AdEvents} under the ad identifier of each request; {@link NoAdSdk} is the built-in
- * stand-in when the build carries no SDK.
+ * stand-in when the build carries no SDK. Every method is called on the UI thread; an SDK that calls
+ * back on another thread hands its replies and events over through {@link SdkContext#scheduler}.
  */
 public interface AdSdk {
     /** "initAd" with the app's configuration map (names, keys, slot ids, limits); answers a Boolean. */

@@ -1,8 +1,8 @@
 package com.hkre.weizhang.channels;
 
 /**
- * Passes on the first answer only. A vendor SDK that calls back twice must not resolve the app's
- * promise twice (the plugin layer would throw on a finished call).
+ * Passes on the first answer only. A vendor SDK that calls back twice, or from two threads, must not
+ * answer the app's call twice.
  */
 final class OnceReply implements Reply {
     private final Reply target;
@@ -12,19 +12,19 @@ final class OnceReply implements Reply {
         this.target = target;
     }
 
-    boolean isDone() {
+    synchronized boolean isDone() {
         return done;
     }
 
     @Override
-    public void success(Object value) {
+    public synchronized void success(Object value) {
         if (done) return;
         done = true;
         target.success(value);
     }
 
     @Override
-    public void error(String code, String message) {
+    public synchronized void error(String code, String message) {
         if (done) return;
         done = true;
         target.error(code, message);
