@@ -1,5 +1,6 @@
 package com.hkre.weizhang;
 
+import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -56,9 +57,15 @@ final class AndroidPermissionGate implements PermissionGate {
     }
 
     @Override
-    public void openAppSettings() {
+    public boolean openAppSettings() {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null));
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        activity.startActivity(intent);
+        try {
+            activity.startActivity(intent);
+            return true;
+        } catch (ActivityNotFoundException e) {
+            // some trimmed-down systems have no such page
+            return false;
+        }
     }
 }

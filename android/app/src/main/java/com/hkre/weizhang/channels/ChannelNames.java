@@ -105,9 +105,10 @@ public final class ChannelNames {
     public static final class Permissions {
         private Permissions() {}
         /** {"permission": name} → status text */
-        public static final String STATUS = "status";
+        public static final String STATUS = "checkPermissionStatus";
         /** {"permission": name} → status text after the system prompt, when one is needed */
-        public static final String REQUEST = "request";
+        public static final String REQUEST = "requestPermission";
+        /** no arguments → true when the settings page opened */
         public static final String OPEN_APP_SETTINGS = "openAppSettings";
 
         public static final String STORAGE = "storage";
@@ -125,6 +126,7 @@ public final class ChannelNames {
         public static final String BAD_ARGUMENTS = "badArguments";
         public static final String SDK_UNAVAILABLE = "sdkUnavailable";
         public static final String UNREGISTERED_VIEW_TYPE = "unregisteredViewType";
+        public static final String UNKNOWN_PERMISSION = "unknownPermission";
         public static final String ERROR = "error";
     }
 }

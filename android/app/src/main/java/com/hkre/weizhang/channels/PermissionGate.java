@@ -15,5 +15,6 @@ public interface PermissionGate {
     /** Shows the system prompt; done runs on the UI thread once the user has answered. */
     void request(List<String> androidPermissions, Runnable done);
 
-    void openAppSettings();
+    /** false when the system has no settings page to open */
+    boolean openAppSettings();
 }

@@ -28,8 +28,7 @@ public final class PermissionsChannel implements MethodHandler {
                 request(required(args), reply);
                 return;
             case ChannelNames.Permissions.OPEN_APP_SETTINGS:
-                gate.openAppSettings();
-                reply.success(null);
+                reply.success(gate.openAppSettings());
                 return;
             default:
                 throw ChannelError.notImplemented(ChannelNames.PERMISSIONS, method);
@@ -37,9 +36,11 @@ public final class PermissionsChannel implements MethodHandler {
     }
 
     private List<String> required(Args args) {
-        String name = args.text("permission");
-        List<String> perms = PermissionRules.required(name, gate.sdkInt());
-        if (perms == null) throw ChannelError.badArguments("Unknown permission \"" + name + "\"");
+        Object name = args.get("permission");
+        List<String> perms = name instanceof String ? PermissionRules.required((String) name, gate.sdkInt()) : null;
+        if (perms == null) {
+            throw new ChannelError(ChannelNames.Errors.UNKNOWN_PERMISSION, "No such permission: " + (name == null ? "undefined" : name));
+        }
         return perms;
     }
 

@@ -99,6 +99,7 @@ final class Fakes {
         /** what the user answers to the next prompt: grant, refuse once, or refuse for good */
         String userAnswer = "grant";
         int settingsOpened;
+        boolean hasSettingsPage = true;
 
         @Override
         public int sdkInt() {
@@ -127,8 +128,9 @@ final class Fakes {
         }
 
         @Override
-        public void openAppSettings() {
+        public boolean openAppSettings() {
             settingsOpened++;
+            return hasSettingsPage;
         }
     }
 

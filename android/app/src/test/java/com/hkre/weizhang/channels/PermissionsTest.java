@@ -2,7 +2,6 @@ package com.hkre.weizhang.channels;
 
 import static com.hkre.weizhang.channels.Fakes.map;
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
 import org.junit.Test;
@@ -22,8 +21,8 @@ public class PermissionsTest {
     public void storageNeedsNoPromptOnAnyVersionTheAppRunsOn() {
         for (int sdk : new int[] {24, 28, 29, 33, 36}) {
             platform.gate.sdk = sdk;
-            assertEquals("status on " + sdk, "granted", permissions("status", map("permission", "storage")).value);
-            assertEquals("request on " + sdk, "granted", permissions("request", map("permission", "storage")).value);
+            assertEquals("status on " + sdk, "granted", permissions("checkPermissionStatus", map("permission", "storage")).value);
+            assertEquals("request on " + sdk, "granted", permissions("requestPermission", map("permission", "storage")).value);
         }
         assertTrue("no system prompt", platform.gate.requests.isEmpty());
     }
@@ -32,38 +31,48 @@ public class PermissionsTest {
     public void aPermissionThatNeedsAPromptGoesFromDeniedToGrantedOrForGood() {
         platform.gate.sdk = 18; // storage still needs the write permission there
         Object storage = map("permission", "storage");
-        assertEquals("never asked", "denied", permissions("status", storage).value);
+        assertEquals("never asked", "denied", permissions("checkPermissionStatus", storage).value);
 
         platform.gate.userAnswer = "once";
-        assertEquals("refused once", "denied", permissions("request", storage).value);
+        assertEquals("refused once", "denied", permissions("requestPermission", storage).value);
         platform.gate.userAnswer = "forGood";
-        assertEquals("permanentlyDenied", permissions("request", storage).value);
-        assertEquals("permanentlyDenied", permissions("status", storage).value);
-        assertEquals("the system asks no more", "permanentlyDenied", permissions("request", storage).value);
+        assertEquals("permanentlyDenied", permissions("requestPermission", storage).value);
+        assertEquals("permanentlyDenied", permissions("checkPermissionStatus", storage).value);
+        assertEquals("the system asks no more", "permanentlyDenied", permissions("requestPermission", storage).value);
         assertEquals(2, platform.gate.requests.size());
 
         platform.gate.granted.add(PermissionRules.WRITE_EXTERNAL_STORAGE); // granted in the settings page
-        assertEquals("granted", permissions("status", storage).value);
+        assertEquals("granted", permissions("checkPermissionStatus", storage).value);
     }
 
     @Test
     public void grantingAtTheFirstPromptAnswersGranted() {
         platform.gate.sdk = 18;
-        assertEquals("granted", permissions("request", map("permission", "storage")).value);
+        assertEquals("granted", permissions("requestPermission", map("permission", "storage")).value);
         assertEquals(1, platform.gate.requests.size());
     }
 
     @Test
     public void unknownOrMissingPermissionNamesAreRefused() {
-        for (String method : new String[] {"status", "request"}) {
-            assertEquals("badArguments", permissions(method, map("permission", "camera")).code);
-            assertEquals("badArguments", permissions(method, null).code);
+        Object[][] cases = {
+            {map("permission", "camera"), "No such permission: camera"},
+            {map("permission", 1), "No such permission: 1"},
+            {null, "No such permission: undefined"},
+        };
+        for (String method : new String[] {"checkPermissionStatus", "requestPermission"}) {
+            for (Object[] c : cases) {
+                Fakes.Answer a = permissions(method, c[0]);
+                assertEquals("unknownPermission", a.code);
+                assertEquals(c[1], a.message);
+            }
         }
     }
 
     @Test
-    public void openAppSettingsOpensThem() {
-        assertNull(permissions("openAppSettings", null).value);
-        assertEquals(1, platform.gate.settingsOpened);
+    public void openAppSettingsAnswersWhetherThePageOpened() {
+        assertEquals(true, permissions("openAppSettings", null).value);
+        platform.gate.hasSettingsPage = false;
+        assertEquals(false, permissions("openAppSettings", null).value);
+        assertEquals(2, platform.gate.settingsOpened);
     }
 }
