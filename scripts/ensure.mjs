@@ -1,4 +1,5 @@
-// Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium.
+// Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium and
+// the JDK with junit4 for the phone side's Java core.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -22,6 +23,26 @@ function which(name) {
   } catch {
     return '';
   }
+}
+
+/** Installs Debian packages as root; others are told what to install, and the run stops. */
+function aptInstall(missing, purpose) {
+  if (process.getuid?.() === 0) {
+    console.log(`Installing ${missing}…`);
+    run('apt-get update -qq');
+    run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing}`);
+    return;
+  }
+  console.error(`${purpose} need: ${missing}. Install them (e.g. sudo apt-get install ${missing}).`);
+  process.exit(1);
+}
+
+export const JUNIT_JAR = '/usr/share/java/junit4.jar';
+
+/** The Java tests need javac and Debian's junit4 (which brings hamcrest). */
+export function ensureJava() {
+  const missing = [!which('javac') && 'default-jdk-headless', !existsSync(JUNIT_JAR) && 'junit4'].filter(Boolean).join(' ');
+  if (missing) aptInstall(missing, 'The Java tests');
 }
 
 function hasCjkFont() {

@@ -1,12 +1,14 @@
-// npm test: type-check, lint, unit tests, browser tests; ends with one summary line.
+// npm test: type-check, lint, unit tests, the phone side's Java tests, browser tests; ends with one
+// summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, ensureJava } from './ensure.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
+ensureJava();
 
 const out = mkdtempSync(join(tmpdir(), 'zorv-test-'));
 let passed = 0;
@@ -28,11 +30,22 @@ function count(file) {
   failed += report.numFailedTests ?? 0;
 }
 
+/** Counts from the Java step's summary (parsed from JUnit's closing line). */
+function countJava(file) {
+  if (!existsSync(file)) return;
+  const summary = JSON.parse(readFileSync(file, 'utf8'));
+  passed += summary.passed ?? 0;
+  failed += summary.failed ?? 0;
+}
+
 step('type-check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']);
 step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '1000']);
 const unitReport = join(out, 'unit.json');
 step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 count(unitReport);
+const javaReport = join(out, 'java.json');
+step('Java tests (phone side)', ['scripts/java_tests.mjs', javaReport]);
+countJava(javaReport);
 const e2eReport = join(out, 'e2e.json');
 step(
   'browser tests',

@@ -1,0 +1,6 @@
+package com.hkre.weizhang.channels;
+
+/** Runs work later on the UI thread, after the current call has been answered. */
+public interface Scheduler {
+    void post(Runnable task);
+}
