@@ -6,6 +6,7 @@ import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
+import { installRouteLink } from './routes/route_link';
 import { LoadingOverlayView, ToastOverlay } from './public/overlays';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
 
@@ -27,6 +28,7 @@ function installRoutes(): void {
   navigator.onExit = () => void exitApp();
   installSystemBack(() => void navigator.systemBack());
   navigator.offAllNamed('/splash');
+  installRouteLink(navigator);
 }
 
 export function AppView() {
