@@ -174,7 +174,11 @@ function _buildRow(row: GuideRow, key: number) {
     case 'content':
       return _buildParagraph(row.text, key);
     case 'question':
-      return <ExpandText key={key} title={row.title} content={row.content} />;
+      return (
+        <div key={key} className="expand-text">
+          <ExpandText title={row.title} content={row.content} />
+        </div>
+      );
   }
 }
 
