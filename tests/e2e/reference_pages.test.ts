@@ -162,6 +162,7 @@ describe('insurance guide', () => {
     await expect.poll(() => view.getByRole('tab', { selected: true }).innerText()).toBe('车险品牌');
     await expect.poll(() => active.getByRole('heading', { name: '平安车险' }).isVisible()).toBe(true);
     await active.locator('[data-sim-feed]').waitFor({ state: 'visible' });
+    await shoot(page, 'reference', 'insurance_guide_brand');
 
     await view.getByRole('tab', { name: '常见问题' }).click();
     await settled(page);
