@@ -1,7 +1,10 @@
-// The root view: screen adaptation, overlays, the navigator and the wrapper around every page.
+// The root view: screen adaptation, overlays, the appNavigator and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalConfig } from './config/global_config';
-import { navigator, NavigatorView } from './get';
+import { settings } from './config/settings';
+import { appNavigator, NavigatorView, registry } from './get';
+import { registerViewDialogs } from './public/view_dialogs';
+import { hideKeyboard } from './platform/keyboard';
 import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
@@ -9,12 +12,6 @@ import { AppPages } from './routes/app_pages';
 import { installRouteLink } from './routes/route_link';
 import { LoadingOverlayView, ToastOverlay } from './public/overlays';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
-
-/** Closes the soft keyboard: removes the focus from a focused text field. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
-}
 
 /** Controls take their own taps; only a tap that none handles closes the keyboard. */
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [data-tap]';
@@ -24,11 +21,15 @@ let routesInstalled = false;
 function installRoutes(): void {
   if (routesInstalled) return;
   routesInstalled = true;
-  navigator.setRoutes(AppPages.pages);
-  navigator.onExit = () => void exitApp();
-  installSystemBack(() => void navigator.systemBack());
-  navigator.offAllNamed('/splash');
-  installRouteLink(navigator);
+  // the dialogs controllers open are the view layer's; controllers find them in the registry
+  registerViewDialogs(registry);
+  appNavigator.setRoutes(AppPages.pages);
+  // a mistyped route name throws in development and tests; a release build logs it and stays put
+  appNavigator.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';
+  appNavigator.onExit = () => void exitApp();
+  installSystemBack(() => void appNavigator.systemBack());
+  appNavigator.offAllNamed('/splash');
+  installRouteLink(appNavigator);
 }
 
 export function AppView() {
