@@ -9,6 +9,7 @@ import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
+import { installRouteLink } from './routes/route_link';
 import { LoadingOverlayView, ToastOverlay } from './public/overlays';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
 
@@ -28,6 +29,7 @@ function installRoutes(): void {
   appNavigator.onExit = () => void exitApp();
   installSystemBack(() => void appNavigator.systemBack());
   appNavigator.offAllNamed('/splash');
+  installRouteLink(appNavigator);
 }
 
 export function AppView() {

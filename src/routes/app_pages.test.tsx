@@ -20,6 +20,11 @@ const BUILT = [
   '/codeInquiry',
   '/violationInquiry',
   '/codeExplain',
+  '/indicatorLamp',
+  '/plateCategory',
+  '/carEncode',
+  '/insuranceGuide',
+  '/maintenanceTips',
 ];
 
 describe('route table', () => {
@@ -27,6 +32,31 @@ describe('route table', () => {
     expect(AppPages.pages.map((p) => p.name)).toEqual([...APP_ROUTE_NAMES]);
     expect(new Set(APP_ROUTE_NAMES).size).toBe(22);
     expect(AppPages.pages.find((p) => p.name === '/main')?.binding).toBeDefined();
+  });
+
+  describe('reference pages', () => {
+    afterEach(() => GlobalConfig.resetForTest());
+
+    it.each([
+      ['/indicatorLamp', '汽车指示灯'],
+      ['/plateCategory', '车牌类型'],
+      ['/carEncode', '车牌编码'],
+      ['/insuranceGuide', '车险指南'],
+      ['/maintenanceTips', '保养小技巧'],
+    ])('%s shows its own page titled %j, not a placeholder', (name, title) => {
+      GlobalConfig.initProductConfig(ProductFlavorType.help);
+      const nav = createGet((run) => setTimeout(run, 0)).navigator;
+      nav.setRoutes([
+        { name: '/home', page: () => <p>home</p> },
+        ...AppPages.pages.filter((p) => p.name === name),
+      ]);
+      nav.offAllNamed('/home');
+      const host = render(<NavigatorView nav={nav} />);
+      act(() => void nav.toNamed(name));
+      const page = host.querySelector(`[data-route="${name}"]`)!;
+      expect(page.querySelector('[data-placeholder]')).toBeNull();
+      expect(page.querySelector('h1')?.textContent).toBe(title);
+    });
   });
 
   describe('routes whose page is not built yet', () => {
@@ -45,11 +75,6 @@ describe('route table', () => {
     it.each([
       ['/LoginForCodePage', undefined, '登录'],
       ['/pdfView', { category: ViolationCategory.eductionCriteria }, '扣分标准'],
-      ['/indicatorLamp', undefined, '汽车指示灯'],
-      ['/plateCategory', undefined, '车牌类型'],
-      ['/carEncode', undefined, '车牌编码'],
-      ['/insuranceGuide', undefined, '车险指南'],
-      ['/maintenanceTips', undefined, '保养小技巧'],
       ['/image/browser', { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' }, '违章扣分标准'],
       ['/grid/browser', { title: '禁令标志', id: 7 }, '禁令标志'],
       ['/sos/call', undefined, '车辆应急电话'],

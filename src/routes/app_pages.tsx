@@ -2,11 +2,18 @@
 // own controller; a route whose page is not built yet shows a placeholder with its title.
 import type { ReactNode } from 'react';
 import type { AppRouteName } from '../common/app_routes';
-import type { RouteDef, RouteKey } from '../get';
+import { registry, type RouteDef, type RouteKey } from '../get';
 import { TQViolationCodeExplainPage } from '../pages/code_inquiry/code_explain/violation_code_explain_view';
 import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code_inquiry_view';
 import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
 import { KMGuidePage } from '../pages/guide/guide_view';
+import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
+import { TQCarEncodePage } from '../pages/home/car_encode/car_encode_view';
+import { TQCarIndicatorLampPage } from '../pages/home/indicator_lamp/car_indicator_lamp_view';
+import { TQCarInsuranceGuidePage } from '../pages/home/insurance_guide/car_insurance_guide_view';
+import { TQMaintenanceTipsPage } from '../pages/home/maintenanceTips/maintenance_tips_view';
+import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
+import { TQCarPlateCategoryPage } from '../pages/home/plate_category/car_plate_category_view';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
 import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
@@ -43,11 +50,19 @@ export class AppPages {
       route('/violationInquiry', () => <TQViolationInquiryPage />),
       route('/codeExplain', () => <TQViolationCodeExplainPage />),
       route('/pdfView', () => <PlaceholderPage title="扣分标准" />),
-      route('/indicatorLamp', () => <PlaceholderPage title="汽车指示灯" />),
-      route('/plateCategory', () => <PlaceholderPage title="车牌类型" />),
-      route('/carEncode', () => <PlaceholderPage title="车牌编码" />),
-      route('/insuranceGuide', () => <PlaceholderPage title="车险指南" />),
-      route('/maintenanceTips', () => <PlaceholderPage title="保养小技巧" />),
+      route('/indicatorLamp', () => <TQCarIndicatorLampPage />),
+      route(
+        '/plateCategory',
+        () => <TQCarPlateCategoryPage />,
+        (owner) => void registry.put(new CarPlateCategoryLogic(), { owner }),
+      ),
+      route(
+        '/carEncode',
+        () => <TQCarEncodePage />,
+        (owner) => void registry.put(new CarEncodeLogic(), { owner }),
+      ),
+      route('/insuranceGuide', () => <TQCarInsuranceGuidePage />),
+      route('/maintenanceTips', () => <TQMaintenanceTipsPage />),
       route('/image/browser', () => <PlaceholderPage title="违章扣分标准" />),
       route('/grid/browser', () => <PlaceholderPage title="交通标识" />),
       route('/sos/call', () => <PlaceholderPage title="车辆应急电话" />),

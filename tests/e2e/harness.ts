@@ -50,6 +50,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** wait for this route to be on top before returning */
   route?: string;
+  /** a route link opened at start, sent as the address's hash (e.g. "/indicatorLamp") */
+  link?: string;
 }
 
 export interface AppPage {
@@ -88,7 +90,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(options.host ?? {})) query.set(`host.${k}`, String(v));
   const qs = query.toString();
-  await page.goto(`${e2eAppUrl()}${qs ? `?${qs}` : ''}`);
+  await page.goto(`${e2eAppUrl()}${qs ? `?${qs}` : ''}${options.link ? `#${options.link}` : ''}`);
   const app: AppPage = {
     page,
     context,

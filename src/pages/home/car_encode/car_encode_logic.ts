@@ -1,0 +1,4 @@
+// The plate-encoding page's controller: nothing of its own; the route registers one.
+import { GetxController } from '../../../get';
+
+export class CarEncodeLogic extends GetxController {}

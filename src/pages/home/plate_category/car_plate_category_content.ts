@@ -1,0 +1,35 @@
+// "车牌类型": eight plate categories, their colours and uses, and ten example plates.
+import type { PlateContentRow } from '../../../model/plate_content_row';
+
+export const PLATE_CATEGORY_ROWS: readonly PlateContentRow[] = [
+  { kind: 'title', text: '1.小型汽车品牌', marginTop: 16 },
+  { kind: 'content', text: '蓝底白字白框线。中型以下载客、载货汽车和专项作业车。' },
+  { kind: 'image', asset: 'icon_car_plate_category_0.png' },
+  { kind: 'title', text: '2.大型汽车品牌' },
+  { kind: 'content', text: '黄底黑字黑框线。中型(含)以上载客、载货汽车和专项作业车:半挂牵引车;电车。' },
+  { kind: 'image', asset: 'icon_car_plate_category_1.png' },
+  { kind: 'title', text: '3.挂车号牌' },
+  { kind: 'content', text: '黄底黑字黑框线。全挂车和不与牵引车固定使用的半挂车。' },
+  { kind: 'content', text: '·前号牌', marginTop: 10 },
+  { kind: 'image', asset: 'icon_car_plate_category_2.png' },
+  { kind: 'content', text: '·后号牌', marginTop: 10 },
+  { kind: 'image', asset: 'icon_car_plate_category_3.png' },
+  { kind: 'title', text: '4.新能源汽车专用号牌' },
+  {
+    kind: 'content',
+    text: '绿底黑字黑框线，新能源汽车号牌为渐变绿色大型新能源汽车号牌为黄绿双拼色(地区代码部分为黄色，号码部分为绿色)。',
+  },
+  { kind: 'image', asset: 'icon_car_plate_category_4.png' },
+  { kind: 'title', text: '5.使、领馆汽车号牌' },
+  { kind: 'content', text: '黑底白字白框线，红色使、领字。驻华使、领馆汽车。' },
+  { kind: 'image', asset: 'icon_car_plate_category_5.png' },
+  { kind: 'image', asset: 'icon_car_plate_category_6.png' },
+  { kind: 'title', text: '6.港澳入出境车号牌' },
+  { kind: 'content', text: '黑底白字白框线，白港、澳字。港澳地区入出内地的汽车。' },
+  { kind: 'image', asset: 'icon_car_plate_category_7.png' },
+  { kind: 'title', text: '7.教练车号牌' },
+  { kind: 'image', asset: 'icon_car_plate_category_8.png' },
+  { kind: 'title', text: '8.警车号牌' },
+  { kind: 'image', asset: 'icon_car_plate_category_9.png' },
+  { kind: 'space', height: 10 },
+];

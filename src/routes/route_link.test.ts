@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createGet } from '../get';
+import { installRouteLink, readRouteLink } from './route_link';
+
+describe('route link', () => {
+  it.each([
+    [{ hash: '#/indicatorLamp', search: '' }, '/indicatorLamp'],
+    [{ hash: '', search: '?route=/carEncode' }, '/carEncode'],
+    [{ hash: '', search: '?host.onlySplashAd=true&route=plateCategory' }, '/plateCategory'],
+    [{ hash: '#%2FmaintenanceTips', search: '?route=/carEncode' }, '/maintenanceTips'],
+    [{ hash: '', search: '?host.onlySplashAd=true' }, undefined],
+    [{ hash: '#top', search: '?route=' }, undefined],
+  ])('reads %o as %s', (location, route) => {
+    expect(readRouteLink(location)).toBe(route);
+  });
+
+  function app() {
+    const { navigator } = createGet((run) => run());
+    navigator.setRoutes(
+      ['/splash', '/main', '/GuidePage', '/insuranceGuide'].map((name) => ({ name, page: () => null })),
+    );
+    navigator.offAllNamed('/splash');
+    return navigator;
+  }
+  const names = (nav: ReturnType<typeof app>) => nav.state.stack.map((e) => e.name);
+
+  it('opens the route over the main shell once start-up has replaced the stack with it', () => {
+    const nav = app();
+    const clear = vi.fn();
+    installRouteLink(nav, { hash: '#/insuranceGuide', search: '' }, clear);
+    void nav.toNamed('/GuidePage');
+    nav.offAllNamed('/GuidePage');
+    expect(names(nav)).toEqual(['/GuidePage']);
+    nav.offAllNamed('/main');
+    expect(names(nav)).toEqual(['/main', '/insuranceGuide']);
+    expect(clear).toHaveBeenCalledOnce();
+    // once only
+    nav.offAllNamed('/main');
+    expect(names(nav)).toEqual(['/main']);
+  });
+
+  it.each(['/nowhere', '/splash', '/main'])('refuses %s with an error and opens nothing', (route) => {
+    const nav = app();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const clear = vi.fn();
+    installRouteLink(nav, { hash: `#${route}`, search: '' }, clear);
+    nav.offAllNamed('/main');
+    expect(names(nav)).toEqual(['/main']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(route));
+    expect(clear).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,49 @@
+// A route link: "/#/indicatorLamp" or "?route=/indicatorLamp" opens that named route once the
+// app has started, on top of the main shell. Pages that no screen opens are reachable this way.
+import { when } from 'mobx';
+import type { Navigator } from '../get';
+
+/** The route a link names, from the hash ("#/name") or the query parameter "route"; none when absent. */
+export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): string | undefined {
+  const hash = decodeURIComponent(location.hash.replace(/^#/, ''));
+  if (hash.startsWith('/')) return hash;
+  const query = new URLSearchParams(location.search).get('route');
+  if (query === null || query === '') return undefined;
+  return query.startsWith('/') ? query : `/${query}`;
+}
+
+/** Where the start-up ends: the splash (or the first-run guide) replaces the stack with it. */
+const SHELL = '/main';
+
+/**
+ * Opens the linked route once the main shell is the bottom of the stack. A name the route table
+ * does not hold is refused with an error in the console and nothing opens.
+ * Returns a function that stops waiting.
+ */
+export function installRouteLink(
+  nav: Navigator,
+  location: Pick<Location, 'hash' | 'search'> = window.location,
+  clearLink: () => void = clearLocationLink,
+): () => void {
+  const name = readRouteLink(location);
+  if (name === undefined) return () => {};
+  if (!nav.route(name) || name === SHELL || name === '/splash') {
+    console.error(`Route link: no page can be opened for ${name}`);
+    return () => {};
+  }
+  return when(
+    () => nav.state.stack[0]?.name === SHELL,
+    () => {
+      clearLink();
+      void nav.toNamed(name);
+    },
+  );
+}
+
+/** Drops the link from the address, so going back in history does not reopen it. */
+function clearLocationLink(): void {
+  const url = new URL(window.location.href);
+  url.hash = '';
+  url.searchParams.delete('route');
+  window.history.replaceState(window.history.state, '', url);
+}
