@@ -3,6 +3,7 @@ import type { RouteDef } from '../get';
 import { TQViolationCodeExplainPage } from '../pages/code_inquiry/code_explain/violation_code_explain_view';
 import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code_inquiry_view';
 import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
+import { TQGridPage } from '../pages/grid_page/grid_page';
 import { KMGuidePage } from '../pages/guide/guide_view';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
@@ -29,6 +30,7 @@ export class AppPages {
       { name: '/codeInquiry', page: () => <TQViolationCodeInquiryPage /> },
       { name: '/violationInquiry', page: () => <TQViolationInquiryPage /> },
       { name: '/codeExplain', page: () => <TQViolationCodeExplainPage /> },
+      { name: '/grid/browser', page: () => <TQGridPage /> },
     ]);
   }
 }
