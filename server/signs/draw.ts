@@ -236,7 +236,7 @@ export function yieldBoard(title: string, character: string): string {
       'stroke-width': 6,
       'stroke-linejoin': 'round',
     }),
-    text(100, 110, character, 60, INK, { cjk: true }),
+    text(100, 104, character, 52, INK, { cjk: true }),
   ]);
 }
 

@@ -263,15 +263,15 @@ const PROHIBITION_MARKINGS: readonly Row[] = [
       group([
         edges(),
         arrow(
-          `M130 180 V90 Q130 50 100 50 Q70 50 70 90 L${tipBack(70, 150, 90, 26)}`,
-          70,
-          150,
+          `M134 196 V70 Q134 34 100 34 Q66 34 66 70 L${tipBack(66, 176, 90, 26)}`,
+          66,
+          176,
           90,
           26,
           Y,
-          12,
+          11,
         ),
-        stroke('M62 70 L138 146 M138 70 L62 146', 9, Y),
+        stroke('M80 90 L120 150 M120 90 L80 150', 9, Y),
       ]),
   },
 ];
