@@ -359,20 +359,23 @@ export function tractor(x: number, ground: number, scale = 1, color = INK, gap =
   ]);
 }
 
-/** A cyclist's three-wheeler with a box (cargo) or a hooded seat (passengers) at the front. */
+/**
+ * A pedalled three-wheeler from the side: the rider's front wheel and frame at the left, the load
+ * over the rear axle: a box (cargo) or a hooded seat (passengers). `x` is the middle, 90 long.
+ */
 export function pedalTricycle(x: number, ground: number, kind: 'cargo' | 'passenger', color = INK): string {
   const p = (dx: number, dy: number) => `${round(x + dx)} ${round(ground - dy)}`;
   const load =
     kind === 'cargo'
-      ? rect(x - 40, ground - 36, 30, 18, color, 2)
-      : shape(`M${p(-40, 18)} L${p(-40, 44)} Q${p(-26, 50)} ${p(-12, 40)} L${p(-12, 18)} Z`, color);
+      ? rect(x + 4, ground - 46, 40, 26, color, 2)
+      : shape(`M${p(4, 22)} L${p(4, 40)} Q${p(8, 56)} ${p(44, 56)} L${p(44, 22)} Z`, color);
   return group([
     load,
-    ring(x - 34, ground - 10, 9, 5, color),
-    ring(x + 24, ground - 11, 11, 5, color),
+    ring(x - 32, ground - 12, 12, 5, color),
+    ring(x + 26, ground - 12, 12, 5, color),
     stroke(
-      `M${p(-34, 10)} L${p(-8, 14)} L${p(6, 32)} L${p(24, 11)} M${p(6, 32)} L${p(2, 42)} M${p(-4, 42)} L${p(8, 42)} M${p(-10, 18)} L${p(-14, 36)}`,
-      4.5,
+      `M${p(-32, 12)} L${p(-24, 44)} M${p(-30, 46)} L${p(-18, 46)} M${p(-24, 38)} L${p(-4, 32)} L${p(-2, 12)} L${p(26, 12)} M${p(-4, 32)} L${p(-6, 40)} M${p(-12, 41)} L${p(0, 41)}`,
+      5,
       color,
       'round',
     ),

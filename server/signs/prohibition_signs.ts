@@ -278,14 +278,14 @@ const ROWS: readonly ProhibitionRow[] = [
     title: '禁止人力客运三轮车进入',
     content: '表示禁止人力客运三轮车进入。设在禁止人力客运三轮车进入的路段入口处。',
     picture: 'prohibit_no_passenger_tricycles.svg',
-    how: barred(() => pedalTricycle(56, 84, 'passenger')),
+    how: barred(() => pedalTricycle(50, 82, 'passenger')),
   },
   {
     id: 723,
     title: '禁止人力货运三轮车进入',
     content: '表示禁止人力货运三轮车进入。设在禁止人力货运三轮车进入的路段入口处。',
     picture: 'prohibit_no_cargo_tricycles.svg',
-    how: barred(() => pedalTricycle(56, 84, 'cargo')),
+    how: barred(() => pedalTricycle(50, 82, 'cargo')),
   },
   {
     id: 724,

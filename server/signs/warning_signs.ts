@@ -462,7 +462,7 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
     title: '注意分离式道路',
     content: '用以警告车辆驾驶人前方道路由中央分隔带分为上、下行分离的道路，应靠右行驶。',
     picture: 'warning_divided_road.svg',
-    pictogram: () => group([stroke('M50 100 V74 L30 54 V6 M50 74 L70 54 V6', 10), rect(44, 30, 12, 30)]),
+    pictogram: () => stroke('M50 100 V76 L30 56 V6 M50 76 L70 56 V6', 13),
   },
   {
     id: 644,
