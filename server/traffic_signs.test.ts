@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIGN_CATALOGUE } from './signs/catalogue';
 import { APP_HEADERS, testServer } from './testing';
@@ -17,6 +17,9 @@ async function list(body: unknown, headers: Record<string, string> = APP_HEADERS
   return { status: response.statusCode, body: response.json() };
 }
 
+const picture = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url, headers });
+
 describe('/other/trafficSignList', () => {
   it('lists a category in catalogue order, each banner an address this server serves', async () => {
     server = testServer();
@@ -28,18 +31,30 @@ describe('/other/trafficSignList', () => {
     );
     const first = body.data[0];
     expect(Object.keys(first).sort()).toEqual(['banner', 'categoryId', 'content', 'id', 'title']);
-    expect(first).toMatchObject({ id: 701, categoryId: 7, title: '禁止通行' });
-    expect(first.banner).toBe('http://127.0.0.1:8787/other/signs/prohibit_closed.svg');
+    expect(first).toMatchObject({ id: 707, categoryId: 7, title: '停车让行' });
+    expect(first.banner).toBe('http://127.0.0.1:8787/other/signs/prohibit_stop.svg');
 
-    const picture = await server.app.inject({ method: 'GET', url: new URL(first.banner).pathname });
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
-    expect(picture.body).toMatch(/^<svg /);
+    const answer = await picture(new URL(first.banner).pathname);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/svg+xml');
+    expect(answer.body).toMatch(/^<svg /);
   });
 
-  it.each([6, 7, 14, 15])('has signs for category %i', async (categoryId) => {
+  it.each([
+    [6, 40],
+    [7, 40],
+    [14, 10],
+    [15, 8],
+  ])('lists every sign of category %i (at least %i), each picture served', async (categoryId, least) => {
     server = testServer();
-    expect((await list({ categoryId })).body.data.length).toBeGreaterThanOrEqual(5);
+    const { body } = await list({ categoryId });
+    const expected = SIGN_CATALOGUE.filter((sign) => sign.categoryId === categoryId);
+    expect(body.data.map((sign: { id: number }) => sign.id)).toEqual(expected.map((sign) => sign.id));
+    expect(body.data.length).toBeGreaterThanOrEqual(least);
+    for (const sign of body.data as { banner: string; categoryId: number }[]) {
+      expect(sign.categoryId).toBe(categoryId);
+      expect((await picture(new URL(sign.banner).pathname)).statusCode).toBe(200);
+    }
   });
 
   it('answers an unknown category with an empty list', async () => {
@@ -49,22 +64,108 @@ describe('/other/trafficSignList', () => {
 
   it.each([
     ['a text category', { categoryId: '6' }, APP_HEADERS, 200, 400],
+    ['a fractional category', { categoryId: 6.5 }, APP_HEADERS, 200, 400],
+    ['a null category', { categoryId: null }, APP_HEADERS, 200, 400],
     ['no category', {}, APP_HEADERS, 200, 400],
+    ['a list for a body', [6], APP_HEADERS, 400, 400],
     ['a wrong projectId', { categoryId: 6 }, { ...APP_HEADERS, projectId: '1' }, 200, 403],
     ['no JSON content type', { categoryId: 6 }, { ...APP_HEADERS, 'content-type': 'text/plain' }, 415, 415],
   ])('refuses %s', async (_name, body, headers, status, code) => {
     server = testServer();
     expect(await list(body, headers)).toMatchObject({ status, body: { code, data: null } });
   });
+});
 
-  it('serves only the shipped pictures', async () => {
+describe('/other/signs/', () => {
+  it('serves only the catalogue pictures', async () => {
     server = testServer();
-    for (const url of ['/other/signs/..%2Fcatalogue.ts', '/other/signs/nothing.svg']) {
-      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    for (const url of ['/other/signs/..%2Fcatalogue.ts', '/other/signs/nothing.svg', '/other/signs/']) {
+      expect((await picture(url)).statusCode).toBe(404);
+    }
+  });
+
+  it('lets a client cache a picture for a day and revalidate it by its tag', async () => {
+    server = testServer();
+    const first = await picture('/other/signs/warning_crossroads.svg');
+    expect(first.headers['cache-control']).toBe('public, max-age=86400');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+
+    const again = await picture('/other/signs/warning_crossroads.svg', { 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    expect(again.headers.etag).toBe(etag);
+
+    const other = await picture('/other/signs/warning_crossroads.svg', { 'if-none-match': '"stale"' });
+    expect(other.statusCode).toBe(200);
+    const different = await picture('/other/signs/warning_t_junction.svg');
+    expect(different.headers.etag).not.toBe(etag);
+  });
+});
+
+describe('the sign catalogue', () => {
+  it('keeps every published id with its name and picture address', () => {
+    // published before the catalogue was completed; apps and caches may hold these
+    const published: [number, string, string][] = [
+      [601, '十字交叉', 'warning_crossroads.svg'],
+      [602, '向左急弯路', 'warning_sharp_left.svg'],
+      [603, '向右急弯路', 'warning_sharp_right.svg'],
+      [604, '注意行人', 'warning_pedestrians.svg'],
+      [605, '注意儿童', 'warning_children.svg'],
+      [606, '注意信号灯', 'warning_signal_lights.svg'],
+      [701, '禁止通行', 'prohibit_closed.svg'],
+      [702, '禁止驶入', 'prohibit_no_entry.svg'],
+      [703, '禁止鸣喇叭', 'prohibit_no_horn.svg'],
+      [704, '禁止向左转弯', 'prohibit_no_left_turn.svg'],
+      [705, '禁止掉头', 'prohibit_no_u_turn.svg'],
+      [706, '限制速度', 'prohibit_speed_limit_40.svg'],
+      [707, '停车让行', 'prohibit_stop.svg'],
+      [708, '禁止停车', 'prohibit_no_parking.svg'],
+      [1401, '双黄实线', 'marking_double_yellow.svg'],
+      [1402, '白色实线', 'marking_solid_white.svg'],
+      [1403, '停止线', 'marking_stop_line.svg'],
+      [1404, '减速让行线', 'marking_yield_line.svg'],
+      [1405, '网状线', 'marking_yellow_grid.svg'],
+      [1406, '禁止停车线', 'marking_no_parking_line.svg'],
+      [1501, '车行道宽度渐变段标线', 'marking_lane_taper.svg'],
+      [1502, '接近障碍物标线', 'marking_obstacle.svg'],
+      [1503, '横向减速标线', 'marking_transverse_decel.svg'],
+      [1504, '纵向减速标线', 'marking_longitudinal_decel.svg'],
+      [1505, '立面标记', 'marking_vertical_face.svg'],
+    ];
+    const byId = new Map(SIGN_CATALOGUE.map((sign) => [sign.id, sign]));
+    for (const [id, title, file] of published) {
+      expect(byId.get(id)).toMatchObject({ title, picture: file });
+    }
+  });
+
+  it('has one id, one name and one picture name per sign, each id in its category block', () => {
+    for (const key of ['id', 'title', 'picture'] as const) {
+      expect(new Set(SIGN_CATALOGUE.map((sign) => sign[key])).size).toBe(SIGN_CATALOGUE.length);
     }
     for (const sign of SIGN_CATALOGUE) {
-      expect(existsSync(new URL(`./signs/pictures/${sign.picture}`, import.meta.url))).toBe(true);
+      expect(Math.floor(sign.id / 100)).toBe(sign.categoryId);
+      expect(sign.picture).toMatch(/^[a-z0-9_]+\.svg$/);
     }
-    expect(new Set(SIGN_CATALOGUE.map((sign) => sign.id)).size).toBe(SIGN_CATALOGUE.length);
+  });
+
+  it('means each sign in one or two sentences', () => {
+    for (const sign of SIGN_CATALOGUE) {
+      const sentences = sign.content.split('。').filter(Boolean);
+      expect(sign.content.endsWith('。'), sign.title).toBe(true);
+      expect(sentences.length, sign.title).toBeGreaterThanOrEqual(1);
+      expect(sentences.length, sign.title).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('draws every picture as a well-formed 200 × 200 SVG named after its sign', () => {
+    for (const sign of SIGN_CATALOGUE) {
+      const svg = sign.draw();
+      expect(svg, sign.title).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 200 200"/);
+      expect(svg, sign.title).toContain(`<title>${sign.title}</title>`);
+      expect(svg, sign.title).not.toMatch(/NaN|undefined/);
+      // the renderer refuses malformed markup
+      expect(new Resvg(svg).width, sign.title).toBe(200);
+    }
   });
 });

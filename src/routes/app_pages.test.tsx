@@ -25,6 +25,7 @@ const BUILT = [
   '/carEncode',
   '/insuranceGuide',
   '/maintenanceTips',
+  '/grid/browser',
 ];
 
 describe('route table', () => {
@@ -76,7 +77,6 @@ describe('route table', () => {
       ['/LoginForCodePage', undefined, '登录'],
       ['/pdfView', { category: ViolationCategory.eductionCriteria }, '扣分标准'],
       ['/image/browser', { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' }, '违章扣分标准'],
-      ['/grid/browser', { title: '禁令标志', id: 7 }, '禁令标志'],
       ['/sos/call', undefined, '车辆应急电话'],
       ['/car/insurance', undefined, '车险相关'],
       ['/text', { type: KMTextType.driveNotice }, '文章'],

@@ -6,6 +6,7 @@ import { registry, type RouteDef, type RouteKey } from '../get';
 import { TQViolationCodeExplainPage } from '../pages/code_inquiry/code_explain/violation_code_explain_view';
 import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code_inquiry_view';
 import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
+import { TQGridPage } from '../pages/grid_page/grid_page';
 import { KMGuidePage } from '../pages/guide/guide_view';
 import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
 import { TQCarEncodePage } from '../pages/home/car_encode/car_encode_view';
@@ -64,7 +65,7 @@ export class AppPages {
       route('/insuranceGuide', () => <TQCarInsuranceGuidePage />),
       route('/maintenanceTips', () => <TQMaintenanceTipsPage />),
       route('/image/browser', () => <PlaceholderPage title="违章扣分标准" />),
-      route('/grid/browser', () => <PlaceholderPage title="交通标识" />),
+      route('/grid/browser', () => <TQGridPage />),
       route('/sos/call', () => <PlaceholderPage title="车辆应急电话" />),
       route('/car/insurance', () => <PlaceholderPage title="车险相关" />),
       route('/text', () => <PlaceholderPage title="文章" />),

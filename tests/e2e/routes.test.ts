@@ -29,7 +29,10 @@ describe('home tiles', () => {
     for (const [caption, route, title] of tiles) {
       await home.getByText(caption, { exact: true }).click();
       await waitForRoute(page, route);
-      const placeholder = page.locator(`[data-route="${route}"] [data-placeholder]`);
+      // the sign grid is built; the others are still placeholders
+      const placeholder = page.locator(
+        `[data-route="${route}"] ${route === '/grid/browser' ? '.grid-page' : '[data-placeholder]'}`,
+      );
       await placeholder.waitFor({ state: 'visible' });
       expect(await placeholder.locator('h1').textContent()).toBe(title);
       if (caption === '应急电话') await shoot(page, 'routes', 'placeholder');

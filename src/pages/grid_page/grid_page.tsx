@@ -1,0 +1,96 @@
+// The sign grid: three columns of pictures with their names, under the caller's title.
+import { UIImage } from '../../brick/widget/image_widget';
+import { Obx, usePut } from '../../get';
+import type { CIGridModel } from '../../model/grid_model';
+import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
+import { r, sp, w } from '../../style/screen';
+import { TQGridLogic } from './grid_logic';
+
+const PAGE_BACKGROUND = '#F3F4F6';
+const TITLE_COLOR = '#1E1E35';
+
+export function TQGridPage() {
+  const logic = usePut(() => new TQGridLogic());
+  return (
+    <div
+      className="grid-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}
+    >
+      <CustomAppBar title={logic.title} />
+      {_buildContent(logic)}
+    </div>
+  );
+}
+
+function _buildContent(logic: TQGridLogic) {
+  return (
+    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Obx>
+        {() => (
+          <ul
+            aria-label={logic.title}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              gap: w(9),
+              listStyle: 'none',
+              margin: 0,
+              padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
+            }}
+          >
+            {logic.signs.value.map((sign, index) => (
+              <li key={index}>{_buildItem(sign)}</li>
+            ))}
+          </ul>
+        )}
+      </Obx>
+    </div>
+  );
+}
+
+function _buildItem(sign: CIGridModel) {
+  return (
+    <div
+      className="grid-cell"
+      style={{
+        aspectRatio: '107 / 118',
+        background: '#FFFFFF',
+        borderRadius: r(10),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <UIImage url={sign.banner ?? ''} width={w(66)} height={w(66)} fit="contain" />
+      <div
+        style={{
+          height: w(40),
+          alignSelf: 'stretch',
+          margin: `0 ${w(5)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          className="grid-cell-title"
+          style={{
+            textAlign: 'center',
+            fontSize: sp(14),
+            fontWeight: 600,
+            color: TITLE_COLOR,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {sign.title ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+}
