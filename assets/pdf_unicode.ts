@@ -113,7 +113,10 @@ export function fixToUnicodeCMap(cmap: string, radicals: RadicalMap): string {
   const blocks: string[] = [];
   for (let i = 0; i < entries.length; i += 100) {
     const chunk = entries.slice(i, i + 100);
-    const lines = chunk.map(([code, text]) => `<${code.padStart(codeWidth.value, '0')}> <${encodeUtf16Hex(unifyRadicals(text, radicals))}>`);
+    const lines = chunk.map(
+      ([code, text]) =>
+        `<${code.padStart(codeWidth.value, '0')}> <${encodeUtf16Hex(unifyRadicals(text, radicals))}>`,
+    );
     blocks.push(`${chunk.length} beginbfchar\n${lines.join('\n')}\nendbfchar`);
   }
   const start = cmap.search(/\d+\s+begin(bfchar|bfrange)/);

@@ -117,15 +117,20 @@ body{font-family:"${TEXT_FONT}";color:#333333;background:#FFFFFF;-webkit-print-c
 h1{font-size:${size(20)};font-weight:700;text-align:center;color:#333333;letter-spacing:0.04em}
 .source{margin-top:${size(6)};font-size:${size(11)};line-height:1.5;text-align:center;color:#666666}
 .summary{margin:${size(10)} 0 ${size(4)};padding:${size(7)} ${size(10)};border-radius:${size(8)};background:#EEF6FF;font-size:${size(11)};line-height:1.6;color:#3A6DFC}
-table.band{width:100%;table-layout:fixed;border-collapse:separate;border-spacing:0;margin-top:${size(12)};border:1px solid var(--band);border-radius:${size(10)};overflow:hidden}
+table.band{width:100%;table-layout:fixed;border-collapse:separate;border-spacing:0;margin-top:${size(12)}}
 thead th{padding:0;text-align:left;font-weight:400}
-.head{display:flex;align-items:center;gap:${size(8)};padding:${size(8)} ${size(10)};background:var(--band);color:#FFFFFF}
+.head{border-radius:${size(10)} ${size(10)} 0 0;display:flex;align-items:center;gap:${size(8)};padding:${size(8)} ${size(10)};background:var(--band);color:#FFFFFF}
 .badge{flex:none;min-width:${size(46)};padding:${size(2)} ${size(6)};border-radius:${size(6)};background:#FFFFFF;color:var(--band);font-size:${size(18)};font-weight:700;text-align:center;line-height:1.25}
 .badge small{font-size:${size(11)};margin-left:1px}
 .lead{font-size:${size(12)};line-height:1.5;font-weight:700}
 tr.item{break-inside:avoid}
 tr.item td{padding:${size(6)} ${size(8)};font-size:${size(12.5)};line-height:1.55;vertical-align:top;border-top:1px solid #EEEEEE}
 tr.item:nth-child(even) td{background:#F8F9FB}
+td.no{border-left:1px solid var(--band)}
+td.text{border-right:1px solid var(--band)}
+tr.item:last-child td{border-bottom:1px solid var(--band)}
+tr.item:last-child td.no{border-bottom-left-radius:${size(10)}}
+tr.item:last-child td.text{border-bottom-right-radius:${size(10)}}
 col.no-col{width:${size(58)}}
 td.no{white-space:nowrap;color:var(--band);font-weight:700;padding-right:0}
 .note{margin-top:${size(12)};font-size:${size(10.5)};line-height:1.6;color:#999999;text-align:center}

@@ -38,13 +38,19 @@ function write(file: string, bytes: Buffer): void {
 /** Radical twins of the text face as fontconfig resolves it (file and face index within the collection). */
 function textFaceRadicals(): RadicalMap {
   findTextFontFiles(); // fails with a clear message when the CJK face is missing, instead of boxes
-  const [file, index] = execFileSync('fc-match', ['-f', '%{file}|%{index}', TEXT_FONT], { encoding: 'utf8' }).split('|');
+  const [file, index] = execFileSync('fc-match', ['-f', '%{file}|%{index}', TEXT_FONT], {
+    encoding: 'utf8',
+  }).split('|');
   return radicalMapFromFont(file, Number(index));
 }
 
 const radicals = textFaceRadicals();
 const measures = loadPenaltyMeasures();
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu'],
+});
 try {
   const context = await browser.newContext({
     viewport: { width: IMAGE_CSS_WIDTH, height: 800 },
