@@ -1,4 +1,4 @@
-// Native side of app-level calls: leaving the app and opening its system settings.
+// Native side of app-level calls: leaving the app.
 import { HostError, type NativeHost } from './host';
 
 export function installAppHost(host: NativeHost): void {
@@ -10,9 +10,5 @@ export function installAppHost(host: NativeHost): void {
       document.title = '';
     }
     return null;
-  });
-  host.handle('zorv_permissions', (method) => {
-    if (method === 'openAppSettings') return null; // a browser has no app settings page
-    throw new HostError('notImplemented', `zorv_permissions.${method}`);
   });
 }

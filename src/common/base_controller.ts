@@ -3,14 +3,8 @@ import { GetxController, Get } from '../get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { DialogUtil } from '../utils/dialog_util';
-import { openAppSettings } from '../platform/app_settings';
-
-/** A refused permission, as the permission utility describes it. */
-export interface PermissionRecord {
-  permission: string;
-  displayName: string;
-  purpose: string;
-}
+import { permissions } from '../platform/permissions';
+import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 
 export abstract class BaseController extends GetxController {
   /** Bound, so the consent dialog can call it without arguments. */
@@ -22,10 +16,10 @@ export abstract class BaseController extends GetxController {
     this.openH5(H5Type.service, options.title ?? '用户协议');
   };
 
-  onShowOpenSettingDialog(record: PermissionRecord): void {
-    const message = `${record.displayName}已关闭，${record.purpose}，是否前往设置打开？`;
+  onShowOpenSettingDialog(model: PermissionModel): void {
+    const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
     DialogUtil.showConfirmDialog(message, () => {
-      void openAppSettings().catch(() => {});
+      void permissions.openAppSettings().catch(() => {});
     });
   }
 

@@ -4,6 +4,8 @@ import { TQViolationCodeExplainPage } from '../pages/code_inquiry/code_explain/v
 import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code_inquiry_view';
 import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
 import { KMGuidePage } from '../pages/guide/guide_view';
+import { TQPdfPage } from '../pages/home/pdf_view/pdf_view';
+import { ImageBrowserPage } from '../pages/image_browser/image_browser_page';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
 import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
@@ -29,6 +31,8 @@ export class AppPages {
       { name: '/codeInquiry', page: () => <TQViolationCodeInquiryPage /> },
       { name: '/violationInquiry', page: () => <TQViolationInquiryPage /> },
       { name: '/codeExplain', page: () => <TQViolationCodeExplainPage /> },
+      { name: '/image/browser', page: () => <ImageBrowserPage /> },
+      { name: '/pdfView', page: () => <TQPdfPage /> },
     ]);
   }
 }
