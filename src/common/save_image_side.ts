@@ -11,7 +11,7 @@ import { settings } from '../config/settings';
 import { loadAssetBytes } from '../platform/assets';
 import { gallery } from '../platform/gallery';
 import { AdShowFeed } from '../public/ad_show_feed';
-import { r, sp, w } from '../style/screen';
+import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 
 export interface SaveImageSide {
@@ -53,7 +53,11 @@ let noticeSized = false;
 export function appSaveImageSide(showSaveSuccess: () => void): SaveImageSide {
   if (!noticeSized) {
     noticeSized = true;
-    ZorvPermissionsUtil.configure({ units: { width: w, font: sp, radius: r } });
+    // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
+    const px = (n: number, factor: 'dw' | 'dr') => `${n * currentFactors()[factor]}px`;
+    ZorvPermissionsUtil.configure({
+      units: { width: (n) => px(n, 'dw'), font: (n) => px(n, 'dw'), radius: (n) => px(n, 'dr') },
+    });
   }
   return {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),

@@ -80,6 +80,12 @@ describe('penalty-points table', () => {
       await viewer(page).getByText('保存本地', { exact: true }).click();
       await prompt(page).waitFor({ state: 'visible' });
       await expect.poll(() => notice(page).innerText()).toBe('存储权限使用说明\n用来保存图片到手机');
+      // at the top, 20 in from both sides, while the prompt is open
+      const noticeBox = (await notice(page).boundingBox())!;
+      const side = (20 * viewport.width) / 375;
+      expect(Math.abs(noticeBox.x - side)).toBeLessThan(1);
+      expect(Math.abs(noticeBox.x + noticeBox.width - (viewport.width - side))).toBeLessThan(1);
+      expect(noticeBox.y).toBeLessThan(60);
       await shoot(page, 'penalty', 'notice_prompt');
       await prompt(page).locator('[data-sim-permission="allow"]').click();
       await notice(page).waitFor({ state: 'detached' });
