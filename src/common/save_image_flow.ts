@@ -8,12 +8,17 @@ export function jpegOf(imagePath: string): string {
   return imagePath.replace(/\.(png|jpe?g)$/i, '') + '.jpeg';
 }
 
+/** Viewers whose permission step is under way: a second tap then would stack a second prompt. */
+const asking = new WeakSet<BaseController>();
+
 /** A refused or granted permission settles the flow; the saving itself waits for the reward video. */
 export async function onSaveClick(
   controller: BaseController,
   side: SaveImageSide,
   save: () => Promise<void>,
 ): Promise<void> {
+  if (asking.has(controller)) return;
+  asking.add(controller);
   try {
     await side.reqPermission({
       model: storagePermissionModel(),
@@ -24,6 +29,8 @@ export async function onSaveClick(
     });
   } catch (error) {
     side.log('storage permission could not be asked', error);
+  } finally {
+    asking.delete(controller);
   }
 }
 

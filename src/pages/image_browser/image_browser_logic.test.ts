@@ -157,6 +157,15 @@ describe('save flow by permission state', () => {
     expect(settingsDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores a second tap while the first one is still asking', async () => {
+    const seen = fakeSystem('denied', 'granted');
+    const fake = fakeSide();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    await Promise.all([logic.onSaveClick(), logic.onSaveClick()]);
+    expect(seen.filter((s) => s === 'prompt')).toHaveLength(1);
+    expect(fake.rewards).toHaveLength(1);
+  });
+
   it('closes the notice and saves nothing when the system cannot be asked', async () => {
     const seen: string[] = [];
     ZorvPermissionsUtil.configure({
