@@ -1,9 +1,10 @@
 // Native side of app-level calls: leaving the app.
+import { APP_CHANNEL, AppMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export function installAppHost(host: NativeHost): void {
-  host.handle('zorv_app', (method) => {
-    if (method !== 'exit') throw new HostError('notImplemented', `zorv_app.${method}`);
+  host.handle(APP_CHANNEL, (method) => {
+    if (method !== AppMethod.exit) throw new HostError('notImplemented', `${APP_CHANNEL}.${method}`);
     // a web page cannot end its process: leave a blank page, as an Android task would vanish
     if (typeof document !== 'undefined') {
       document.body.replaceChildren();

@@ -1,8 +1,12 @@
 // The phone's permission prompts and gallery, for browsers. The simulator answers the storage
 // permission from its settings and shows a stand-in system prompt; web mode has nothing to ask
 // (a browser download needs no permission). Saving hands the picture to the user as a download.
-import { GALLERY_CHANNEL, GalleryMethod } from '../src/platform/gallery';
-import { PERMISSIONS_CHANNEL, PermissionsMethod } from '../src/platform/permissions';
+import {
+  GALLERY_CHANNEL,
+  GalleryMethod,
+  PERMISSIONS_CHANNEL,
+  PermissionsMethod,
+} from '../src/contract/channels';
 import { el, FONT, TOP_LAYER } from './ads/dom';
 import { HostError, type NativeHost } from './host';
 

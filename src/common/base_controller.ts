@@ -2,9 +2,10 @@
 import { GetxController, Get } from '../get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
-import { DialogUtil } from '../utils/dialog_util';
-import { permissions } from '../platform/permissions';
+import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
+import { permissions } from '../platform/permissions';
+import { appDialogs } from './app_dialogs';
 
 export abstract class BaseController extends GetxController {
   /** Bound, so the consent dialog can call it without arguments. */
@@ -18,14 +19,14 @@ export abstract class BaseController extends GetxController {
 
   onShowOpenSettingDialog(model: PermissionModel): void {
     const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
-    DialogUtil.showConfirmDialog(message, () => {
+    appDialogs().confirm(message, () => {
       void permissions.openAppSettings().catch(() => {});
     });
   }
 
   private openH5(type: H5Type, title: string): void {
     void GlobalConfig.config; // the product configuration must be loaded; reading it throws otherwise
-    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value);
+    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value, h5Site());
     void Get.toNamed('/webView', { webUrl, title });
   }
 }

@@ -1,12 +1,13 @@
 // What the two penalty-table viewers need to save their picture: the permission utility, the reward
-// gate, the asset loader and the gallery. The view hands in the success dialog, so the controllers
-// stay free of views; tests pass fakes for all of it.
+// gate, the asset loader, the gallery and the success dialog (through AppDialogs, so the controllers
+// stay free of views); tests pass fakes for all of it.
 import {
   PermissionModel,
   ZorvPermissionsUtil,
   type ReqPermissionOptions,
 } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { GlobalConfig } from '../config/global_config';
+import { appDialogs } from './app_dialogs';
 import { settings } from '../config/settings';
 import { loadAssetBytes } from '../platform/assets';
 import { gallery } from '../platform/gallery';
@@ -49,8 +50,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 
 let noticeSized = false;
 
-/** The app's side, with the success dialog the page shows. */
-export function appSaveImageSide(showSaveSuccess: () => void): SaveImageSide {
+/** The app's side. */
+export function appSaveImageSide(): SaveImageSide {
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
@@ -72,7 +73,7 @@ export function appSaveImageSide(showSaveSuccess: () => void): SaveImageSide {
         mimeType: mimeTypes[fileName.split('.').pop()!.toLowerCase()] ?? 'application/octet-stream',
         album: settings.displayName,
       }),
-    showSaveSuccess,
+    showSaveSuccess: () => appDialogs().saveSuccess(),
     log: (message, error) => debugLog(message, error),
   };
 }

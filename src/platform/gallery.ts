@@ -2,14 +2,8 @@
 // album of the app's own (which needs no storage permission from Android 10 on); in a browser the
 // host answers on a channel of its own and hands the file to the user as a download.
 import { Capacitor } from '@capacitor/core';
+import { GALLERY_CHANNEL, GalleryMethod } from '../contract/channels';
 import { MethodChannel } from './channels';
-
-export const GALLERY_CHANNEL = 'zorv_gallery';
-
-export const GalleryMethod = {
-  /** {"fileName", "mimeType", "album", "base64"} → true when written */
-  saveImage: 'saveImage',
-} as const;
 
 export interface GalleryImage {
   bytes: Uint8Array;

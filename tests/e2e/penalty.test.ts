@@ -140,7 +140,7 @@ describe('penalty-points table', () => {
       await page.evaluate(
         () =>
           void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/pdfView', {
-            category: 'eductionCriteria',
+            category: 0, // ViolationCategory.eductionCriteria, the value itself as the app passes it
           }),
       );
       await waitForRoute(page, '/pdfView');

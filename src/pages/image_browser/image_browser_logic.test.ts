@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
-import { adEvent, installFakeAdSide } from '../../../libs/zorv_gromore_ads/test_support';
+import { adEvent, installFakeAdSide } from '../../testing/fake_ad_side';
 import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
 import { ZorvPermissionsUtil } from '../../../libs/zorv_permissions/zorv_permissions_util';
 import type { SaveImageSide } from '../../common/save_image_side';

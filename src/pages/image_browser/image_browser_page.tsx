@@ -5,11 +5,10 @@ import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
 import { SaveLocalButton } from '../../widgets/save_local_button';
-import { showSaveSuccessDialog } from '../home/pdf_view/widget/save_success_dialog';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {
-  const logic = usePut(() => new ImageBrowserLogic(appSaveImageSide(showSaveSuccessDialog)));
+  const logic = usePut(() => new ImageBrowserLogic(appSaveImageSide()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6' }}>
       <CustomAppBar title={logic.title} />

@@ -7,10 +7,9 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PdfDocumentView } from '../../../widgets/pdf_document_view';
 import { SaveLocalButton } from '../../../widgets/save_local_button';
 import { PdfLogic } from './pdf_logic';
-import { showSaveSuccessDialog } from './widget/save_success_dialog';
 
 export function TQPdfPage() {
-  const logic = usePut(() => new PdfLogic(appSaveImageSide(showSaveSuccessDialog)));
+  const logic = usePut(() => new PdfLogic(appSaveImageSide()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <MyAppBar backgroundColor={kWhite} title={logic.title} backIcon="icon_common_black_back.png" />
