@@ -1,5 +1,5 @@
-// Native side of app-level calls: leaving the app and opening its system settings.
-import { APP_CHANNEL, AppMethod, PERMISSIONS_CHANNEL, PermissionsMethod } from '../src/contract/channels';
+// Native side of app-level calls: leaving the app.
+import { APP_CHANNEL, AppMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export function installAppHost(host: NativeHost): void {
@@ -11,9 +11,5 @@ export function installAppHost(host: NativeHost): void {
       document.title = '';
     }
     return null;
-  });
-  host.handle(PERMISSIONS_CHANNEL, (method) => {
-    if (method === PermissionsMethod.openAppSettings) return null; // a browser has no app settings page
-    throw new HostError('notImplemented', `${PERMISSIONS_CHANNEL}.${method}`);
   });
 }

@@ -5,11 +5,13 @@ import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
 import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
+import { installPermissions } from './permissions';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
+registerHostModule(installPermissions);
 
 export function host(start: HostStartSettings): NativeHost {
   return browserHost(start);

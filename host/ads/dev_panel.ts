@@ -1,5 +1,6 @@
 // The simulator's dev panel: a small floating button that opens the ad side's settings.
 import type { NativeHost, SettingValue } from '../host';
+import { PERMISSION_DEFAULTS } from '../permissions';
 import { SIMULATOR_DEFAULTS } from './ad_settings';
 import { el, FONT, TOP_LAYER } from './dom';
 
@@ -38,10 +39,43 @@ const FIELDS: Field[] = [
   { name: 'businessId', label: '业务 ID', kind: 'text' },
   { name: 'oaid', label: 'OAID', kind: 'text' },
   { name: 'model', label: '机型', kind: 'text' },
+  {
+    name: 'storagePermission',
+    label: '存储权限',
+    kind: 'select',
+    options: [
+      ['notAsked', '未询问'],
+      ['denied', '已拒绝'],
+      ['permanentlyDenied', '永久拒绝'],
+      ['granted', '已允许'],
+    ],
+  },
+  {
+    name: 'storagePrompt',
+    label: '权限弹窗',
+    kind: 'select',
+    options: [
+      ['ask', '等待点击'],
+      ['allow', '自动允许'],
+      ['deny', '自动拒绝'],
+      ['denyForever', '自动永久拒绝'],
+    ],
+  },
+  {
+    name: 'gallerySave',
+    label: '保存到相册',
+    kind: 'select',
+    options: [
+      ['ok', '成功'],
+      ['fail', '失败'],
+    ],
+  },
 ];
 
+const DEFAULTS: Record<string, SettingValue | undefined> = { ...SIMULATOR_DEFAULTS, ...PERMISSION_DEFAULTS };
+
 function current(host: NativeHost, name: string): string {
-  const value = host.settings[name] ?? (SIMULATOR_DEFAULTS as Record<string, SettingValue | undefined>)[name];
+  const value = host.settings[name] ?? DEFAULTS[name];
   return value === undefined ? 'auto' : String(value);
 }
 
@@ -78,7 +112,7 @@ export function installDevPanel(host: NativeHost): void {
   );
   const render = () => {
     panel.replaceChildren(
-      el('div', 'font-weight: 600; margin-bottom: 6px;', {}, ['模拟广告端设置']),
+      el('div', 'font-weight: 600; margin-bottom: 6px;', {}, ['模拟原生端设置']),
       ...FIELDS.map((field) =>
         el(
           'label',

@@ -25,6 +25,8 @@ export abstract class AppDialogs {
   abstract carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
   /** The customer-service dialog of the Mine tab. */
   abstract customerService(): Promise<void>;
+  /** "保存成功" after a picture was written to the gallery; it closes like any dialog. */
+  abstract saveSuccess(): void;
 }
 
 /** The registered implementation; throws when the root has not registered one. */

@@ -1,7 +1,7 @@
 // The app's routes: name → the argument map its page reads (undefined: it reads none). Types only,
 // apart from the names in table order, so any layer of the app can import this without the pages.
 import type { KMTextType } from '../pages/text_page/text_config';
-import type { ViolationCategory } from '../pages/home/pdf_view/violation_category';
+import type { ViolationCategory } from './violation_category';
 
 export interface AppRouteMap {
   '/webView': { webUrl?: string; title?: string; params?: Readonly<Record<string, unknown>> };

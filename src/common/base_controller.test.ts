@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, registry } from '../get';
 import { registerViewDialogs } from '../public/view_dialogs';
 import { BaseController } from './base_controller';
+import { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../config/settings';
@@ -44,11 +45,7 @@ describe('BaseController links', () => {
   });
 
   it('asks before opening the system settings', () => {
-    new PageLogic().onShowOpenSettingDialog({
-      permission: 'storage',
-      displayName: '存储权限',
-      purpose: '用来保存图片到手机',
-    });
+    new PageLogic().onShowOpenSettingDialog(new PermissionModel('storage', '存储权限', '用来保存图片到手机'));
     expect(appNavigator.current!.kind).toBe('dialog');
     expect(appNavigator.current!.backAllowed).toBe(false);
   });

@@ -3,15 +3,9 @@ import { GetxController, Get } from '../get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
-import { openAppSettings } from '../platform/app_settings';
+import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
+import { permissions } from '../platform/permissions';
 import { appDialogs } from './app_dialogs';
-
-/** A refused permission, as the permission utility describes it. */
-export interface PermissionRecord {
-  permission: string;
-  displayName: string;
-  purpose: string;
-}
 
 export abstract class BaseController extends GetxController {
   /** Bound, so the consent dialog can call it without arguments. */
@@ -23,10 +17,10 @@ export abstract class BaseController extends GetxController {
     this.openH5(H5Type.service, options.title ?? '用户协议');
   };
 
-  onShowOpenSettingDialog(record: PermissionRecord): void {
-    const message = `${record.displayName}已关闭，${record.purpose}，是否前往设置打开？`;
+  onShowOpenSettingDialog(model: PermissionModel): void {
+    const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
     appDialogs().confirm(message, () => {
-      void openAppSettings().catch(() => {});
+      void permissions.openAppSettings().catch(() => {});
     });
   }
 

@@ -10,9 +10,39 @@ export const NbPluginMethod = { getProductFlavor: 'getProductFlavor', getAccessP
 export const APP_CHANNEL = 'zorv_app';
 export const AppMethod = { exit: 'exit' } as const;
 
-/** The permission utility's native side. */
+/** The permission utility's native side: a permission's status, the system prompt, the app's settings page. */
 export const PERMISSIONS_CHANNEL = 'zorv_permissions';
-export const PermissionsMethod = { openAppSettings: 'openAppSettings' } as const;
+export const PermissionsMethod = {
+  /** {"permission": name} → a PermissionStatus text */
+  checkPermissionStatus: 'checkPermissionStatus',
+  /** {"permission": name} → the status after the system prompt (at once where the system shows none) */
+  requestPermission: 'requestPermission',
+  /** no arguments → true when the settings page opened */
+  openAppSettings: 'openAppSettings',
+} as const;
+
+/** The permissions the app asks for, by the name both sides use. */
+export type SystemPermission = 'storage';
+
+/**
+ * As the system reports it. `denied` covers "never asked" too: Android does not tell the two apart.
+ * `permanentlyDenied`: the system shows its prompt no more ("don't ask again", or refused twice).
+ */
+export const PERMISSION_STATUSES = [
+  'granted',
+  'denied',
+  'permanentlyDenied',
+  'restricted',
+  'limited',
+] as const;
+export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
+
+/** Saving a picture, in a browser only: on a phone the app writes through the media plugin. */
+export const GALLERY_CHANNEL = 'zorv_gallery';
+export const GalleryMethod = {
+  /** {"fileName", "mimeType", "album", "base64"} → true when written */
+  saveImage: 'saveImage',
+} as const;
 
 /** Native views drawn over an element's rectangle. */
 export const PLATFORM_VIEW_CHANNEL = 'zorv_platform_views';

@@ -4,6 +4,7 @@ import { PrivacyDialog15, type DialogHost } from '../../libs/maker_kit/privacy_d
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../common/app_dialogs';
 import { Get, appNavigator, useRoute, type Registry } from '../get';
 import type { CarPlateBean } from '../model/car_plate_bean';
+import { showSaveSuccessDialog } from '../pages/home/pdf_view/widget/save_success_dialog';
 import { DialogUtil } from '../utils/dialog_util';
 import { MyToast } from '../utils/toast_utils';
 import { DialogCarPlateSelect } from '../widgets/dialog/dialog_car_plate_select';
@@ -54,6 +55,10 @@ export class ViewDialogs extends AppDialogs {
 
   customerService(): Promise<void> {
     return DialogUtil.showKeFuDialog();
+  }
+
+  saveSuccess(): void {
+    showSaveSuccessDialog();
   }
 }
 

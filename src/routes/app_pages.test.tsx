@@ -5,7 +5,6 @@ import { APP_ROUTE_NAMES } from '../common/app_routes';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { createGet, Get, NavigatorView, type Navigator } from '../get';
-import { ViolationCategory } from '../pages/home/pdf_view/violation_category';
 import { KMTextType } from '../pages/text_page/text_config';
 import { render } from '../testing/render';
 import { AppPages } from './app_pages';
@@ -26,6 +25,8 @@ const BUILT = [
   '/insuranceGuide',
   '/maintenanceTips',
   '/grid/browser',
+  '/pdfView',
+  '/image/browser',
 ];
 
 describe('route table', () => {
@@ -75,8 +76,6 @@ describe('route table', () => {
 
     it.each([
       ['/LoginForCodePage', undefined, '登录'],
-      ['/pdfView', { category: ViolationCategory.eductionCriteria }, '扣分标准'],
-      ['/image/browser', { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' }, '违章扣分标准'],
       ['/sos/call', undefined, '车辆应急电话'],
       ['/car/insurance', undefined, '车险相关'],
       ['/text', { type: KMTextType.driveNotice }, '文章'],

@@ -15,6 +15,8 @@ import { TQCarInsuranceGuidePage } from '../pages/home/insurance_guide/car_insur
 import { TQMaintenanceTipsPage } from '../pages/home/maintenanceTips/maintenance_tips_view';
 import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
 import { TQCarPlateCategoryPage } from '../pages/home/plate_category/car_plate_category_view';
+import { TQPdfPage } from '../pages/home/pdf_view/pdf_view';
+import { ImageBrowserPage } from '../pages/image_browser/image_browser_page';
 import { KMMainBinding } from '../pages/main/main_binding';
 import { TQMainPage } from '../pages/main/main_view';
 import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
@@ -50,7 +52,7 @@ export class AppPages {
       route('/codeInquiry', () => <TQViolationCodeInquiryPage />),
       route('/violationInquiry', () => <TQViolationInquiryPage />),
       route('/codeExplain', () => <TQViolationCodeExplainPage />),
-      route('/pdfView', () => <PlaceholderPage title="扣分标准" />),
+      route('/pdfView', () => <TQPdfPage />),
       route('/indicatorLamp', () => <TQCarIndicatorLampPage />),
       route(
         '/plateCategory',
@@ -64,7 +66,7 @@ export class AppPages {
       ),
       route('/insuranceGuide', () => <TQCarInsuranceGuidePage />),
       route('/maintenanceTips', () => <TQMaintenanceTipsPage />),
-      route('/image/browser', () => <PlaceholderPage title="违章扣分标准" />),
+      route('/image/browser', () => <ImageBrowserPage />),
       route('/grid/browser', () => <TQGridPage />),
       route('/sos/call', () => <PlaceholderPage title="车辆应急电话" />),
       route('/car/insurance', () => <PlaceholderPage title="车险相关" />),

@@ -1,4 +1,5 @@
-// Every home tile opens its route; the pages not built yet show a placeholder with a back button.
+// Every home tile opens its route; the pages not built yet show a placeholder with a back button,
+// the built ones their own app bar.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type ZorvWindow } from './harness';
@@ -17,6 +18,7 @@ describe('home tiles', () => {
       route: '/main',
     });
     const home = page.locator('.main-tab-page[data-tab="home"]');
+    const built = new Set(['/image/browser', '/grid/browser']);
     const tiles: [string, string, string][] = [
       ['应急电话', '/sos/call', '车辆应急电话'],
       ['车险相关', '/car/insurance', '车险相关'],
@@ -29,14 +31,13 @@ describe('home tiles', () => {
     for (const [caption, route, title] of tiles) {
       await home.getByText(caption, { exact: true }).click();
       await waitForRoute(page, route);
-      // the sign grid is built; the others are still placeholders
-      const placeholder = page.locator(
-        `[data-route="${route}"] ${route === '/grid/browser' ? '.grid-page' : '[data-placeholder]'}`,
-      );
-      await placeholder.waitFor({ state: 'visible' });
-      expect(await placeholder.locator('h1').textContent()).toBe(title);
+      const shown = page
+        .locator(`[data-route="${route}"]`)
+        .locator(built.has(route) ? ':scope' : '[data-placeholder]');
+      await shown.waitFor({ state: 'visible' });
+      expect(await shown.locator('header h1').textContent()).toBe(title);
       if (caption === '应急电话') await shoot(page, 'routes', 'placeholder');
-      await placeholder.locator('header button').click();
+      await shown.locator('header button').click();
       await waitForRoute(page, '/main');
       // the page has slid out and is gone
       await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });

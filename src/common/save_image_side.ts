@@ -1,0 +1,79 @@
+// What the two penalty-table viewers need to save their picture: the permission utility, the reward
+// gate, the asset loader, the gallery and the success dialog (through AppDialogs, so the controllers
+// stay free of views); tests pass fakes for all of it.
+import {
+  PermissionModel,
+  ZorvPermissionsUtil,
+  type ReqPermissionOptions,
+} from '../../libs/zorv_permissions/zorv_permissions_util';
+import { GlobalConfig } from '../config/global_config';
+import { appDialogs } from './app_dialogs';
+import { settings } from '../config/settings';
+import { loadAssetBytes } from '../platform/assets';
+import { gallery } from '../platform/gallery';
+import { AdShowFeed } from '../public/ad_show_feed';
+import { currentFactors } from '../style/screen';
+import { debugLog } from '../utils/log_util';
+
+export interface SaveImageSide {
+  reqPermission(options: ReqPermissionOptions): Promise<void>;
+  /** runs `action` once the reward video has closed (at once in splash-only mode) */
+  onlyShowReward(action: () => void): void;
+  onlyShowInterstitial(): void;
+  initShowFeed(): void;
+  /** the bytes of an asset under the product's folder, e.g. "assets/img/x.jpeg" */
+  loadAsset(path: string): Promise<Uint8Array>;
+  /** resolves once written; rejects when not */
+  saveToGallery(bytes: Uint8Array, fileName: string): Promise<void>;
+  showSaveSuccess(): void;
+  log(message: string, error: unknown): void;
+}
+
+/**
+ * The bundle address of a table asset: its path ("assets/img/x.jpeg") lies in the product's asset
+ * folder ("channel_hkre/assets"), whose last part it repeats.
+ */
+export function tableAssetPath(path: string): string {
+  return GlobalConfig.config.assetUrl(`/${path.replace(/^assets\//, '')}`);
+}
+
+/** The storage permission as the viewers explain it. */
+export function storagePermissionModel(): PermissionModel {
+  return new PermissionModel('storage', '存储权限', '用来保存图片到手机');
+}
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+};
+
+let noticeSized = false;
+
+/** The app's side. */
+export function appSaveImageSide(): SaveImageSide {
+  if (!noticeSized) {
+    noticeSized = true;
+    // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
+    const px = (n: number, factor: 'dw' | 'dr') => `${n * currentFactors()[factor]}px`;
+    ZorvPermissionsUtil.configure({
+      units: { width: (n) => px(n, 'dw'), font: (n) => px(n, 'dw'), radius: (n) => px(n, 'dr') },
+    });
+  }
+  return {
+    reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
+    onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action),
+    onlyShowInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
+    initShowFeed: () => void AdShowFeed.initShowFeed(),
+    loadAsset: (path) => loadAssetBytes(tableAssetPath(path)),
+    saveToGallery: (bytes, fileName) =>
+      gallery.saveImage({
+        bytes,
+        fileName,
+        mimeType: mimeTypes[fileName.split('.').pop()!.toLowerCase()] ?? 'application/octet-stream',
+        album: settings.displayName,
+      }),
+    showSaveSuccess: () => appDialogs().saveSuccess(),
+    log: (message, error) => debugLog(message, error),
+  };
+}

@@ -1,0 +1,56 @@
+// The penalty-points table as a PDF; saving writes the table's JPEG, not the PDF.
+import { AdBaseController } from '../../../common/ad_base_controller';
+import { onSaveClick, saveImage } from '../../../common/save_image_flow';
+import type { SaveImageSide } from '../../../common/save_image_side';
+import { ViolationCategory, parseViolationCategory } from '../../../common/violation_category';
+
+const TABLES: Readonly<Record<ViolationCategory, { title: string; pdfPath: string; saveImage: string }>> = {
+  [ViolationCategory.eductionCriteria]: {
+    title: '扣分标准',
+    pdfPath: 'assets/pdf/pdf_eduction_criteria.pdf',
+    saveImage: 'assets/img/img_eduction_criteria.jpeg',
+  },
+};
+
+export class PdfLogic extends AdBaseController {
+  // set on init; nothing reads them before
+  category!: ViolationCategory;
+  title!: string;
+  pdfPath!: string;
+
+  constructor(private readonly side: SaveImageSide) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.side.initShowFeed();
+    const category = parseViolationCategory(this.routeArgs.category);
+    if (category === undefined) {
+      throw new Error(`/pdfView needs a "category" argument, got ${JSON.stringify(this.routeArgs.category)}`);
+    }
+    this.category = category;
+    this.title = this.getTitle();
+    this.pdfPath = this.getPdfPath();
+  }
+
+  getTitle(): string {
+    return TABLES[this.category].title;
+  }
+
+  getPdfPath(): string {
+    return TABLES[this.category].pdfPath;
+  }
+
+  getSaveImage(): string {
+    return TABLES[this.category].saveImage;
+  }
+
+  onSaveClick(): Promise<void> {
+    return onSaveClick(this, this.side, () => this._saveImage());
+  }
+
+  _saveImage(): Promise<void> {
+    return saveImage(this.side, this.getSaveImage());
+  }
+}

@@ -1,0 +1,26 @@
+// The penalty-points table as a PDF, fitted to the width; saving writes the table's picture.
+import { appSaveImageSide, tableAssetPath } from '../../../common/save_image_side';
+import { usePut } from '../../../get';
+import { assetUrl } from '../../../platform/assets';
+import { kWhite } from '../../../style/style';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+import { PdfDocumentView } from '../../../widgets/pdf_document_view';
+import { SaveLocalButton } from '../../../widgets/save_local_button';
+import { PdfLogic } from './pdf_logic';
+
+export function TQPdfPage() {
+  const logic = usePut(() => new PdfLogic(appSaveImageSide()));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <MyAppBar backgroundColor={kWhite} title={logic.title} backIcon="icon_common_black_back.png" />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+        <PdfDocumentView src={assetUrl(tableAssetPath(logic.pdfPath))} background="#F8F8F8" />
+      </div>
+      {_buildBottomWidget(logic)}
+    </div>
+  );
+}
+
+function _buildBottomWidget(logic: PdfLogic) {
+  return <SaveLocalButton onTap={() => void logic.onSaveClick()} />;
+}

@@ -1,0 +1,51 @@
+// The penalty-points table as a picture: shown from the route's arguments, saved to the gallery.
+import { AdBaseController } from '../../common/ad_base_controller';
+import { jpegOf, onSaveClick, saveImage } from '../../common/save_image_flow';
+import type { SaveImageSide } from '../../common/save_image_side';
+
+export class ImageBrowserLogic extends AdBaseController {
+  title = '';
+  /** an image file name under "assets/img/" */
+  assetImage = '';
+
+  constructor(private readonly side: SaveImageSide) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getArguments();
+    // once per opening; the page stays usable behind it
+    this.side.onlyShowInterstitial();
+  }
+
+  getArguments(): void {
+    const { title, assetImage } = this.routeArgs;
+    if (typeof title === 'string') this.title = title;
+    if (typeof assetImage === 'string') this.assetImage = assetImage;
+  }
+
+  /** The picture on screen. */
+  getSaveImage(): string {
+    return `assets/img/${this.assetImage}`;
+  }
+
+  /** What saving writes: the JPEG rendered beside the picture on screen, the same table. */
+  getSavedFile(): string {
+    return jpegOf(this.getSaveImage());
+  }
+
+  /** Whether there is a picture to show and save. */
+  get hasImage(): boolean {
+    return this.assetImage !== '';
+  }
+
+  onSaveClick(): Promise<void> {
+    return onSaveClick(this, this.side, () => this._saveImage());
+  }
+
+  _saveImage(): Promise<void> {
+    if (!this.hasImage) return Promise.resolve();
+    return saveImage(this.side, this.getSavedFile());
+  }
+}

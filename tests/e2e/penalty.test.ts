@@ -1,0 +1,168 @@
+// The penalty-points table from the home tile: read it, save it through the usage notice, the
+// system prompt and the reward video; a refusal, then the settings offer; the PDF viewer.
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+} from './harness';
+
+const JPEG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.jpeg');
+
+/** Returning user with the offers and guides seen; fresh storage permission unless told. */
+function openMain(
+  host: Record<string, string | number | boolean>,
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
+  return openApp({
+    viewport,
+    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    host: { variableChannel: '001', adDurationMs: 300, ...host },
+    route: '/main',
+  });
+}
+
+async function openTableFromHome(page: Page): Promise<void> {
+  await page.locator('[data-route="/main"]').getByText('违章扣分标准', { exact: true }).click();
+  await waitForRoute(page, '/image/browser');
+}
+
+const viewer = (page: Page) => page.locator('[data-route="/image/browser"]');
+const notice = (page: Page) => page.locator('[data-permission-notice]');
+const prompt = (page: Page) => page.locator('[data-sim-permission-prompt]');
+const success = (page: Page) => page.getByTestId('save-success');
+
+async function gallerySaves(page: Page): Promise<{ fileName: string; bytes: number }[]> {
+  return page.evaluate(() =>
+    (window as unknown as ZorvWindow).zorvHost.calls
+      .filter((c) => c.channel === 'zorv_gallery')
+      .map((c) => {
+        const a = c.arguments as { fileName: string; base64: string };
+        return { fileName: a.fileName, bytes: atob(a.base64).length };
+      }),
+  );
+}
+
+afterAll(closeBrowser);
+
+describe('penalty-points table', () => {
+  it.each(PHONES)(
+    'grant path at $width: notice and prompt, reward video, saved JPEG, success dialog',
+    async (viewport) => {
+      const app = await openMain({ onlySplashAd: false }, viewport);
+      const { page } = app;
+      await openTableFromHome(page);
+      await expect
+        .poll(() => viewer(page).getByRole('heading', { name: '违章扣分标准' }).isVisible())
+        .toBe(true);
+      const image = viewer(page).locator('img[alt="违章扣分标准"]');
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1125);
+      // the picture fills the width less 20 on each side, so its text reads at phone size
+      const box = (await image.boundingBox())!;
+      expect(Math.round(box.width)).toBe(Math.round(viewport.width - (40 * viewport.width) / 375));
+      // the main shell's interstitial and the viewer's own one close by themselves
+      await expect
+        .poll(() => page.locator('[data-sim-ad="interstitial"]').count(), { timeout: 5000 })
+        .toBe(0);
+      await shoot(page, 'penalty', 'image_top');
+      const scroll = viewer(page).getByTestId('image-browser-scroll');
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await shoot(page, 'penalty', 'image_bottom');
+
+      const download = page.waitForEvent('download');
+      await viewer(page).getByText('保存本地', { exact: true }).click();
+      await prompt(page).waitFor({ state: 'visible' });
+      await expect.poll(() => notice(page).innerText()).toBe('存储权限使用说明\n用来保存图片到手机');
+      // at the top, 20 in from both sides, while the prompt is open
+      const noticeBox = (await notice(page).boundingBox())!;
+      const side = (20 * viewport.width) / 375;
+      expect(Math.abs(noticeBox.x - side)).toBeLessThan(1);
+      expect(Math.abs(noticeBox.x + noticeBox.width - (viewport.width - side))).toBeLessThan(1);
+      expect(noticeBox.y).toBeLessThan(60);
+      await shoot(page, 'penalty', 'notice_prompt');
+      await prompt(page).locator('[data-sim-permission="allow"]').click();
+      await notice(page).waitFor({ state: 'detached' });
+      await page.locator('[data-sim-ad="reward"]').waitFor({ state: 'visible' });
+      await expect.poll(() => success(page).isVisible()).toBe(true);
+      await expect.poll(() => success(page).getByText('保存成功').isVisible()).toBe(true);
+      await shoot(page, 'penalty', 'saved');
+      expect(await gallerySaves(page)).toEqual([
+        { fileName: 'img_eduction_criteria.jpeg', bytes: JPEG.length },
+      ]);
+      expect((await download).suggestedFilename()).toBe('img_eduction_criteria.jpeg');
+
+      // the dialog closes like any dialog; a second save asks nothing more
+      await page.mouse.click(10, 10);
+      await success(page).waitFor({ state: 'detached' });
+      await viewer(page).getByText('保存本地', { exact: true }).click();
+      await expect.poll(async () => (await gallerySaves(page)).length).toBe(2);
+      expect(await prompt(page).count()).toBe(0);
+      await app.close();
+    },
+  );
+
+  it('denial path: nothing on the first refusal, the settings offer on the second tap', async () => {
+    const app = await openMain({ onlySplashAd: true }, PHONES[0]);
+    const { page } = app;
+    await openTableFromHome(page);
+    const save = viewer(page).getByText('保存本地', { exact: true });
+    await save.click();
+    await prompt(page).locator('[data-sim-permission="deny"]').click();
+    await notice(page).waitFor({ state: 'detached' });
+    expect(await success(page).count()).toBe(0);
+
+    await save.click();
+    const message = page.getByText('存储权限已关闭，用来保存图片到手机，是否前往设置打开？');
+    await expect.poll(() => message.isVisible()).toBe(true);
+    expect(await prompt(page).count()).toBe(0);
+    expect(await notice(page).count()).toBe(0);
+    await shoot(page, 'penalty', 'settings_offer');
+    await page.getByText('确定', { exact: true }).click();
+    await expect
+      .poll(async () => (await hostCalls(page, 'zorv_permissions')).map((c) => c.method))
+      .toEqual(['checkPermissionStatus', 'requestPermission', 'checkPermissionStatus', 'openAppSettings']);
+    expect(await gallerySaves(page)).toEqual([]);
+    await app.close();
+  });
+
+  it.each(PHONES)(
+    'PDF viewer at $width: every page sharp at the screen density, saves the JPEG',
+    async (viewport) => {
+      const app = await openMain({ onlySplashAd: true, storagePermission: 'granted' }, viewport);
+      const { page } = app;
+      await page.evaluate(
+        () =>
+          void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/pdfView', {
+            category: 0, // ViolationCategory.eductionCriteria, the value itself as the app passes it
+          }),
+      );
+      await waitForRoute(page, '/pdfView');
+      const pdf = page.locator('[data-route="/pdfView"]').getByTestId('pdf-document');
+      await expect
+        .poll(() => pdf.locator('[data-pages]').getAttribute('data-pages'), { timeout: 15_000 })
+        .toBe('3');
+      const first = pdf.locator('canvas').first();
+      const size = await first.evaluate((c: HTMLCanvasElement) => ({
+        pixels: c.width,
+        css: c.getBoundingClientRect().width,
+      }));
+      expect(size.pixels).toBe(Math.floor(size.css * 2)); // the test phones have 2 device pixels per CSS pixel
+      expect(Math.round(size.css)).toBe(viewport.width - 20);
+      await shoot(page, 'penalty', 'pdf');
+
+      await page.locator('[data-route="/pdfView"]').getByText('保存本地', { exact: true }).click();
+      await expect.poll(() => success(page).isVisible()).toBe(true);
+      expect(await gallerySaves(page)).toEqual([
+        { fileName: 'img_eduction_criteria.jpeg', bytes: JPEG.length },
+      ]);
+      await app.close();
+    },
+  );
+});
