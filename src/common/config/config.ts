@@ -8,6 +8,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { BrickKit } from '../../brick/brick';
 import { setAdIdentitySource } from '../../chopper/ad_identity';
+import { UserUtil } from '../../utils/user_util';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 
 export class Config {
@@ -18,6 +19,8 @@ export class Config {
     setAdIdentitySource(GroMoreUtils.instance);
     // 2. the store is opened before anything else; later flag reads are synchronous
     await kvStore.open();
+    // the session token's own store, which takes over a token kept in the plain one
+    await UserUtil.openSecureStore();
     // 3.
     Config.initLoading();
     // 4.
