@@ -4,11 +4,14 @@ import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
 import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
+import { installSmsCodes } from './sms_codes';
+import { settings } from '../src/config/settings';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
+registerHostModule((host) => installSmsCodes(host, settings.apiBaseUrl));
 
 export function host(): NativeHost {
   return browserHost();

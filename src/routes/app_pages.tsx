@@ -5,6 +5,7 @@ import { TQViolationCodeInquiryPage } from '../pages/code_inquiry/violation_code
 import { TQViolationInquiryPage } from '../pages/code_inquiry/violation_inquiry_view';
 import { KMGuidePage } from '../pages/guide/guide_view';
 import { KMMainBinding } from '../pages/main/main_binding';
+import { KMLoginForCodePage } from '../pages/login_code/login_for_code_page';
 import { TQMainPage } from '../pages/main/main_view';
 import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
 import { TQFeedbackPage } from '../pages/mine/feedback/feedback_page';
@@ -26,6 +27,8 @@ export class AppPages {
       { name: '/GuidePage', page: () => <KMGuidePage /> },
       { name: '/feedback', page: () => <TQFeedbackPage /> },
       { name: '/aboutUs', page: () => <TQAboutUsPage /> },
+      // no screen opens it: reachable by name only
+      { name: '/LoginForCodePage', page: () => <KMLoginForCodePage /> },
       { name: '/codeInquiry', page: () => <TQViolationCodeInquiryPage /> },
       { name: '/violationInquiry', page: () => <TQViolationInquiryPage /> },
       { name: '/codeExplain', page: () => <TQViolationCodeExplainPage /> },
