@@ -63,5 +63,7 @@ export function smsCodeSection(apiBaseUrl: string): HTMLElement {
 
 export function installSmsCodes(host: NativeHost, apiBaseUrl: string): void {
   if (host.mode !== 'simulator') return;
-  addDevPanelSection(() => smsCodeSection(apiBaseUrl));
+  // one section for the page's life: the number typed there survives a redraw of the panel
+  let section: HTMLElement | undefined;
+  addDevPanelSection(() => (section ??= smsCodeSection(apiBaseUrl)));
 }

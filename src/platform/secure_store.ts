@@ -23,7 +23,9 @@ export function secureStorageBackend(plugin: SecureStoragePort): StoreBackend {
       await ready();
       const out: Record<string, string> = {};
       for (const key of await plugin.keys()) {
-        const value = await plugin.getItem(key);
+        // an entry the Keystore can no longer decrypt is left out (logged out), so the store still
+        // opens and the next login can write over it
+        const value = await plugin.getItem(key).catch(() => null);
         if (value !== null) out[key] = value;
       }
       return out;

@@ -86,7 +86,9 @@ function fakeSecurePlugin(initial: Record<string, string> = {}) {
       if (fake.failReads) throw new Error('keystore unavailable');
       return [...items.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
     },
+    unreadable: new Set<string>(),
     async getItem(key: string) {
+      if (fake.unreadable.has(key)) throw new Error('invalidData');
       return items.get(prefix + key) ?? null;
     },
     async setItem(key: string, value: string) {
@@ -184,6 +186,17 @@ describe('UserUtil session token on the phone', () => {
     await startApp(plugin);
     expect(UserUtil.getToken()).toBe(TOKEN);
     expect(plainBackend.data.has('token')).toBe(false);
+  });
+
+  it('opens without an entry the Keystore cannot read any more, and a login writes over it', async () => {
+    const plugin = fakeSecurePlugin({ [`${SECURE_KEY_PREFIX}token`]: 's:garbled' });
+    plugin.unreadable.add('token');
+    await startApp(plugin);
+    expect(UserUtil.getToken()).toBe('');
+    expect(await UserUtil.setToken(TOKEN)).toBe(true);
+    plugin.unreadable.clear();
+    await startApp(plugin);
+    expect(UserUtil.getToken()).toBe(TOKEN);
   });
 
   it('reads "" and refuses writes while the secure store is not open', async () => {
