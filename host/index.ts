@@ -1,18 +1,18 @@
 // Every channel module of the browser host, installed in this order.
+import type { HostStartSettings } from '../src/contract/host_window';
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
 import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
 import { installSmsCodes } from './sms_codes';
-import { settings } from '../src/config/settings';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
-registerHostModule((host) => installSmsCodes(host, settings.apiBaseUrl));
+registerHostModule(installSmsCodes);
 
-export function host(): NativeHost {
-  return browserHost();
+export function host(start: HostStartSettings): NativeHost {
+  return browserHost(start);
 }

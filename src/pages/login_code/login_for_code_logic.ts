@@ -1,5 +1,6 @@
 // The SMS-code login page's controller: two digit fields, the send-code countdown, three checks
 // before the login call, and the token stored before the page closes.
+import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../contract/headers';
 import { BaseController } from '../../common/base_controller';
 import { Get, rx, type Rx } from '../../get';
 import { ApiService } from '../../chopper/api_service';
@@ -8,8 +9,8 @@ import type { RespCommonLogin } from '../../generated_code/swagger_models';
 import { LoadingOverlay } from '../../public/loading_overlay';
 import { UserUtil } from '../../utils/user_util';
 
-export const kMobileLength = 11;
-export const kSmsCodeLength = 4;
+export const kMobileLength = MOBILE_LENGTH;
+export const kSmsCodeLength = SMS_CODE_LENGTH;
 /** Seconds of the countdown; the idle value. */
 export const kCountdownSeconds = 60;
 
