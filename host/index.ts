@@ -6,12 +6,14 @@ import { installAppHost } from './app_host';
 import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
 import { installPermissions } from './permissions';
+import { installSmsCodes } from './sms_codes';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
 registerHostModule(installPermissions);
+registerHostModule(installSmsCodes);
 
 export function host(start: HostStartSettings): NativeHost {
   return browserHost(start);

@@ -3,7 +3,8 @@
 import { createServer, type Server } from 'node:http';
 import { buildServer } from './app';
 import { listenAddresses, loadDatabaseFile, loadSettings, type ListenAddress } from './settings';
-import { outboxSms } from './sms';
+import { DEFAULT_OUTBOX, outboxSms } from './sms';
+import { devSmsRoutes } from './routes/dev_sms';
 
 function listen(server: Server, { host, port }: ListenAddress): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -18,9 +19,11 @@ async function main(): Promise<void> {
   const app = buildServer({
     database: loadDatabaseFile(),
     settings,
-    sms: outboxSms(),
+    sms: outboxSms(DEFAULT_OUTBOX),
     logger: { level: 'warn' },
   });
+  // the development outbox, readable by the simulator's dev panel
+  app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
   await app.listen({ host: first.host, port: first.port });
   // Further ports share the same app and database.
   const extra = others.map(() => createServer((request, response) => app.routing(request, response)));

@@ -14,6 +14,7 @@ const channels = registerChannelsPlugin(() =>
         mode: settings.hostMode,
         productFlavor: settings.productFlavor,
         accessPem: settings.accessPem,
+        apiBaseUrl: settings.apiBaseUrl,
       }),
   ),
 );

@@ -102,6 +102,13 @@ function input(host: NativeHost, field: Field): HTMLElement {
   return text;
 }
 
+/** Further sections below the ad settings, built each time the panel opens (see host/index.ts). */
+const sections: (() => HTMLElement)[] = [];
+
+export function addDevPanelSection(build: () => HTMLElement): void {
+  sections.push(build);
+}
+
 export function installDevPanel(host: NativeHost): void {
   const panel = el(
     'div',
@@ -121,6 +128,7 @@ export function installDevPanel(host: NativeHost): void {
           [field.label, input(host, field)],
         ),
       ),
+      ...sections.map((build) => build()),
     );
   };
   // 18 wide at the very edge: outside the 20-unit side margins of the app's content

@@ -26,3 +26,7 @@ export const FIXED_HEADERS = {
 /** Feedback: the content and the contact, in characters. */
 export const FEEDBACK_CONTENT_MAX = 500;
 export const FEEDBACK_CONTACT_MAX = 30;
+
+/** SMS-code login: a mainland mobile number and the code sent to it, in digits. */
+export const MOBILE_LENGTH = 11;
+export const SMS_CODE_LENGTH = 4;

@@ -29,4 +29,6 @@ export interface HostStartSettings {
   productFlavor: string;
   /** what "getAccessPem" answers unless a host setting says otherwise */
   accessPem: string;
+  /** the API server's base address: the simulator's dev panel reads the SMS outbox of a development server there */
+  apiBaseUrl?: string;
 }

@@ -16,6 +16,7 @@ const BUILT = [
   '/GuidePage',
   '/feedback',
   '/aboutUs',
+  '/LoginForCodePage',
   '/codeInquiry',
   '/violationInquiry',
   '/codeExplain',
@@ -75,7 +76,6 @@ describe('route table', () => {
     afterEach(() => GlobalConfig.resetForTest());
 
     it.each([
-      ['/LoginForCodePage', undefined, '登录'],
       ['/sos/call', undefined, '车辆应急电话'],
       ['/car/insurance', undefined, '车险相关'],
       ['/text', { type: KMTextType.driveNotice }, '文章'],

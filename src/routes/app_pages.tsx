@@ -18,6 +18,7 @@ import { TQCarPlateCategoryPage } from '../pages/home/plate_category/car_plate_c
 import { TQPdfPage } from '../pages/home/pdf_view/pdf_view';
 import { ImageBrowserPage } from '../pages/image_browser/image_browser_page';
 import { KMMainBinding } from '../pages/main/main_binding';
+import { KMLoginForCodePage } from '../pages/login_code/login_for_code_page';
 import { TQMainPage } from '../pages/main/main_view';
 import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
 import { TQFeedbackPage } from '../pages/mine/feedback/feedback_page';
@@ -48,7 +49,8 @@ export class AppPages {
       route('/GuidePage', () => <KMGuidePage />),
       route('/feedback', () => <TQFeedbackPage />),
       route('/aboutUs', () => <TQAboutUsPage />),
-      route('/LoginForCodePage', () => <PlaceholderPage title="登录" />),
+      // no screen opens it: reachable by name only
+      route('/LoginForCodePage', () => <KMLoginForCodePage />),
       route('/codeInquiry', () => <TQViolationCodeInquiryPage />),
       route('/violationInquiry', () => <TQViolationInquiryPage />),
       route('/codeExplain', () => <TQViolationCodeExplainPage />),

@@ -41,7 +41,7 @@ export function passwordDigest(value: unknown, salt: string): string {
 }
 
 /** Shown when a failed envelope carries no message of its own. */
-function serverErrorText(): string {
+export function serverErrorText(): string {
   return settings.read('APP_SERVER_ERROR_TEXT', '请求失败，请稍后重试');
 }
 

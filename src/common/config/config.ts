@@ -9,6 +9,7 @@ import { NbPlugin } from '../../plugin/nb_plugin';
 import { BrickKit } from '../../brick/brick';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '../../style/style';
 import { setAdIdentitySource } from '../../chopper/ad_identity';
+import { UserUtil } from '../../utils/user_util';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
 import { adAppConfig } from '../../config/lib_config';
@@ -26,6 +27,8 @@ export class Config {
     LogUtil.setEnabled(!settings.isProduct);
     // 2. the store is opened before anything else; later flag reads are synchronous
     await kvStore.open();
+    // the session token's own store, which takes over a token kept in the plain one
+    await UserUtil.openSecureStore();
     // 3.
     Config.initLoading();
     // 4.
