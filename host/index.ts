@@ -4,11 +4,13 @@ import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
 import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
+import { installUrlLauncher } from './url_launcher';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
+registerHostModule(installUrlLauncher);
 
 export function host(): NativeHost {
   return browserHost();

@@ -10,6 +10,10 @@ import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
 import { TQFeedbackPage } from '../pages/mine/feedback/feedback_page';
 import { TQSplashPage } from '../pages/splash/splash_view';
 import { TQWebViewPage } from '../pages/web_view/web_view_page';
+import { KMTextPage } from '../pages/text_page/text_page';
+import { SosCallPage } from '../pages/home/sos_call/sos_call_page';
+import { CarInsurancePage } from '../pages/home/car_insurance/car_insurance_page';
+import { KMCarServicePage } from '../pages/home/car_service/car_service_page';
 
 export class AppPages {
   private static _pages: RouteDef[] | undefined;
@@ -29,6 +33,10 @@ export class AppPages {
       { name: '/codeInquiry', page: () => <TQViolationCodeInquiryPage /> },
       { name: '/violationInquiry', page: () => <TQViolationInquiryPage /> },
       { name: '/codeExplain', page: () => <TQViolationCodeExplainPage /> },
+      { name: '/text', page: () => <KMTextPage /> },
+      { name: '/sos/call', page: () => <SosCallPage /> },
+      { name: '/car/insurance', page: () => <CarInsurancePage /> },
+      { name: '/car/service', page: () => <KMCarServicePage /> },
     ]);
   }
 }
