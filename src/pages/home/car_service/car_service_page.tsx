@@ -55,8 +55,13 @@ function getItemWidget(item: KMTextSettingModel, onTap: () => void) {
   return (
     <UIStack width={w(160)} height={w(item.height)} radius={r(10)} clipBehavior="hardEdge" onTap={onTap}>
       <UIImage asset={item.backgroundImage} width={w(160)} height={w(item.height)} fit="fill" />
-      <UIRow width={w(160)} crossAxisAlignment="start" padding={EdgeInsets.fromLTRB(w(12), w(20), w(15), 0)}>
-        <UIText text={item.title} fontSize={sp(16)} textColor={kAppTextColor} wrap={false} />
+      <UIRow
+        width={w(160)}
+        mainAxisAlignment="spaceBetween"
+        crossAxisAlignment="start"
+        padding={EdgeInsets.fromLTRB(w(12), w(20), w(15), 0)}
+      >
+        <UIText text={item.title} fontSize={sp(16)} textColor={kAppTextColor} />
         <UIImage asset={item.icon} width={w(58)} height={w(58)} />
       </UIRow>
     </UIStack>

@@ -57,10 +57,11 @@ function _buildItem({ item, onTap }: { item: KMPhoneModel; onTap: () => void }) 
       <UIColumn
         width={w(163)}
         height={w(140)}
+        mainAxisAlignment="start"
         crossAxisAlignment="start"
         padding={EdgeInsets.fromLTRB(w(12), w(14), w(12), w(12))}
       >
-        <UIRow>
+        <UIRow mainAxisAlignment="start">
           {item.icon && <UIImage asset={item.icon} width={w(36)} height={w(36)} />}
           <UIText
             text={item.phone}
