@@ -1,9 +1,10 @@
 // Native side of app-level calls: leaving the app and opening its system settings.
+import { APP_CHANNEL, AppMethod, PERMISSIONS_CHANNEL, PermissionsMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export function installAppHost(host: NativeHost): void {
-  host.handle('zorv_app', (method) => {
-    if (method !== 'exit') throw new HostError('notImplemented', `zorv_app.${method}`);
+  host.handle(APP_CHANNEL, (method) => {
+    if (method !== AppMethod.exit) throw new HostError('notImplemented', `${APP_CHANNEL}.${method}`);
     // a web page cannot end its process: leave a blank page, as an Android task would vanish
     if (typeof document !== 'undefined') {
       document.body.replaceChildren();
@@ -11,8 +12,8 @@ export function installAppHost(host: NativeHost): void {
     }
     return null;
   });
-  host.handle('zorv_permissions', (method) => {
-    if (method === 'openAppSettings') return null; // a browser has no app settings page
-    throw new HostError('notImplemented', `zorv_permissions.${method}`);
+  host.handle(PERMISSIONS_CHANNEL, (method) => {
+    if (method === PermissionsMethod.openAppSettings) return null; // a browser has no app settings page
+    throw new HostError('notImplemented', `${PERMISSIONS_CHANNEL}.${method}`);
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostError, NativeHost, type HostMode } from './host';
-import { installUrlLauncher, launchedUrls, URL_LAUNCHER_CHANNEL } from './url_launcher';
+import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../src/contract/channels';
+import { installUrlLauncher, launchedUrls } from './url_launcher';
 
 function hostIn(mode: HostMode) {
   const host = new NativeHost(mode);
@@ -9,7 +10,8 @@ function hostIn(mode: HostMode) {
   const open = vi.fn();
   vi.stubGlobal('location', location);
   vi.stubGlobal('window', { open });
-  const launch = (url: unknown) => host.call(URL_LAUNCHER_CHANNEL, 'launchUrlString', { url });
+  const launch = (url: unknown) =>
+    host.call(URL_LAUNCHER_CHANNEL, UrlLauncherMethod.launchUrlString, { url });
   return { host, location, open, launch };
 }
 

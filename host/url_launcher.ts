@@ -1,8 +1,7 @@
 // Native side of the URL launcher. The simulator only records the URL (the phone would open the
 // dialler or a browser); a web deployment follows it the way a browser can.
+import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
-
-export const URL_LAUNCHER_CHANNEL = 'zorv_url_launcher';
 
 /** Schemes a page may hand to the browser itself; "javascript:" and the like never. */
 const NAVIGATED = /^(tel|sms|mailto):/i;
@@ -18,7 +17,7 @@ function urlOf(args: unknown): string {
 /** Every URL the app has launched, oldest first (the simulator's record of them). */
 export function launchedUrls(host: NativeHost): string[] {
   return host.calls
-    .filter((c) => c.channel === URL_LAUNCHER_CHANNEL && c.method === 'launchUrlString')
+    .filter((c) => c.channel === URL_LAUNCHER_CHANNEL && c.method === UrlLauncherMethod.launchUrlString)
     .map((c) => String((c.arguments as { url?: unknown } | null)?.url ?? ''));
 }
 
@@ -32,7 +31,7 @@ export function onUrlLaunched(listener: (url: string) => void): () => void {
 
 export function installUrlLauncher(host: NativeHost): void {
   host.handle(URL_LAUNCHER_CHANNEL, (method, args) => {
-    if (method !== 'launchUrlString')
+    if (method !== UrlLauncherMethod.launchUrlString)
       throw new HostError('notImplemented', `${URL_LAUNCHER_CHANNEL}.${method}`);
     const url = urlOf(args);
     for (const l of [...launchListeners]) l(url);

@@ -3,8 +3,22 @@ import './app.css';
 import { AppView } from './app';
 import { Config } from './common/config/config';
 import { settings } from './config/settings';
+import { registerChannelsPlugin } from './platform/channel_plugin';
 
-void Config.init(() => {
+// Where no native plugin exists (a browser), the browser host answers every channel; it gets the
+// few build settings it needs from here and knows nothing else of the app.
+const channels = registerChannelsPlugin(() =>
+  import('../host/web_plugin').then(
+    (m) =>
+      new m.ZorvChannelsWeb({
+        mode: settings.hostMode,
+        productFlavor: settings.productFlavor,
+        accessPem: settings.accessPem,
+      }),
+  ),
+);
+
+void Config.init(channels, () => {
   createRoot(document.getElementById('root')!).render(<AppView />);
   if (settings.hostMode === 'simulator') void import('./dev_hook').then((m) => m.installDevHook());
 });

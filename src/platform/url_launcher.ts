@@ -2,15 +2,13 @@
 // the dialler), in a browser through the host, which records it (simulator) or follows it (web).
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../contract/channels';
 import { MethodChannel } from './channels';
 
 export interface UrlLauncher {
   /** Resolves once the system has taken the URL; rejects when it cannot open it. */
   launchUrlString(url: string): Promise<void>;
 }
-
-/** The browser host's side of the launcher (see host/README.md). */
-export const URL_LAUNCHER_CHANNEL = 'zorv_url_launcher';
 
 const hostChannel = new MethodChannel(URL_LAUNCHER_CHANNEL);
 
@@ -21,6 +19,6 @@ export const urlLauncher: UrlLauncher = {
       if (!completed) throw new Error(`Nothing opened ${url}`);
       return;
     }
-    await hostChannel.invokeMethod('launchUrlString', { url });
+    await hostChannel.invokeMethod(UrlLauncherMethod.launchUrlString, { url });
   },
 };

@@ -3,6 +3,7 @@
 // slot sits where the pages put it.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { URL_LAUNCHER_CHANNEL } from '../../src/contract/channels';
 import { closeBrowser, hostCalls, openApp, PHONES, shoot, waitForRoute, type AppPage } from './harness';
 
 afterAll(closeBrowser);
@@ -38,7 +39,7 @@ async function back(page: Page, route: string, to: string): Promise<void> {
 }
 
 async function dialled(page: Page): Promise<string[]> {
-  return (await hostCalls(page, 'zorv_url_launcher')).map((c) => (c.arguments as { url: string }).url);
+  return (await hostCalls(page, URL_LAUNCHER_CHANNEL)).map((c) => (c.arguments as { url: string }).url);
 }
 
 async function top(page: Page, route: string, text: string): Promise<{ top: number; bottom: number }> {

@@ -4,7 +4,7 @@ import { functionOneItems, functionTwoItems, KMHomeLogic } from './home_logic';
 
 function homeLogic() {
   const opened: { name: string; args: unknown }[] = [];
-  const logic = new KMHomeLogic({ toNamed: (name, args) => opened.push({ name, args }) });
+  const logic = new KMHomeLogic({ toNamed: (name, ...args) => opened.push({ name, args: args[0] }) });
   return { logic, opened };
 }
 

@@ -1,10 +1,10 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type RouteArgs } from '../../get';
+import { Get, type ToNamed } from '../../get';
 import { KMTextType } from '../text_page/text_config';
 
 export interface RouteOpener {
-  toNamed(name: string, args?: RouteArgs): unknown;
+  toNamed: ToNamed;
 }
 
 /** One tile of the section "车辆使用". */
@@ -73,7 +73,7 @@ export class KMHomeLogic extends AdBaseController {
     this.open('/grid/browser', { title: item.caption, id: item.id });
   }
 
-  open(name: string, args?: RouteArgs): void {
-    void this.routes.toNamed(name, args);
-  }
+  readonly open: ToNamed = (name, ...args) => {
+    void this.routes.toNamed(name, ...args);
+  };
 }

@@ -1,14 +1,7 @@
-// The two enumerations of the built-in articles. Their numeric values are what route arguments
-// carry, so members keep their declaration order.
+// The built-in articles of the text page: which one to show, and the kind of each of its lines.
+// The articles' lines live in modules beside this one.
 
-/** The kind of one line of an article. */
-export enum KMContentType {
-  title,
-  subTitle,
-  content,
-}
-
-/** The eleven built-in articles, passed as the "type" argument of "/text". */
+/** The eleven articles, numbered in this order; the value itself is passed as the "type" argument. */
 export enum KMTextType {
   tax,
   businessTax,
@@ -21,4 +14,11 @@ export enum KMTextType {
   serviceInteriorDesign,
   driveKnowledge,
   driveNotice,
+}
+
+/** The kind of one line of an article. */
+export enum KMContentType {
+  title,
+  subTitle,
+  content,
 }

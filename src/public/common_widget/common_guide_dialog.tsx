@@ -1,6 +1,7 @@
 // The temporary-free offer: watch one video, then look up once for free. Its close button shows
 // after a countdown (at once for blacklisted devices).
-import { Get, navigator, useRoute } from '../../get';
+import type { TemporaryGuideOptions } from '../../common/app_dialogs';
+import { Get, appNavigator, useRoute } from '../../get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -10,10 +11,7 @@ import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
 
-export interface CommonGuideDialogOptions {
-  onConfirm: () => void;
-  onClose: () => void;
-}
+export type CommonGuideDialogOptions = TemporaryGuideOptions;
 
 export const TEMPORARY_GUIDE_DIALOG = '/temporaryGuideDialog';
 
@@ -21,7 +19,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
   const route = useRoute();
   const role = AdUtil.userRole;
   const close = () => {
-    if (route) navigator.remove(route.key);
+    if (route) appNavigator.remove(route.key);
     onClose();
   };
   return (
@@ -96,5 +94,5 @@ CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
     barrierDismissible: false,
     name: TEMPORARY_GUIDE_DIALOG,
   });
-  return navigator.current!.key;
+  return appNavigator.current!.key;
 };

@@ -6,7 +6,7 @@ function logicWithRecorders() {
   const opened: { name: string; args: unknown }[] = [];
   const dialled: string[] = [];
   const logic = new CarInsuranceLogic(
-    { toNamed: (name, args) => opened.push({ name, args }) },
+    { toNamed: (name, ...args) => opened.push({ name, args: args[0] }) },
     { launchUrlString: async (url) => void dialled.push(url) },
   );
   return { logic, opened, dialled };

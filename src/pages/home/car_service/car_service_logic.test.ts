@@ -6,7 +6,7 @@ import { KMCarServiceLogic } from './car_service_logic';
 describe('KMCarServiceLogic', () => {
   it('opens each tile’s article, the two groups in column order with heights that fill 197', () => {
     const opened: unknown[] = [];
-    const logic = new KMCarServiceLogic({ toNamed: (name, args) => opened.push([name, args]) });
+    const logic = new KMCarServiceLogic({ toNamed: (name, ...args) => opened.push([name, args[0]]) });
     const groups = [logic.list, logic.twoList];
     expect(groups.map((g) => g.map((t) => [t.title, KMTextConfig.article(t.type).title, t.height]))).toEqual([
       [
