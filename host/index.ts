@@ -7,6 +7,7 @@ import { installOneClickLogin } from './one_click_login';
 import { installAds } from './ads';
 import { installPermissions } from './permissions';
 import { installSmsCodes } from './sms_codes';
+import { installUrlLauncher } from './url_launcher';
 
 registerHostModule(installNbPlugin);
 registerHostModule(installAppHost);
@@ -14,6 +15,7 @@ registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
 registerHostModule(installPermissions);
 registerHostModule(installSmsCodes);
+registerHostModule(installUrlLauncher);
 
 export function host(start: HostStartSettings): NativeHost {
   return browserHost(start);

@@ -3,6 +3,7 @@ import type { NativeHost, SettingValue } from '../host';
 import { PERMISSION_DEFAULTS } from '../permissions';
 import { SIMULATOR_DEFAULTS } from './ad_settings';
 import { el, FONT, TOP_LAYER } from './dom';
+import { launchedUrls, onUrlLaunched } from '../url_launcher';
 
 type Field =
   | { name: string; label: string; kind: 'check' }
@@ -109,6 +110,22 @@ export function addDevPanelSection(build: () => HTMLElement): void {
   sections.push(build);
 }
 
+/** What a phone would have opened: the dialled numbers and links, newest first. */
+function launchedSection(host: NativeHost): HTMLElement[] {
+  const urls = launchedUrls(host).reverse();
+  return [
+    el('div', 'font-weight: 600; margin: 10px 0 4px;', {}, ['拨号与外部链接']),
+    el(
+      'ol',
+      'margin: 0; padding-left: 18px; word-break: break-all;',
+      { 'data-sim-launched-urls': '' },
+      urls.length > 0
+        ? urls.map((u) => el('li', '', {}, [u]))
+        : [el('li', 'color: #999; list-style: none; margin-left: -18px;', {}, ['（无）'])],
+    ),
+  ];
+}
+
 export function installDevPanel(host: NativeHost): void {
   const panel = el(
     'div',
@@ -129,6 +146,7 @@ export function installDevPanel(host: NativeHost): void {
         ),
       ),
       ...sections.map((build) => build()),
+      ...launchedSection(host),
     );
   };
   // 18 wide at the very edge: outside the 20-unit side margins of the app's content
@@ -145,6 +163,10 @@ export function installDevPanel(host: NativeHost): void {
     panel.style.display = open ? 'block' : 'none';
   });
   host.onSettingsChange(() => {
+    if (panel.style.display !== 'none') render();
+  });
+  onUrlLaunched(() => {
+    // the host records a call before handling it, so the list already holds this launch
     if (panel.style.display !== 'none') render();
   });
   const mount = () => document.body.append(button, panel);

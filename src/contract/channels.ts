@@ -44,6 +44,10 @@ export const GalleryMethod = {
   saveImage: 'saveImage',
 } as const;
 
+/** The system's URL launcher, in browsers only: on a phone Capacitor's app launcher opens URLs. */
+export const URL_LAUNCHER_CHANNEL = 'zorv_url_launcher';
+export const UrlLauncherMethod = { launchUrlString: 'launchUrlString' } as const;
+
 /** Native views drawn over an element's rectangle. */
 export const PLATFORM_VIEW_CHANNEL = 'zorv_platform_views';
 export const PlatformViewMethod = { create: 'create', setBounds: 'setBounds', dispose: 'dispose' } as const;

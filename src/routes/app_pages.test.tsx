@@ -1,34 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ROUTE_NAMES } from '../common/app_routes';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { createGet, Get, NavigatorView, type Navigator } from '../get';
+import { createGet, Get, NavigatorView } from '../get';
 import { KMTextType } from '../pages/text_page/text_config';
 import { render } from '../testing/render';
 import { AppPages } from './app_pages';
-
-const BUILT = [
-  '/webView',
-  '/splash',
-  '/main',
-  '/GuidePage',
-  '/feedback',
-  '/aboutUs',
-  '/LoginForCodePage',
-  '/codeInquiry',
-  '/violationInquiry',
-  '/codeExplain',
-  '/indicatorLamp',
-  '/plateCategory',
-  '/carEncode',
-  '/insuranceGuide',
-  '/maintenanceTips',
-  '/grid/browser',
-  '/pdfView',
-  '/image/browser',
-];
 
 describe('route table', () => {
   it('holds the 22 routes once each, in table order', () => {
@@ -37,7 +16,7 @@ describe('route table', () => {
     expect(AppPages.pages.find((p) => p.name === '/main')?.binding).toBeDefined();
   });
 
-  describe('reference pages', () => {
+  describe('pages no screen opens', () => {
     afterEach(() => GlobalConfig.resetForTest());
 
     it.each([
@@ -46,7 +25,7 @@ describe('route table', () => {
       ['/carEncode', '车牌编码'],
       ['/insuranceGuide', '车险指南'],
       ['/maintenanceTips', '保养小技巧'],
-    ])('%s shows its own page titled %j, not a placeholder', (name, title) => {
+    ])('%s shows its own page titled %j', (name, title) => {
       GlobalConfig.initProductConfig(ProductFlavorType.help);
       const nav = createGet((run) => setTimeout(run, 0)).navigator;
       nav.setRoutes([
@@ -57,37 +36,7 @@ describe('route table', () => {
       const host = render(<NavigatorView nav={nav} />);
       act(() => void nav.toNamed(name));
       const page = host.querySelector(`[data-route="${name}"]`)!;
-      expect(page.querySelector('[data-placeholder]')).toBeNull();
       expect(page.querySelector('h1')?.textContent).toBe(title);
-    });
-  });
-
-  describe('routes whose page is not built yet', () => {
-    let nav: Navigator;
-    beforeEach(() => {
-      GlobalConfig.initProductConfig(ProductFlavorType.help);
-      nav = createGet((run) => setTimeout(run, 0)).navigator;
-      nav.setRoutes([
-        { name: '/home', page: () => <p>home</p> },
-        ...AppPages.pages.filter((p) => !BUILT.includes(p.name)),
-      ]);
-      nav.offAllNamed('/home');
-    });
-    afterEach(() => GlobalConfig.resetForTest());
-
-    it.each([
-      ['/sos/call', undefined, '车辆应急电话'],
-      ['/car/insurance', undefined, '车险相关'],
-      ['/text', { type: KMTextType.driveNotice }, '文章'],
-      ['/car/service', undefined, '车辆维护'],
-    ])('%s shows a placeholder titled %j with a working back button', (name, args, title) => {
-      const host = render(<NavigatorView nav={nav} />);
-      act(() => void nav.toNamed(name, args));
-      const page = host.querySelector(`[data-route="${name}"]`)!;
-      expect(page.querySelector('[data-placeholder]')).not.toBeNull();
-      expect(page.querySelector('h1')?.textContent).toBe(title);
-      act(() => page.querySelector<HTMLElement>('header button')!.click());
-      expect(nav.currentRoute).toBe('/home');
     });
   });
 });

@@ -24,7 +24,10 @@ import { TQAboutUsPage } from '../pages/mine/about_us/about_us_page';
 import { TQFeedbackPage } from '../pages/mine/feedback/feedback_page';
 import { TQSplashPage } from '../pages/splash/splash_view';
 import { TQWebViewPage } from '../pages/web_view/web_view_page';
-import { PlaceholderPage } from '../public/placeholder_page';
+import { KMTextPage } from '../pages/text_page/text_page';
+import { SosCallPage } from '../pages/home/sos_call/sos_call_page';
+import { CarInsurancePage } from '../pages/home/car_insurance/car_insurance_page';
+import { KMCarServicePage } from '../pages/home/car_service/car_service_page';
 
 interface AppRouteDef extends RouteDef {
   name: AppRouteName;
@@ -70,10 +73,10 @@ export class AppPages {
       route('/maintenanceTips', () => <TQMaintenanceTipsPage />),
       route('/image/browser', () => <ImageBrowserPage />),
       route('/grid/browser', () => <TQGridPage />),
-      route('/sos/call', () => <PlaceholderPage title="车辆应急电话" />),
-      route('/car/insurance', () => <PlaceholderPage title="车险相关" />),
-      route('/text', () => <PlaceholderPage title="文章" />),
-      route('/car/service', () => <PlaceholderPage title="车辆维护" />),
+      route('/sos/call', () => <SosCallPage />),
+      route('/car/insurance', () => <CarInsurancePage />),
+      route('/text', () => <KMTextPage />),
+      route('/car/service', () => <KMCarServicePage />),
     ]);
   }
 }

@@ -1,8 +1,7 @@
-// Every home tile opens its route; the pages not built yet show a placeholder with a back button,
-// the built ones their own app bar.
+// Every home tile opens its route and comes back.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type ZorvWindow } from './harness';
+import { closeBrowser, openApp, PHONES, waitForRoute, type ZorvWindow } from './harness';
 
 afterAll(closeBrowser);
 
@@ -18,25 +17,21 @@ describe('home tiles', () => {
       route: '/main',
     });
     const home = page.locator('.main-tab-page[data-tab="home"]');
-    const built = new Set(['/image/browser', '/grid/browser']);
     const tiles: [string, string, string][] = [
       ['应急电话', '/sos/call', '车辆应急电话'],
       ['车险相关', '/car/insurance', '车险相关'],
       ['车辆维护', '/car/service', '车辆维护'],
       ['违章扣分标准', '/image/browser', '违章扣分标准'],
-      ['驾驶技巧', '/text', '文章'],
-      ['驾驶注意事项', '/text', '文章'],
+      ['驾驶技巧', '/text', '驾驶技巧'],
+      ['驾驶注意事项', '/text', '驾驶注意事项'],
       ['禁令标志', '/grid/browser', '禁令标志'],
     ];
     for (const [caption, route, title] of tiles) {
       await home.getByText(caption, { exact: true }).click();
       await waitForRoute(page, route);
-      const shown = page
-        .locator(`[data-route="${route}"]`)
-        .locator(built.has(route) ? ':scope' : '[data-placeholder]');
+      const shown = page.locator(`[data-route="${route}"]`);
       await shown.waitFor({ state: 'visible' });
-      expect(await shown.locator('header h1').textContent()).toBe(title);
-      if (caption === '应急电话') await shoot(page, 'routes', 'placeholder');
+      expect(await shown.locator('h1').textContent()).toBe(title);
       await shown.locator('header button').click();
       await waitForRoute(page, '/main');
       // the page has slid out and is gone

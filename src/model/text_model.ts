@@ -1,0 +1,7 @@
+import type { KMContentType } from '../pages/text_page/text_config';
+
+/** One line of an article; `text` may hold line breaks. */
+export interface KMTextModel {
+  readonly text: string;
+  readonly type: KMContentType;
+}

@@ -1,0 +1,49 @@
+// The insurer page: six insurers' hotlines, and the two cards that open the insurance articles.
+import { AdBaseController } from '../../../common/ad_base_controller';
+import { Get } from '../../../get';
+import type { KMPhoneModel } from '../../../model/phone_model';
+import type { UrlLauncher } from '../../../platform/url_launcher';
+import { DialUtil } from '../../../utils/dial_util';
+import { KMTextType } from '../../text_page/text_config';
+import type { RouteOpener } from '../home_logic';
+
+const insurer = (n: number, title: string, phone: string): KMPhoneModel => ({
+  backgroundImage: `ic_car_insurance_${n}.png`,
+  title,
+  phone,
+});
+
+/** The compulsory-insurance card's description; any other card opens the commercial article. */
+const COMPULSORY = '交强险/车船税';
+
+export class CarInsuranceLogic extends AdBaseController {
+  readonly list: readonly KMPhoneModel[] = [
+    insurer(0, '平安车险', '95511'),
+    insurer(1, '中国人保', '95518'),
+    insurer(2, '太平洋保险', '95500'),
+    insurer(3, '中国人寿', '95519'),
+    insurer(4, '天安财险', '95505'),
+    insurer(5, '阳光财险', '95510'),
+  ];
+
+  readonly twoList: readonly KMPhoneModel[] = [
+    { backgroundImage: 'ic_car_insurance_two_0.png', title: '必买', description: COMPULSORY },
+    { backgroundImage: 'ic_car_insurance_two_1.png', title: '可选', description: '商业车险' },
+  ];
+
+  constructor(
+    private readonly routes: RouteOpener = Get,
+    private readonly launcher?: UrlLauncher,
+  ) {
+    super();
+  }
+
+  onTapCall(item: KMPhoneModel): Promise<void> {
+    return DialUtil.call(item.phone, this.launcher);
+  }
+
+  onTapInsurance(item: KMPhoneModel): void {
+    const type = item.description === COMPULSORY ? KMTextType.tax : KMTextType.businessTax;
+    void this.routes.toNamed('/text', { type });
+  }
+}
