@@ -27,7 +27,6 @@ export const preferencesBackend: StoreBackend = {
   },
 };
 
-
 export class KeyValueStore {
   private data: Map<string, string> | null = null;
   private opening: Promise<void> | null = null;
@@ -99,7 +98,9 @@ export class KeyValueStore {
 }
 
 /** In-memory backend, for tests and for code that must run without persistence. */
-export function memoryBackend(initial: Record<string, string> = {}): StoreBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): StoreBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
