@@ -5,6 +5,7 @@ import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
 import { openAppSettings } from '../platform/app_settings';
 import { appDialogs } from './app_dialogs';
+import type { AppRouteMap, AppRouteName } from './app_routes';
 
 /** A refused permission, as the permission utility describes it. */
 export interface PermissionRecord {
@@ -13,7 +14,18 @@ export interface PermissionRecord {
   purpose: string;
 }
 
+/** What a page of `N` may find in its arguments: the declared map, any key possibly missing. */
+export type ArgumentsOf<N extends AppRouteName> = Partial<Exclude<AppRouteMap[N], undefined>>;
+
 export abstract class BaseController extends GetxController {
+  /**
+   * The route arguments as the route `route` declares them. Read them in the init hook and keep a
+   * default for every key: a route opened by name from outside the app may lack any of them.
+   */
+  protected argumentsOf<N extends AppRouteName>(_route: N): ArgumentsOf<N> {
+    return this.routeArgs as ArgumentsOf<N>;
+  }
+
   /** Bound, so the consent dialog can call it without arguments. */
   readonly onGotoPrivacy = (): void => {
     this.openH5(H5Type.policy, '隐私政策');
