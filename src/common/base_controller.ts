@@ -6,8 +6,20 @@ import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { permissions } from '../platform/permissions';
 import { appDialogs } from './app_dialogs';
+import type { AppRouteMap, AppRouteName } from './app_routes';
+
+/** What a page of `N` may find in its arguments: the declared map, any key possibly missing. */
+export type ArgumentsOf<N extends AppRouteName> = Partial<Exclude<AppRouteMap[N], undefined>>;
 
 export abstract class BaseController extends GetxController {
+  /**
+   * The route arguments as the route `route` declares them. Read them in the init hook and keep a
+   * default for every key: a route opened by name from outside the app may lack any of them.
+   */
+  protected argumentsOf<N extends AppRouteName>(_route: N): ArgumentsOf<N> {
+    return this.routeArgs as ArgumentsOf<N>;
+  }
+
   /** Bound, so the consent dialog can call it without arguments. */
   readonly onGotoPrivacy = (): void => {
     this.openH5(H5Type.policy, '隐私政策');

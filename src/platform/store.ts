@@ -1,6 +1,7 @@
 // The key-value store: opened once at start, then read synchronously from an in-memory copy.
 // Before it is open, reads give the caller's default and writes report false.
 import { Preferences } from '@capacitor/preferences';
+import { decodeStored, encodeStored } from './store_codec';
 
 export interface StoreBackend {
   load(): Promise<Record<string, string>>;
@@ -26,11 +27,6 @@ export const preferencesBackend: StoreBackend = {
   },
 };
 
-/** Booleans are stored under a marker so a text "true" never reads back as a boolean. */
-const BOOL_TRUE = 'b:1';
-const BOOL_FALSE = 'b:0';
-const TEXT = 's:';
-
 export class KeyValueStore {
   private data: Map<string, string> | null = null;
   private opening: Promise<void> | null = null;
@@ -49,15 +45,13 @@ export class KeyValueStore {
   }
 
   getString(key: string, fallback = ''): string {
-    const raw = this.data?.get(key);
-    return raw !== undefined && raw.startsWith(TEXT) ? raw.slice(TEXT.length) : fallback;
+    const value = decodeStored(this.data?.get(key));
+    return typeof value === 'string' ? value : fallback;
   }
 
   getBool(key: string, fallback = false): boolean {
-    const raw = this.data?.get(key);
-    if (raw === BOOL_TRUE) return true;
-    if (raw === BOOL_FALSE) return false;
-    return fallback;
+    const value = decodeStored(this.data?.get(key));
+    return typeof value === 'boolean' ? value : fallback;
   }
 
   has(key: string): boolean {
@@ -65,11 +59,11 @@ export class KeyValueStore {
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, TEXT + value);
+    return this.write(key, encodeStored(value));
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, value ? BOOL_TRUE : BOOL_FALSE);
+    return this.write(key, encodeStored(value));
   }
 
   async remove(key: string): Promise<boolean> {
@@ -104,7 +98,9 @@ export class KeyValueStore {
 }
 
 /** In-memory backend, for tests and for code that must run without persistence. */
-export function memoryBackend(initial: Record<string, string> = {}): StoreBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): StoreBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

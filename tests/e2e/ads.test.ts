@@ -2,7 +2,7 @@
 // follow the native ad's height, and splash-only mode runs everything at once.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, hostCalls, openApp, type ZorvWindow } from './harness';
+import { adEventSent, closeBrowser, hostCalls, openApp, settle, type ZorvWindow } from './harness';
 import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, PLATFORM_VIEW_CHANNEL } from '../../src/contract/channels';
 
 afterAll(closeBrowser);
@@ -86,7 +86,7 @@ describe('full-screen ads', () => {
       'rewardType/onReward',
       'rewardType/onClose',
     ]);
-    await page.waitForTimeout(200);
+    await settle(page);
     expect([await runs(page, 'interstitial'), await runs(page, 'reward')]).toEqual([1, 1]);
     expect(
       (await hostCalls(page, ADS_METHOD_CHANNEL)).find((c) => c.method === 'showRewardVideoAd')?.arguments,
@@ -107,8 +107,7 @@ describe('full-screen ads', () => {
     await reward.waitFor();
     const rewardId = (await reward.getAttribute('data-ad-uuid'))!;
     await page.locator('[data-sim-ad-close]').click();
-    await expect.poll(() => adEvents(page, rewardId)).toContain('rewardType/onInValid');
-    await page.waitForTimeout(200);
+    await adEventSent(page, 'rewardType/onInValid', rewardId);
     expect(await runs(page, 'reward')).toBe(0);
     await app.close();
   });

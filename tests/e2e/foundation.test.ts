@@ -1,6 +1,6 @@
 // The root view, the navigator and the overlays, seen from a phone-sized browser.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, waitForRoute, type ZorvWindow } from './harness';
+import { closeBrowser, openApp, pressBack, waitForRoute, type ZorvWindow } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,8 +29,7 @@ describe('app root', () => {
       w.zorvApp.DialogUtil.showConfirmDialog('是否确定提交?', () => (w.confirmed = (w.confirmed ?? 0) + 1));
     });
     await expect.poll(() => page.getByText('是否确定提交?').isVisible()).toBe(true);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     expect(await page.getByText('是否确定提交?').isVisible()).toBe(true);
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => page.getByText('是否确定提交?').count()).toBe(0);

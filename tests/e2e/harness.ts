@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { e2eAppUrl } from './e2e_env';
 import type { ZorvHostWindow } from '../../src/contract/host_window';
+import { decodeStored, encodeStored, webStorageKey, type StoredValue } from '../../src/platform/store_codec';
+import { ADS_EVENT_CHANNEL } from '../../src/contract/channels';
 
 export { e2eAppUrl };
 
@@ -63,12 +65,16 @@ export interface AppPage {
 }
 
 /** Values as the app's store writes them through Capacitor Preferences on the web. */
-function storeEntries(store: Record<string, string | boolean>): Record<string, string> {
+function storeEntries(store: Record<string, StoredValue>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(store)) {
-    out[`CapacitorStorage.${key}`] = typeof value === 'boolean' ? (value ? 'b:1' : 'b:0') : `s:${value}`;
-  }
+  for (const [key, value] of Object.entries(store)) out[webStorageKey(key)] = encodeStored(value);
   return out;
+}
+
+/** What the app's store holds for `key` in the page's persistent storage (undefined: nothing). */
+export async function storedValue(page: Page, key: string): Promise<StoredValue | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), webStorageKey(key));
+  return decodeStored(raw);
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
@@ -142,18 +148,71 @@ export const PHONES = [
   { width: 412, height: 915 },
 ];
 
+/**
+ * Lets the page run what is already queued: promise continuations, the next frame and the tasks it
+ * scheduled. After it, a reaction to an earlier event has happened or never will.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
+  );
+}
+
+/** Waits until no route transition runs and every finite animation has ended. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as ZorvWindow).zorvApp.navigator.transitioning &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** The browser's back, returning once the app's back handler has run. */
+export async function pressBack(page: Page): Promise<void> {
+  const handled = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        addEventListener('popstate', () => setTimeout(() => resolve(), 0), { once: true }),
+      ),
+  );
+  await page.goBack();
+  await handled;
+  await settle(page);
+}
+
+/** Waits until the native ad side has sent this event (`adType/action`), then lets the app react. */
+export async function adEventSent(page: Page, event: string, adUUID?: string): Promise<void> {
+  await page.waitForFunction(
+    ({ event, adUUID, channel }) =>
+      (window as unknown as ZorvWindow).zorvHost.events.some((e) => {
+        const data = e.data as { adType: string; action: string; adUUID: string };
+        return (
+          e.channel === channel &&
+          `${data.adType}/${data.action}` === event &&
+          (adUUID === undefined || data.adUUID === adUUID)
+        );
+      }),
+    { event, adUUID, channel: ADS_EVENT_CHANNEL },
+  );
+  await settle(page);
+}
+
 /** A screenshot into test-results/<folder>/<name>_<width>.png, after the route transition settled. */
 export async function shoot(page: Page, folder: string, name: string): Promise<void> {
   const { width } = page.viewportSize()!;
-  await page.waitForTimeout(350);
+  await transitionsSettled(page);
   mkdirSync(`test-results/${folder}`, { recursive: true });
   await page.screenshot({ path: `test-results/${folder}/${name}_${width}.png` });
 }
 
-/** Closes the simulated full-screen ad of that kind once it shows. */
-export async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
+/** Closes the simulated full-screen ad of that kind once it shows; answers the ad's identifier. */
+export async function closeAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<string> {
   const ad = page.locator(`[data-sim-ad="${kind}"]`);
   await ad.waitFor({ state: 'visible' });
+  const adUUID = (await ad.getAttribute('data-ad-uuid')) ?? '';
   await ad.locator('[data-sim-ad-close]').click();
   await ad.waitFor({ state: 'detached' });
+  return adUUID;
 }

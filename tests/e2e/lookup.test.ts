@@ -3,7 +3,18 @@
 // reference server.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAd, closeBrowser, PHONES, shoot, openApp, waitForRoute, type AppPage } from './harness';
+import {
+  adEventSent,
+  closeAd,
+  closeBrowser,
+  PHONES,
+  settle,
+  shoot,
+  openApp,
+  storedValue,
+  waitForRoute,
+  type AppPage,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -68,8 +79,10 @@ describe('code lookup', () => {
       await lookUp(lookup, '16250');
       const reward = page.locator('[data-sim-ad="reward"]');
       await reward.waitFor({ state: 'visible' });
-      await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('99999', { force: true });
-      await page.waitForTimeout(300);
+      const field = lookup.getByLabel('请输入交通违章代码，如输入17216');
+      await field.fill('99999', { force: true });
+      await expect.poll(() => field.inputValue()).toBe('99999');
+      await settle(page);
       expect(lookups.sent).toBe(0);
       await closeAd(page, 'reward');
       const rows = lookup.getByTestId('inquiry-data');
@@ -105,8 +118,8 @@ describe('code lookup', () => {
     const lookups = countLookups(page);
     const lookup = onTop(page, '/codeInquiry');
     await lookUp(lookup, '16250');
-    await closeAd(page, 'reward');
-    await page.waitForTimeout(500);
+    const rewardId = await closeAd(page, 'reward');
+    await adEventSent(page, 'rewardType/onInValid', rewardId);
     expect(lookups.sent).toBe(0);
     expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
     await app.close();
@@ -121,7 +134,7 @@ describe('code lookup', () => {
     expect(await freePage.locator('[data-sim-ad="reward"]').count()).toBe(0);
     expect(freeLookups.sent).toBe(1);
     await freeLookup.locator('.player-widget').waitFor({ state: 'visible' });
-    expect(await freePage.evaluate(() => localStorage.getItem('CapacitorStorage.isGetOnceFree'))).toBe('b:0');
+    expect(await storedValue(freePage, 'isGetOnceFree')).toBe(false);
     // the next lookup needs the video again
     await lookUp(freeLookup, '16250');
     await closeAd(freePage, 'reward');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { OneClickSimulator } from '../../host/one_click_login';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
+import { DEBOUNCE_MS } from '../../src/utils/current_limiting_util';
 import {
   closeAd,
   closeBrowser,
@@ -11,6 +12,10 @@ import {
   shoot,
   hostCalls,
   openApp,
+  pressBack,
+  settle,
+  storedValue,
+  adEventSent,
   waitForRoute,
   type ZorvWindow,
 } from './harness';
@@ -26,9 +31,6 @@ const adRequests = async (page: Page, method: string) =>
 /** The page's simulated one-click SDK (see host/README.md). */
 type SdkWindow = Window & { zorvOneClickLogin: OneClickSimulator };
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
 describe('first start', () => {
   it.each(PHONES)(
     'asks for consent, then runs the splash ad, the interstitial and the free offer (%o)',
@@ -41,15 +43,14 @@ describe('first start', () => {
       expect(await dialog.getByText(/尊敬的用户（ZV20260001）/).isVisible()).toBe(true);
       await shoot(page, 'spine', 'consent');
       // back does not close it, and nothing was started before consent
-      await page.goBack();
-      await page.waitForTimeout(200);
+      await pressBack(page);
       expect(await app.currentRoute()).toBe('/privacyDialog');
       expect(await adRequests(page, 'showSplashAd')).toBe(0);
-      expect(await stored(page, 'privacy_accept')).toBeNull();
+      expect(await storedValue(page, 'privacy_accept')).toBeUndefined();
 
       await dialog.getByText('同意并继续').click();
       await closeAd(page, 'splash');
-      expect(await stored(page, 'privacy_accept')).toBe('b:1');
+      expect(await storedValue(page, 'privacy_accept')).toBe(true);
       expect((await hostCalls(page, ADS_METHOD_CHANNEL)).map((c) => c.method)).toContain(
         'acceptedAgreementForSplash',
       );
@@ -65,8 +66,8 @@ describe('first start', () => {
       await closeAd(page, 'reward');
       // channel "001": the plate page, with one free lookup granted
       await waitForRoute(page, '/violationInquiry');
-      expect(await stored(page, 'isGetOnceFree')).toBe('b:1');
-      expect(await stored(page, 'isShowTemporaryGuide')).toBe('b:1');
+      expect(await storedValue(page, 'isGetOnceFree')).toBe(true);
+      expect(await storedValue(page, 'isShowTemporaryGuide')).toBe(true);
       await app.close();
     },
   );
@@ -87,28 +88,32 @@ describe('first start', () => {
     };
     expect(init.sdkKey).toHaveLength(312);
     expect(init.config.privacy.first.url).toMatch(/\/service\?appId=281&aliasCode=004$/);
-    for (const event of [{ resultCode: '700003' }, { resultCode: '700010', msg: '5' }]) {
-      await page.evaluate((e) => (window as unknown as SdkWindow).zorvOneClickLogin.send(e), event);
-      await page.waitForTimeout(300);
-    }
-    expect(await page.evaluate(() => (window as unknown as SdkWindow).zorvOneClickLogin.quitCount)).toBe(1);
+    // each event is handled once the app's 200 ms tap debounce has run out: the next waits for it
+    const sdk = (e: { resultCode: string; msg?: string }) =>
+      page.evaluate((ev) => (window as unknown as SdkWindow).zorvOneClickLogin.send(ev), e);
+    await sdk({ resultCode: '700003' });
+    await page.waitForTimeout(DEBOUNCE_MS + 100);
+    await sdk({ resultCode: '700010', msg: '5' });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as SdkWindow).zorvOneClickLogin.quitCount))
+      .toBe(1);
 
     await closeAd(page, 'interstitial');
     await page.getByText('立即查询').click();
     await closeAd(page, 'reward');
     await waitForRoute(page, '/codeInquiry');
-    expect(await stored(page, 'isGetOnceFree')).toBe('b:1');
+    expect(await storedValue(page, 'isGetOnceFree')).toBe(true);
     const lookup = page.locator('[data-route="/codeInquiry"]');
     await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('16250');
     await lookup.getByText('立即查询').click();
     await expect.poll(() => lookup.getByText('违法行为：').isVisible()).toBe(true);
     expect(await adRequests(page, 'showRewardVideoAd')).toBe(1);
-    expect(await stored(page, 'isGetOnceFree')).toBe('b:0');
+    expect(await storedValue(page, 'isGetOnceFree')).toBe(false);
     // back from the lookup: an interstitial, then the shell without the cover guide
     await page.goBack();
     await waitForRoute(page, '/main');
-    await closeAd(page, 'interstitial');
-    await page.waitForTimeout(200);
+    const interstitialId = await closeAd(page, 'interstitial');
+    await adEventSent(page, 'interstitialType/onClose', interstitialId);
     expect(await page.locator('.cover-guide').count()).toBe(0);
     await app.close();
   });
@@ -140,7 +145,7 @@ describe('main shell', () => {
       await waitForRoute(page, '/codeInquiry');
       await closeAd(page, 'interstitial');
       expect(await adRequests(page, 'showInterstitialAd')).toBe(before + 1);
-      expect(await stored(page, 'isHideCoverGuide')).toBe('b:1');
+      expect(await storedValue(page, 'isHideCoverGuide')).toBe(true);
       await page.goBack();
       await waitForRoute(page, '/main');
       expect(await guide.count()).toBe(0);
@@ -167,7 +172,8 @@ describe('main shell', () => {
     expect(await mine.getAttribute('aria-selected')).toBe('true');
     await home.click();
     await mine.click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => mine.getAttribute('aria-selected')).toBe('true');
+    await settle(page);
     expect(await adRequests(page, 'showInterstitialAd')).toBe(before + 1);
     await shoot(page, 'spine', 'main_mine');
 
@@ -191,7 +197,7 @@ describe('main shell', () => {
     const { page } = app;
     await page.getByText('不同意并退出').click();
     await expect.poll(() => page.evaluate(() => document.body.children.length)).toBe(0);
-    expect(await stored(page, 'privacy_accept')).toBeNull();
+    expect(await storedValue(page, 'privacy_accept')).toBeUndefined();
     expect(
       await page.evaluate(() =>
         (window as unknown as ZorvWindow).zorvHost.calls.some((c) => c.method === 'showSplashAd'),

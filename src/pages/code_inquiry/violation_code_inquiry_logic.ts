@@ -53,7 +53,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const carInfo: unknown = this.routeArgs.carInfo;
+    const carInfo: unknown = this.argumentsOf('/codeInquiry').carInfo;
     if (carInfo === undefined || carInfo === null) return;
     this.hasCarInfo = true;
     this.carInfo = String(carInfo);

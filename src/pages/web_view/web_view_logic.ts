@@ -53,7 +53,7 @@ export class KMWebViewLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const args = this.routeArgs;
+    const args = this.argumentsOf('/webView');
     this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     const controller = new WebViewController();
