@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
+import { chromiumPath } from '../scripts/chromium_path';
 import { chromium } from 'playwright-core';
 import { fixPdfToUnicode, radicalMapFromFont, type RadicalMap } from './pdf_unicode';
 import { ROOT, TEXT_FONT, findTextFontFiles } from './pipeline';
@@ -17,17 +18,6 @@ import {
   penaltyTableHtml,
 } from './penalty_table';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function write(file: string, bytes: Buffer): void {
   mkdirSync(dirname(file), { recursive: true });

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { SIGN_CATALOGUE } from '../server/signs/catalogue';
-import { chromiumPath } from '../tests/e2e/harness';
+import { chromiumPath } from './chromium_path';
 
 const dir = process.argv[2] ?? 'test-results/signs';
 const CATEGORIES = [6, 7, 14, 15];

@@ -1,6 +1,6 @@
 // Browser tests drive the system Chromium (never a downloaded one) at a phone viewport.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { chromiumPath } from '../../scripts/chromium_path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { e2eAppUrl } from './e2e_env';
 import type { ZorvHostWindow } from '../../src/contract/host_window';
@@ -9,17 +9,6 @@ import { ADS_EVENT_CHANNEL } from '../../src/contract/channels';
 
 export { e2eAppUrl };
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 
