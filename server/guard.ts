@@ -1,7 +1,8 @@
 // Checks every client request: the app's fixed headers and, on the API server, the body signature.
-import { timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { calcSign } from '../src/chopper/core/sign';
+// Both run as plain callback hooks: they do no I/O, so a promise per request would be waste.
+import { hash, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import { signingText } from '../src/chopper/core/sign';
 import { ApiError, Code } from './envelope';
 
 export const PROJECT_ID = '53';
@@ -23,6 +24,11 @@ export function checkClientHeaders(request: FastifyRequest): void {
   }
 }
 
+/** The app's signature: MD5 of the signing text's UTF-8 bytes, here in node:crypto's one-shot digest. */
+export function serverSign(bodyText: string, secret: string): string {
+  return hash('md5', signingText(bodyText, secret), 'hex');
+}
+
 /** The "sign" header must be the signature of the exact body text received. */
 export function checkSignature(request: FastifyRequest, secret: string): void {
   const sign = header(request, 'sign');
@@ -30,7 +36,7 @@ export function checkSignature(request: FastifyRequest, secret: string): void {
   if (request.rawBody === null) throw new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400);
   let expected: string;
   try {
-    expected = calcSign(request.rawBody, secret);
+    expected = serverSign(request.rawBody, secret);
   } catch {
     throw new ApiError(Code.badRequest, '请求内容无法校验签名');
   }
@@ -39,4 +45,19 @@ export function checkSignature(request: FastifyRequest, secret: string): void {
   if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
     throw new ApiError(Code.badSign, '签名校验失败');
   }
+}
+
+type Check = (request: FastifyRequest) => void;
+
+/** A check as a callback hook: a thrown refusal goes to the error handler like any other. */
+export function hookOf(check: Check) {
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    try {
+      check(request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  };
 }

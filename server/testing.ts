@@ -9,6 +9,8 @@ export const TEST_SECRET = 'TestSecret12';
 export const TEST_SETTINGS: ServerSettings = {
   signSecret: TEST_SECRET,
   passwordSalt: 'salt#123',
+  codeDigestKey: 'test-code-digest-key-0123',
+  trustProxy: false,
   apiBaseUrl: 'http://127.0.0.1:8787/api',
   signServerBaseUrl: 'http://127.0.0.1:8787',
   h5BaseUrl: 'http://127.0.0.1:8787/h5',

@@ -1,6 +1,11 @@
 // Throughput and p99 latency of "/api/violation/query" with valid signatures, against a bare Fastify
-// route on the same machine, over loopback with wrk. The bare route must win, or the load generator
-// is the bottleneck and the ratio means nothing.
+// route on the same machine, over loopback with wrk. Rounds alternate the two (which goes first
+// alternates too), so drift in the machine's load hits both alike; the figure is the median of the
+// per-round ratios, with their range. The bare route must win, or the load generator is the
+// bottleneck and the ratio means nothing.
+//
+// BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 7, at least 5), BENCH_SERVER_PORT and
+// BENCH_BARE_PORT (default: free ports).
 import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -12,7 +17,12 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../src/chopper/core/sign';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 0);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 0);
+/** Goal: the reference server keeps this share of a bare route's throughput. */
+const GOAL_RATIO = 0.8;
 const CONNECTIONS = 32;
 const THREADS = 2;
 // National, Guangdong (with and without suffix) and unknown codes, so the lookup is not one cached row.
@@ -83,6 +93,15 @@ async function runWrk(url: string, script: string, seconds: number): Promise<Res
   return { rps: Number(rps[1]), p99ms: toMs(p99[1], p99[2]) };
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const range = (values: number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
 async function main(): Promise<void> {
   ensureWrk();
   const settings = loadSettings();
@@ -107,8 +126,8 @@ async function main(): Promise<void> {
       },
     },
   }));
-  await real.listen({ host: '127.0.0.1', port: 0 });
-  await bare.listen({ host: '127.0.0.1', port: 0 });
+  await real.listen({ host: '127.0.0.1', port: SERVER_PORT });
+  await bare.listen({ host: '127.0.0.1', port: BARE_PORT });
   const realUrl = `http://127.0.0.1:${(real.server.address() as AddressInfo).port}${new URL(settings.apiBaseUrl).pathname}/violation/query`;
   const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
 
@@ -133,29 +152,37 @@ async function main(): Promise<void> {
       if (answer.code !== 200) throw new Error(`The server refused code ${code}: ${JSON.stringify(answer)}`);
     }
 
-    const results: Record<string, Result> = {};
-    for (const [name, url] of [
-      ['bare Fastify route', bareUrl],
-      ['/api/violation/query', realUrl],
-    ]) {
-      await runWrk(url, script, 2); // warm-up
-      results[name] = await runWrk(url, script, SECONDS);
+    const runs = { bare: [] as Result[], real: [] as Result[] };
+    const targets = { bare: bareUrl, real: realUrl } as const;
+    await runWrk(bareUrl, script, 2); // warm-up, both
+    await runWrk(realUrl, script, 2);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? (['bare', 'real'] as const) : (['real', 'bare'] as const);
+      for (const name of order) runs[name].push(await runWrk(targets[name], script, SECONDS));
     }
 
-    const realResult = results['/api/violation/query'];
-    const bareResult = results['bare Fastify route'];
+    const ratios = runs.real.map((real, i) => real.rps / runs.bare[i].rps);
     console.log(
-      `wrk -t${THREADS} -c${CONNECTIONS} -d${SECONDS}s, loopback, signed POSTs over ${CODES.length} codes`,
+      `wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s each, loopback, ` +
+        `signed POSTs over ${CODES.length} codes, in-memory database`,
     );
-    for (const [name, { rps, p99ms }] of Object.entries(results)) {
+    for (const [name, label] of [
+      ['bare', 'bare Fastify route'],
+      ['real', '/api/violation/query'],
+    ] as const) {
+      const rps = runs[name].map((run) => run.rps);
+      const p99 = runs[name].map((run) => run.p99ms);
       console.log(
-        `${name.padEnd(22)} ${rps.toFixed(0).padStart(8)} req/s   p99 ${p99ms.toFixed(2).padStart(7)} ms`,
+        `${label.padEnd(22)} median ${median(rps).toFixed(0).padStart(7)} req/s (${range(rps, 0)})   ` +
+          `p99 median ${median(p99).toFixed(2).padStart(6)} ms (${range(p99, 2)})`,
       );
     }
+    const ratio = median(ratios);
     console.log(
-      `ratio real/bare: throughput ${(realResult.rps / bareResult.rps).toFixed(2)}, p99 ${(realResult.p99ms / bareResult.p99ms).toFixed(2)}`,
+      `throughput real/bare: median ${ratio.toFixed(2)} (${range(ratios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
+        (ratio >= GOAL_RATIO ? 'holds' : 'does not hold'),
     );
-    if (bareResult.rps <= realResult.rps) {
+    if (median(runs.bare.map((run) => run.rps)) <= median(runs.real.map((run) => run.rps))) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');
       process.exitCode = 1;
     }
