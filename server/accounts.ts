@@ -168,7 +168,10 @@ export class Accounts {
         }
         const last = this.lastSent.get(mobile);
         if (last !== undefined && now - last.sent_at < RESEND_INTERVAL_MS) {
-          return { status: 'tooSoon', retryAfterSeconds: secondsUntil(last.sent_at + RESEND_INTERVAL_MS, now) };
+          return {
+            status: 'tooSoon',
+            retryAfterSeconds: secondsUntil(last.sent_at + RESEND_INTERVAL_MS, now),
+          };
         }
         if (now - limits.window_start >= SEND_WINDOW_MS) {
           limits.window_start = now;

@@ -44,7 +44,15 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-const ALLOWED_HEADERS = ['content-type', 'projectId', 'appClient', 'channel', 'version', 'Authorization', 'sign'];
+const ALLOWED_HEADERS = [
+  'content-type',
+  'projectId',
+  'appClient',
+  'channel',
+  'version',
+  'Authorization',
+  'sign',
+];
 
 function safeDecode(path: string): string {
   try {
@@ -81,7 +89,10 @@ export function buildServer(options: BuildOptions) {
     onConstructorPoisoning: 'error',
     trustProxy:
       typeof settings.trustProxy === 'number'
-        ? ((hops: number) => (_address: string, hop: number) => hop < hops)(settings.trustProxy)
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
         : settings.trustProxy,
     frameworkErrors: frameworkErrorHandler(classify, settings.appName),
     clientErrorHandler: clientErrorHandler(classify, settings.appName),
@@ -103,7 +114,8 @@ export function buildServer(options: BuildOptions) {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const bytes = body as Buffer;
-    if (!isUtf8(bytes)) return done(new ApiError(Code.badRequest, '请求内容不是合法的UTF-8文本', 400), undefined);
+    if (!isUtf8(bytes))
+      return done(new ApiError(Code.badRequest, '请求内容不是合法的UTF-8文本', 400), undefined);
     const text = bytes.toString('utf8');
     request.rawBody = text;
     parseJson(request, text, (error: Error | null, value?: unknown) => {
@@ -124,7 +136,7 @@ export function buildServer(options: BuildOptions) {
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });
-  app.register(installClientLimits);
+  installClientLimits(app);
 
   if (served.includes('api')) app.register(apiRoutes, { prefix: routePrefix(settings.apiBaseUrl) });
   if (served.includes('signs')) {

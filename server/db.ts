@@ -134,7 +134,8 @@ function openFailure(file: string, error: unknown): Error {
     ? 'it is not an SQLite database'
     : code.startsWith('SQLITE_READONLY')
       ? 'it is read-only'
-      : code.startsWith('SQLITE_CANTOPEN') || ['EACCES', 'EPERM', 'ENOTDIR', 'EISDIR', 'EEXIST', 'EROFS', 'ENOENT'].includes(code)
+      : code.startsWith('SQLITE_CANTOPEN') ||
+          ['EACCES', 'EPERM', 'ENOTDIR', 'EISDIR', 'EEXIST', 'EROFS', 'ENOENT'].includes(code)
         ? 'it cannot be created or opened'
         : message;
   return new Error(`Setting APP_DB_FILE: cannot use the database ${file}: ${reason}`, { cause: error });

@@ -22,9 +22,9 @@ export function clientLimit({ max, windowMs }: ClientLimit) {
   return { max, timeWindow: windowMs };
 }
 
-/** Installs the limiter; only routes that name a limit are counted. */
-export async function installClientLimits(app: FastifyInstance): Promise<void> {
-  await app.register(rateLimit, {
+/** Installs the limiter at the app's root; only routes that name a limit are counted. */
+export function installClientLimits(app: FastifyInstance): void {
+  app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
       new ApiError(Code.tooFrequent, `操作过于频繁，请${waitText(Math.ceil(context.ttl / 1000))}后再试`),

@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   const bases = serverBases(settings);
   try {
     for (const [i, listener] of listeners.entries()) {
-      const names = bases.filter((base) => listener.servers.includes(base.server)).map((base) => base.setting);
+      const names = bases
+        .filter((base) => listener.servers.includes(base.server))
+        .map((base) => base.setting);
       await listen(apps[i], listener, names.join(', '));
     }
   } catch (error) {

@@ -74,7 +74,9 @@ function baseUrl(name: string, value: string): string {
   }
   // The router reads ":" and "*" as parameters, and an encoded "/" would read as two segments.
   if (/[:*?#]/.test(path) || /%2f/i.test(url.pathname)) {
-    throw new Error(`Setting ${name} has a path the router cannot serve (":", "*", "?", "#" or an encoded "/"): ${value}`);
+    throw new Error(
+      `Setting ${name} has a path the router cannot serve (":", "*", "?", "#" or an encoded "/"): ${value}`,
+    );
   }
   return value.replace(/\/+$/, '');
 }

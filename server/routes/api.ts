@@ -8,7 +8,10 @@ import { violationRoutes } from './violation';
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const secret = app.settings.signSecret;
   app.addHook('onRequest', hookOf(checkClientHeaders));
-  app.addHook('preValidation', hookOf((request) => checkSignature(request, secret)));
+  app.addHook(
+    'preValidation',
+    hookOf((request) => checkSignature(request, secret)),
+  );
   await app.register(violationRoutes);
   await app.register(loginRoutes);
   await app.register(feedbackRoutes);

@@ -34,7 +34,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { contact, content } = request.body;
       // Stored as sent, but a text of spaces alone says nothing.
-      for (const [key, value] of [['contact', contact], ['content', content]] as const) {
+      for (const [key, value] of [
+        ['contact', contact],
+        ['content', content],
+      ] as const) {
         if (value.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage(key));
       }
       checkStoredTexts({ contact, content });

@@ -27,7 +27,8 @@ const Login = Type.Object({
   userId: Type.Optional(Type.Integer()),
 });
 
-const lockedText = (seconds: number) => `验证码错误次数过多，该手机号已暂停登录，请${waitText(seconds)}后再试`;
+const lockedText = (seconds: number) =>
+  `验证码错误次数过多，该手机号已暂停登录，请${waitText(seconds)}后再试`;
 
 export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
