@@ -117,10 +117,12 @@ export function installErrorHandling(app: FastifyInstance, classify: Classify, a
  */
 export function frameworkErrorHandler(classify: Classify, appName: string) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const [status, envelope] = failureOf(error) ?? [500, fail(Code.serverError, '服务繁忙，请稍后再试')];
+    const failure = failureOf(error);
     if (classify(request.raw.url ?? '/') === 'page') {
+      const status = failure?.[0] ?? 500;
       return sendHtml(reply, status, renderErrorPage(appName, status));
     }
+    const [status, envelope] = failure ?? [200, fail(Code.serverError, '服务繁忙，请稍后再试')];
     return reply.status(status).send(envelope);
   };
 }
