@@ -4,10 +4,9 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { isUtf8 } from 'node:buffer';
 import { Accounts } from './accounts';
+import { installJsonBodies } from './body';
 import { openDatabase, type Db } from './db';
-import { ApiError, Code } from './envelope';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
 import { installClientLimits } from './limits';
 import { apiRoutes } from './routes/api';
@@ -108,24 +107,7 @@ export function buildServer(options: BuildOptions) {
   app.decorateRequest('rawBody', null);
   if (ownDatabase) app.addHook('onClose', async () => db.close());
 
-  // JSON only; the raw text is kept beside the parsed object because the signature covers it.
-  // Bytes that are not UTF-8 are refused rather than read with replacement characters.
-  app.removeAllContentTypeParsers();
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
-    const bytes = body as Buffer;
-    if (!isUtf8(bytes))
-      return done(new ApiError(Code.badRequest, '请求内容不是合法的UTF-8文本', 400), undefined);
-    const text = bytes.toString('utf8');
-    request.rawBody = text;
-    parseJson(request, text, (error: Error | null, value?: unknown) => {
-      if (error) return done(error, undefined);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        return done(new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400), undefined);
-      }
-      done(null, value);
-    });
-  });
+  installJsonBodies(app);
 
   installErrorHandling(app, classify, settings.appName);
 

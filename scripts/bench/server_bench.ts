@@ -1,16 +1,18 @@
 // Throughput and p99 latency of "/api/violation/query" with valid signatures, against a bare Fastify
 // route on the same machine, over loopback with wrk. Rounds alternate the two (which goes first
 // alternates too), so drift in the machine's load hits both alike; the figure is the median of the
-// per-round ratios, with their range. The bare route must win, or the load generator is the
-// bottleneck and the ratio means nothing.
+// per-round ratios, with their range. Each server runs in a process of its own, as it would in
+// use, so neither shares a JIT or a heap with the other or with this script. The bare route must
+// win, or the load generator is the bottleneck and the ratio means nothing.
 //
 // BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 7, at least 5), BENCH_SERVER_PORT and
 // BENCH_BARE_PORT (default: free ports).
-import { execFile, execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
@@ -66,6 +68,8 @@ end
 interface Result {
   rps: number;
   p99ms: number;
+  /** CPU time the server's process spent per request, in microseconds. */
+  cpuUs: number;
 }
 
 function toMs(value: string, unit: string): number {
@@ -75,7 +79,9 @@ function toMs(value: string, unit: string): number {
 // The servers run in this process, so wrk must run without blocking its event loop.
 const run = promisify(execFile);
 
-async function runWrk(url: string, script: string, seconds: number): Promise<Result> {
+async function runWrk(target: Target, script: string, seconds: number): Promise<Result> {
+  const url = target.url;
+  const cpuBefore = await target.cpuMicros();
   const { stdout: output } = await run('wrk', [
     `-t${THREADS}`,
     `-c${CONNECTIONS}`,
@@ -90,7 +96,9 @@ async function runWrk(url: string, script: string, seconds: number): Promise<Res
   const errors = /Non-2xx or 3xx responses:\s+(\d+)/.exec(output);
   if (!rps || !p99) throw new Error(`Unexpected wrk output:\n${output}`);
   if (errors) throw new Error(`${errors[1]} requests to ${url} failed`);
-  return { rps: Number(rps[1]), p99ms: toMs(p99[1], p99[2]) };
+  const cpu = (await target.cpuMicros()) - cpuBefore;
+  const requests = Number(/(\d+) requests in/.exec(output)?.[1] ?? Number.NaN);
+  return { rps: Number(rps[1]), p99ms: toMs(p99[1], p99[2]), cpuUs: cpu / requests };
 }
 
 function median(values: number[]): number {
@@ -102,34 +110,85 @@ function median(values: number[]): number {
 const range = (values: number[], digits: number) =>
   `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
+type Role = 'real' | 'bare';
+
+const BARE_ANSWER = {
+  code: 200,
+  msg: '成功',
+  data: {
+    error_code: 0,
+    reason: '查询成功',
+    result: {
+      code: '16250',
+      fine: '200元',
+      illegal: '驾驶机动车不按交通信号灯指示通行的',
+      others: '无',
+      points: '6',
+    },
+  },
+};
+
+/** In a child process: one server on its port, answering the parent's questions about its CPU time. */
+async function serve(role: Role): Promise<void> {
+  const settings = loadSettings();
+  const app =
+    role === 'real'
+      ? buildServer({ database: ':memory:', settings, sms: { send: async () => undefined } })
+      : Fastify().post('/bare', async () => BARE_ANSWER);
+  await app.listen({ host: '127.0.0.1', port: role === 'real' ? SERVER_PORT : BARE_PORT });
+  const { port } = app.server.address() as AddressInfo;
+  process.on('message', (message) => {
+    if (message === 'cpu') {
+      const { user, system } = process.cpuUsage();
+      process.send!({ cpu: user + system });
+    } else if (message === 'stop') {
+      void app.close().then(() => process.exit(0));
+    }
+  });
+  process.send!({ port });
+}
+
+interface Target {
+  url: string;
+  cpuMicros(): Promise<number>;
+  stop(): void;
+}
+
+function reply<T>(child: ChildProcess, key: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (message: Record<string, T>) => {
+      if (!(key in message)) return;
+      child.off('message', onMessage);
+      resolve(message[key]);
+    };
+    child.on('message', onMessage);
+    child.once('exit', (code) => reject(new Error(`The ${key} server process exited with ${code}`)));
+  });
+}
+
+async function start(role: Role, path: string): Promise<Target> {
+  const child = fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, BENCH_SERVER_ROLE: role },
+    execArgv: ['--import', 'tsx'],
+  });
+  const port = await reply<number>(child, 'port');
+  return {
+    url: `http://127.0.0.1:${port}${path}`,
+    cpuMicros: () => {
+      const answer = reply<number>(child, 'cpu');
+      child.send('cpu');
+      return answer;
+    },
+    stop: () => child.send('stop'),
+  };
+}
+
 async function main(): Promise<void> {
   ensureWrk();
   const settings = loadSettings();
-  const real = buildServer({
-    database: ':memory:',
-    settings,
-    sms: { send: async () => undefined },
-  });
-  const bare = Fastify();
-  bare.post('/bare', async () => ({
-    code: 200,
-    msg: '成功',
-    data: {
-      error_code: 0,
-      reason: '查询成功',
-      result: {
-        code: '16250',
-        fine: '200元',
-        illegal: '驾驶机动车不按交通信号灯指示通行的',
-        others: '无',
-        points: '6',
-      },
-    },
-  }));
-  await real.listen({ host: '127.0.0.1', port: SERVER_PORT });
-  await bare.listen({ host: '127.0.0.1', port: BARE_PORT });
-  const realUrl = `http://127.0.0.1:${(real.server.address() as AddressInfo).port}${new URL(settings.apiBaseUrl).pathname}/violation/query`;
-  const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
+  const real = await start('real', `${new URL(settings.apiBaseUrl).pathname}/violation/query`);
+  const bare = await start('bare', '/bare');
+  const realUrl = real.url;
 
   const dir = mkdtempSync(join(tmpdir(), 'server-bench-'));
   try {
@@ -153,9 +212,9 @@ async function main(): Promise<void> {
     }
 
     const runs = { bare: [] as Result[], real: [] as Result[] };
-    const targets = { bare: bareUrl, real: realUrl } as const;
-    await runWrk(bareUrl, script, 2); // warm-up, both
-    await runWrk(realUrl, script, 2);
+    const targets = { bare, real } as const;
+    await runWrk(bare, script, 2); // warm-up, both
+    await runWrk(real, script, 2);
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? (['bare', 'real'] as const) : (['real', 'bare'] as const);
       for (const name of order) runs[name].push(await runWrk(targets[name], script, SECONDS));
@@ -164,7 +223,7 @@ async function main(): Promise<void> {
     const ratios = runs.real.map((real, i) => real.rps / runs.bare[i].rps);
     console.log(
       `wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s each, loopback, ` +
-        `signed POSTs over ${CODES.length} codes, in-memory database`,
+        `signed POSTs over ${CODES.length} codes, in-memory database, each server in its own process`,
     );
     for (const [name, label] of [
       ['bare', 'bare Fastify route'],
@@ -172,9 +231,11 @@ async function main(): Promise<void> {
     ] as const) {
       const rps = runs[name].map((run) => run.rps);
       const p99 = runs[name].map((run) => run.p99ms);
+      const cpu = runs[name].map((run) => run.cpuUs);
       console.log(
         `${label.padEnd(22)} median ${median(rps).toFixed(0).padStart(7)} req/s (${range(rps, 0)})   ` +
-          `p99 median ${median(p99).toFixed(2).padStart(6)} ms (${range(p99, 2)})`,
+          `p99 median ${median(p99).toFixed(2).padStart(6)} ms (${range(p99, 2)})   ` +
+          `CPU ${median(cpu).toFixed(1)} µs/request`,
       );
     }
     const ratio = median(ratios);
@@ -188,8 +249,11 @@ async function main(): Promise<void> {
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
-    await Promise.all([real.close(), bare.close()]);
+    real.stop();
+    bare.stop();
   }
 }
 
-await main();
+const role = process.env.BENCH_SERVER_ROLE;
+if (role === 'real' || role === 'bare') await serve(role);
+else await main();
