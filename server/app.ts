@@ -111,9 +111,11 @@ export function buildServer(options: BuildOptions) {
 
   installErrorHandling(app, classify, settings.appName);
 
-  // The web build of the app calls from its own origin.
+  // The web build of the app calls from its own origin. A set answers in one look-up; an origin
+  // not in it gets no CORS headers (and its preflight no answer).
+  const origins = new Set(settings.corsOrigins);
   app.register(cors, {
-    origin: settings.corsOrigins,
+    origin: (origin, allow) => allow(null, origin !== undefined && origins.has(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
