@@ -53,6 +53,11 @@ const ALLOWED_HEADERS = [
   'sign',
 ];
 
+/** Behind `hops` proxies: the addresses they add to X-Forwarded-For are trusted, the next one is the client's. */
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
 function safeDecode(path: string): string {
   try {
     return decodeURIComponent(path);
@@ -87,12 +92,7 @@ export function buildServer(options: BuildOptions) {
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     trustProxy:
-      typeof settings.trustProxy === 'number'
-        ? (
-            (hops: number) => (_address: string, hop: number) =>
-              hop < hops
-          )(settings.trustProxy)
-        : settings.trustProxy,
+      typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     frameworkErrors: frameworkErrorHandler(classify, settings.appName),
     clientErrorHandler: clientErrorHandler(classify, settings.appName),
     // Types are checked as sent: "13800138000" and 13800138000 are different requests.
@@ -112,7 +112,7 @@ export function buildServer(options: BuildOptions) {
   installErrorHandling(app, classify, settings.appName);
 
   // The web build of the app calls from its own origin. A set answers in one look-up; an origin
-  // not in it gets no CORS headers (and its preflight no answer).
+  // not in it gets no CORS headers, and its preflight is not found.
   const origins = new Set(settings.corsOrigins);
   app.register(cors, {
     origin: (origin, allow) => allow(null, origin !== undefined && origins.has(origin)),
