@@ -1,17 +1,19 @@
-// The reference API server, the traffic-sign server and the H5 host as one Fastify app. Each
-// server is a plugin mounted at the path of its base address; the caller decides where to listen.
+// The reference API server, the traffic-sign server and the H5 host as Fastify apps. Each server
+// is a plugin mounted at the path of its base address; an app serves the servers it is given
+// (all three by default), so each listener answers only its own servers' routes.
+import cors from '@fastify/cors';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
+import { installJsonBodies } from './body';
 import { openDatabase, type Db } from './db';
-import { ApiError, Code } from './envelope';
-import { installErrorHandling } from './errors';
+import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
+import { installClientLimits } from './limits';
 import { apiRoutes } from './routes/api';
 import { h5Routes } from './routes/h5';
 import { trafficSignRoutes } from './routes/traffic_signs';
-import type { ServerSettings } from './settings';
+import { routePrefix, SERVER_NAMES, serverBases, type ServerName, type ServerSettings } from './settings';
 import type { SmsGateway } from './sms';
-import { violationLookup, type ViolationLookup } from './violation_codes';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -22,7 +24,6 @@ declare module 'fastify' {
     sms: SmsGateway;
     clock: () => number;
     accounts: Accounts;
-    lookupViolation: ViolationLookup;
   }
   interface FastifyRequest {
     /** The body exactly as received, for the signature check. */
@@ -31,30 +32,69 @@ declare module 'fastify' {
 }
 
 export interface BuildOptions {
-  /** A database file, created and migrated when needed, or ":memory:". */
-  database: string;
+  /** A database file, created and migrated when needed, or ":memory:"; or an open database the caller closes. */
+  database: string | Db;
   settings: ServerSettings;
   sms: SmsGateway;
+  /** The servers this app answers for; all three unless told. */
+  serve?: readonly ServerName[];
   /** Milliseconds since the epoch; tests move it by hand. */
   clock?: () => number;
   logger?: FastifyServerOptions['logger'];
 }
 
-const ALLOWED_HEADERS = 'content-type, projectId, appClient, channel, version, Authorization, sign';
+const ALLOWED_HEADERS = [
+  'content-type',
+  'projectId',
+  'appClient',
+  'channel',
+  'version',
+  'Authorization',
+  'sign',
+];
 
-/** The path of a base address as a route prefix: "" for the root, else without a trailing slash. */
-function prefixOf(baseUrl: string): string {
-  return new URL(baseUrl).pathname.replace(/\/+$/, '');
+/** Behind `hops` proxies: the addresses they add to X-Forwarded-For are trusted, the next one is the client's. */
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The longest base path a URL lies under decides its kind of answer; outside all, the app's main kind. */
+function classifier(settings: ServerSettings, served: readonly ServerName[]): Classify {
+  const bases = serverBases(settings)
+    .filter((base) => served.includes(base.server))
+    .sort((a, b) => b.prefix.length - a.prefix.length);
+  const fallback = served.every((server) => server === 'h5') ? 'page' : 'envelope';
+  return (url) => {
+    const path = safeDecode(url.split('?')[0]);
+    const base = bases.find(({ prefix }) => path === prefix || path.startsWith(`${prefix}/`));
+    if (base === undefined) return fallback;
+    return base.server === 'h5' ? 'page' : 'envelope';
+  };
 }
 
 export function buildServer(options: BuildOptions) {
   const { settings } = options;
-  const db = openDatabase(options.database);
+  const served = options.serve ?? SERVER_NAMES;
+  const classify = classifier(settings, served);
+  const ownDatabase = typeof options.database === 'string';
+  const db = typeof options.database === 'string' ? openDatabase(options.database) : options.database;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    trustProxy:
+      typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
+    frameworkErrors: frameworkErrorHandler(classify, settings.appName),
+    clientErrorHandler: clientErrorHandler(classify, settings.appName),
     // Types are checked as sent: "13800138000" and 13800138000 are different requests.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -63,47 +103,30 @@ export function buildServer(options: BuildOptions) {
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  app.decorate('accounts', new Accounts(db, settings.signSecret));
-  app.decorate('lookupViolation', violationLookup(db));
+  app.decorate('accounts', new Accounts(db, settings.codeDigestKey));
   app.decorateRequest('rawBody', null);
-  app.addHook('onClose', async () => db.close());
+  if (ownDatabase) app.addHook('onClose', async () => db.close());
 
-  // JSON only; the raw text is kept beside the parsed object because the signature covers it.
-  app.removeAllContentTypeParsers();
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    request.rawBody = body as string;
-    parseJson(request, body as string, (error: Error | null, value?: unknown) => {
-      if (error) return done(error, undefined);
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-        return done(new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400), undefined);
-      }
-      done(null, value);
-    });
-  });
+  installJsonBodies(app);
 
-  installErrorHandling(app);
+  installErrorHandling(app, classify, settings.appName);
 
-  // The web build of the app calls from its own origin; answer preflights for the known origins.
+  // The web build of the app calls from its own origin. A set answers in one look-up; an origin
+  // not in it gets no CORS headers, and its preflight is not found.
   const origins = new Set(settings.corsOrigins);
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && origins.has(origin)) {
-      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
-    }
+  app.register(cors, {
+    origin: (origin, allow) => allow(null, origin !== undefined && origins.has(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
   });
-  app.options('*', async (_request, reply) =>
-    reply
-      .header('access-control-allow-methods', 'GET, POST')
-      .header('access-control-allow-headers', ALLOWED_HEADERS)
-      .header('access-control-max-age', '600')
-      .status(204)
-      .send(),
-  );
+  installClientLimits(app);
 
-  app.register(apiRoutes, { prefix: prefixOf(settings.apiBaseUrl) });
-  app.register(trafficSignRoutes, { prefix: `${prefixOf(settings.signServerBaseUrl)}/other` });
-  app.register(h5Routes, { prefix: prefixOf(settings.h5BaseUrl) });
+  if (served.includes('api')) app.register(apiRoutes, { prefix: routePrefix(settings.apiBaseUrl) });
+  if (served.includes('signs')) {
+    app.register(trafficSignRoutes, { prefix: `${routePrefix(settings.signServerBaseUrl)}/other` });
+  }
+  if (served.includes('h5')) app.register(h5Routes, { prefix: routePrefix(settings.h5BaseUrl) });
   return app;
 }
 

@@ -72,6 +72,22 @@ const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX traffic_signs_by_category ON traffic_signs (category_id, position);
       `),
   },
+  {
+    version: 4,
+    name: 'per-mobile SMS limits',
+    // Kept apart from the codes: a new code must not wipe what earlier ones taught us.
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE mobile_limits (
+          mobile TEXT PRIMARY KEY,
+          window_start INTEGER NOT NULL,
+          sends INTEGER NOT NULL,
+          wrong_tries INTEGER NOT NULL,
+          locks INTEGER NOT NULL,
+          locked_until INTEGER NOT NULL
+        );
+      `),
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -107,18 +123,42 @@ export function syncTrafficSigns(db: Db, catalogue: readonly SignEntry[] = SIGN_
   })();
 }
 
+// At start another process may hold the lock a moment; while serving, a write never waits inside
+// SQLite (see busy.ts), since that wait would stop every request.
+const STARTUP_WAIT_MS = 5_000;
+
+/** Why a database file cannot be used, in the words of the one who set APP_DB_FILE. */
+function openFailure(file: string, error: unknown): Error {
+  const { code = '', message = String(error) } = error as { code?: string; message?: string };
+  const reason = code.startsWith('SQLITE_NOTADB')
+    ? 'it is not an SQLite database'
+    : code.startsWith('SQLITE_READONLY')
+      ? 'it is read-only'
+      : code.startsWith('SQLITE_CANTOPEN') ||
+          ['EACCES', 'EPERM', 'ENOTDIR', 'EISDIR', 'EEXIST', 'EROFS', 'ENOENT'].includes(code)
+        ? 'it cannot be created or opened'
+        : message;
+  return new Error(`Setting APP_DB_FILE: cannot use the database ${file}: ${reason}`, { cause: error });
+}
+
 /** Opens (creating the folder and the file when needed) and migrates a database file, or ":memory:". */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  let db: Db;
+  try {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file, { timeout: STARTUP_WAIT_MS });
+  } catch (error) {
+    throw openFailure(file, error);
+  }
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     migrate(db);
     syncTrafficSigns(db);
+    db.pragma('busy_timeout = 0');
     return db;
   } catch (error) {
     db.close();
-    throw error;
+    throw openFailure(file, error);
   }
 }

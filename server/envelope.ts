@@ -9,10 +9,12 @@ export const Code = {
   badClient: 403,
   notFound: 404,
   tooLarge: 413,
+  uriTooLong: 414,
   badMediaType: 415,
   tooFrequent: 429,
   serverError: 500,
   smsUnavailable: 503,
+  busy: 503,
 } as const;
 
 export interface Envelope<T> {

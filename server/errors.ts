@@ -1,6 +1,17 @@
-// Every failure becomes an envelope with a Chinese message; nothing escapes as a 5xx or a stack.
-import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from 'fastify';
-import { ApiError, Code, fail } from './envelope';
+// Every failure becomes an envelope with a Chinese message (an HTML page on the H5 host); no stack escapes.
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+} from 'fastify';
+import { ApiError, Code, fail, type Envelope } from './envelope';
+import { renderErrorPage } from './h5_pages';
+import { sendHtml } from './routes/h5';
 
 interface FieldTexts {
   name: string;
@@ -20,6 +31,16 @@ const FIELDS: Record<string, FieldTexts> = {
   contact: { name: '联系方式', empty: '请输入联系方式' },
   categoryId: { name: '分类编号' },
 };
+
+/** A body field as the user knows it ("contact" is 联系方式). */
+export function fieldName(key: string): string {
+  return FIELDS[key]?.name ?? key;
+}
+
+/** The message for a field that is present but empty, or blank. */
+export function emptyFieldMessage(key: string): string {
+  return FIELDS[key]?.empty ?? `请输入${fieldName(key)}`;
+}
 
 /** One short sentence for the first schema error, naming the field as the user knows it. */
 export function validationMessage(errors: FastifySchemaValidationError[]): string {
@@ -52,20 +73,83 @@ const TRANSPORT_ERRORS: Record<string, [httpStatus: number, code: number, msg: s
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, Code.badMediaType, '请求类型必须是application/json'],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, Code.badRequest, '请求内容必须是JSON对象'],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, Code.badRequest, '请求内容不是合法的JSON'],
+  FST_ERR_BAD_URL: [400, Code.badRequest, '请求地址不正确'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, Code.uriTooLong, '请求地址过长'],
 };
 
-export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError)
-      return reply.status(error.httpStatus).send(fail(error.code, error.message));
-    if (error.validation)
-      return reply.status(200).send(fail(Code.badRequest, validationMessage(error.validation)));
-    const known = TRANSPORT_ERRORS[error.code];
-    if (known) return reply.status(known[0]).send(fail(known[1], known[2]));
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.status(status).send(fail(status, '请求无效'));
-    request.log.error({ err: error }, 'request failed');
-    return reply.status(200).send(fail(Code.serverError, '服务繁忙，请稍后再试'));
-  });
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send(fail(Code.notFound, '接口不存在')));
+/** Which kind of answer a path gets: an envelope on the API and sign servers, a page on the H5 host. */
+export type AnswerKind = 'envelope' | 'page';
+export type Classify = (url: string) => AnswerKind;
+
+/** The HTTP status and the envelope of a failure. */
+function failureOf(error: FastifyError): [status: number, envelope: Envelope<null>] | undefined {
+  if (error instanceof ApiError) return [error.httpStatus, fail(error.code, error.message)];
+  if (error.validation) return [200, fail(Code.badRequest, validationMessage(error.validation))];
+  const known = TRANSPORT_ERRORS[error.code];
+  if (known) return [known[0], fail(known[1], known[2])];
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return [status, fail(status, '请求无效')];
+  return undefined;
+}
+
+export function installErrorHandling(app: FastifyInstance, classify: Classify, appName: string): void {
+  const answer = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const failure = failureOf(error);
+    if (failure === undefined) request.log.error({ err: error }, 'request failed');
+    if (classify(request.url) === 'page') {
+      const status = failure === undefined ? 500 : failure[0] === 200 ? 400 : failure[0];
+      return sendHtml(reply, status, renderErrorPage(appName, status));
+    }
+    const [status, envelope] = failure ?? [200, fail(Code.serverError, '服务繁忙，请稍后再试')];
+    return reply.status(status).send(envelope);
+  };
+  app.setErrorHandler(answer);
+  app.setNotFoundHandler((request, reply) =>
+    classify(request.url) === 'page'
+      ? sendHtml(reply, 404, renderErrorPage(appName, 404))
+      : reply.status(404).send(fail(Code.notFound, '接口不存在')),
+  );
+}
+
+/**
+ * Failures Fastify meets before any route or hook (a malformed percent-encoding, a path segment
+ * over the router's limit) go to `frameworkErrors`, which answers like the error handler.
+ */
+export function frameworkErrorHandler(classify: Classify, appName: string) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const failure = failureOf(error);
+    if (classify(request.raw.url ?? '/') === 'page') {
+      const status = failure?.[0] ?? 500;
+      return sendHtml(reply, status, renderErrorPage(appName, status));
+    }
+    const [status, envelope] = failure ?? [200, fail(Code.serverError, '服务繁忙，请稍后再试')];
+    return reply.status(status).send(envelope);
+  };
+}
+
+const CLIENT_ERRORS: Record<string, [status: number, msg: string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+};
+
+/**
+ * HTTP the server cannot even parse (headers over the size limit, a broken request line) never
+ * reaches Fastify's request handling; the answer is written to the socket here.
+ */
+export function clientErrorHandler(classify: Classify, appName: string) {
+  return (error: ConnectionError, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+    const [status, msg] = CLIENT_ERRORS[error.code ?? ''] ?? [400, '请求格式不正确'];
+    // Node hands over the bytes it was parsing; typed otherwise, it is a Buffer.
+    const packet = error.rawPacket as unknown as Buffer | undefined;
+    const target = /^[A-Z]+ (\S+)/.exec(packet?.toString('latin1', 0, 2048) ?? '')?.[1] ?? '/';
+    const [type, body] =
+      classify(target) === 'page'
+        ? ['text/html; charset=utf-8', renderErrorPage(appName, status)]
+        : ['application/json; charset=utf-8', JSON.stringify(fail(status, msg))];
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${type}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  };
 }

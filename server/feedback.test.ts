@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { testServer } from './testing';
+import { APP_HEADERS, testServer } from './testing';
 
 let server: ReturnType<typeof testServer>;
 afterEach(async () => server?.app.close());
@@ -60,5 +60,60 @@ describe('/api/feedback/submit', () => {
     const body = { contact: '1'.repeat(30), content: '字'.repeat(500) };
     expect((await server.post('/api/feedback/submit', body)).body.code).toBe(200);
     expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('text that cannot be stored as typed', () => {
+  it('refuses a body that is not UTF-8 before anything else looks at it', async () => {
+    server = testServer();
+    const payload = Buffer.concat([
+      Buffer.from('{"contact":"a","content":"'),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('"}'),
+    ]);
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/api/feedback/submit',
+      payload,
+      headers: { ...APP_HEADERS, sign: 'x'.repeat(32) },
+    });
+    expect([response.statusCode, response.json()]).toEqual([
+      400,
+      { code: 400, msg: '请求内容不是合法的UTF-8文本', data: null },
+    ]);
+    expect(stored()).toEqual([]);
+  });
+
+  it.each([
+    ['content of spaces and line breaks', { contact: 'a', content: ' \n\t ' }, '请输入反馈的问题或建议'],
+    ['a contact of full-width spaces', { contact: '\u3000\u3000', content: '好用' }, '请输入联系方式'],
+    ['a NUL in the content', { contact: 'a', content: '好\u0000用' }, '反馈内容包含无法识别的字符'],
+    [
+      'an escape character in the contact',
+      { contact: 'a\u001b[31m', content: '好用' },
+      '联系方式包含无法识别的字符',
+    ],
+    ['half of a surrogate pair', { contact: 'a', content: '好\ud83d用' }, '反馈内容包含无法识别的字符'],
+  ])('refuses %s and stores nothing', async (_name, body, msg) => {
+    server = testServer();
+    expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    expect(stored()).toEqual([]);
+  });
+
+  it('keeps line breaks, tabs and emoji as typed', async () => {
+    server = testServer();
+    const body = { contact: 'QQ\t12345', content: '第一行\r\n第二行 😀' };
+    expect((await server.post('/api/feedback/submit', body)).body.code).toBe(200);
+    expect(stored()).toMatchObject([body]);
+  });
+
+  it('refuses a login whose device texts carry control characters', async () => {
+    server = testServer();
+    const body = { code: '1234', mobile: '13800138000', model: 'Pixel\u00008', realChannel: '005' };
+    expect((await server.post('/api/login/mobileCodeLogin', body)).body).toEqual({
+      code: 400,
+      msg: '机型包含无法识别的字符',
+      data: null,
+    });
   });
 });

@@ -1,36 +1,42 @@
 // Checks every client request: the app's fixed headers and, on the API server, the body signature.
-import { timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { calcSign } from '../src/contract/sign';
+// Neither does I/O, so neither costs a promise per request: the header check is a callback hook,
+// and the signature is checked where the body is parsed (body.ts).
+import { hash, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import { signingText } from '../src/contract/sign';
+import { APP_CLIENT, PROJECT_ID } from '../src/contract/headers';
 import { ApiError, Code } from './envelope';
 
-export const PROJECT_ID = '53';
-export const APP_CLIENT = '100002';
+export { APP_CLIENT, PROJECT_ID };
 
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
-}
+const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : undefined);
 
 /** content-type, projectId and appClient, as the app stamps them on both servers. */
 export function checkClientHeaders(request: FastifyRequest): void {
-  const type = header(request, 'content-type')?.split(';')[0].trim().toLowerCase();
+  const headers = request.headers;
+  const given = text(headers['content-type']);
+  const type = given === 'application/json' ? given : given?.split(';')[0].trim().toLowerCase();
   if (type !== 'application/json') {
     throw new ApiError(Code.badMediaType, '请求类型必须是application/json', 415);
   }
-  if (header(request, 'projectid') !== PROJECT_ID || header(request, 'appclient') !== APP_CLIENT) {
+  if (text(headers.projectid) !== PROJECT_ID || text(headers.appclient) !== APP_CLIENT) {
     throw new ApiError(Code.badClient, '客户端标识不正确');
   }
 }
 
+/** The app's signature: MD5 of the signing text's UTF-8 bytes, here in node:crypto's one-shot digest. */
+export function serverSign(bodyText: string, secret: string): string {
+  return hash('md5', signingText(bodyText, secret), 'hex');
+}
+
 /** The "sign" header must be the signature of the exact body text received. */
 export function checkSignature(request: FastifyRequest, secret: string): void {
-  const sign = header(request, 'sign');
+  const sign = text(request.headers.sign);
   if (sign === undefined || sign === '') throw new ApiError(Code.badSign, '缺少签名');
   if (request.rawBody === null) throw new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400);
   let expected: string;
   try {
-    expected = calcSign(request.rawBody, secret);
+    expected = serverSign(request.rawBody, secret);
   } catch {
     throw new ApiError(Code.badRequest, '请求内容无法校验签名');
   }
@@ -39,4 +45,19 @@ export function checkSignature(request: FastifyRequest, secret: string): void {
   if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
     throw new ApiError(Code.badSign, '签名校验失败');
   }
+}
+
+type Check = (request: FastifyRequest) => void;
+
+/** A check as a callback hook: a thrown refusal goes to the error handler like any other. */
+export function hookOf(check: Check) {
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    try {
+      check(request);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  };
 }

@@ -236,3 +236,13 @@ export function renderNotFoundPage(appName: string): string {
     `<h1>页面不存在</h1>\n${paragraph(`您访问的页面不存在，请返回${appName}重试。`)}`,
   );
 }
+
+/** The page for a failed H5 request: not found, a request this host cannot handle, or its own failure. */
+export function renderErrorPage(appName: string, status: number): string {
+  if (status === 404) return renderNotFoundPage(appName);
+  const [title, text] =
+    status >= 500
+      ? ['服务繁忙', `服务暂时繁忙，请稍后返回${appName}重试。`]
+      : ['请求无效', `您的请求无法处理，请返回${appName}重试。`];
+  return document(title, `<h1>${title}</h1>\n${paragraph(text)}`);
+}

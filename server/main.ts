@@ -1,45 +1,71 @@
 // `npm run server`: the reference servers on the addresses the development settings name, one
-// listener per distinct host and port, SMS messages into the local outbox.
-import { createServer, type Server } from 'node:http';
-import { buildServer } from './app';
-import { listenAddresses, loadDatabaseFile, loadSettings, type ListenAddress } from './settings';
+// listener per distinct host and port serving only the servers based there, all on one database,
+// SMS messages into the local outbox.
+import type { AddressInfo } from 'node:net';
+import { buildServer, type App } from './app';
+import { openDatabase } from './db';
+import { loadDatabaseFile, loadSettings, planListeners, serverBases, type Listener } from './settings';
 import { DEFAULT_OUTBOX, outboxSms } from './sms';
 import { devSmsRoutes } from './routes/dev_sms';
 
-function listen(server: Server, { host, port }: ListenAddress): Promise<void> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
-  });
+const LABELS = { api: 'API server', signs: 'traffic-sign server', h5: 'H5 pages' } as const;
+
+function bound(app: App): AddressInfo {
+  return app.server.address() as AddressInfo;
+}
+
+async function listen(app: App, listener: Listener, settingNames: string): Promise<void> {
+  try {
+    await app.listen({ host: listener.host, port: listener.port });
+  } catch (error) {
+    const { code, message } = error as NodeJS.ErrnoException;
+    const reason = code === 'EADDRINUSE' ? 'the address is already in use' : message;
+    throw new Error(`Setting ${settingNames}: cannot listen on ${listener.host}:${listener.port}: ${reason}`);
+  }
 }
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const [first, ...others] = listenAddresses(settings);
-  const app = buildServer({
-    database: loadDatabaseFile(),
-    settings,
-    sms: outboxSms(DEFAULT_OUTBOX),
-    logger: { level: 'warn' },
+  const listeners = planListeners(settings);
+  const db = openDatabase(loadDatabaseFile());
+  const sms = outboxSms(DEFAULT_OUTBOX);
+  const apps = listeners.map((listener) => {
+    const app = buildServer({ database: db, settings, sms, serve: listener.servers, logger: { level: 'warn' } });
+    // the development outbox, readable by the simulator's dev panel beside the API
+    if (listener.servers.includes('api')) app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
+    return app;
   });
-  // the development outbox, readable by the simulator's dev panel
-  app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
-  await app.listen({ host: first.host, port: first.port });
-  // Further ports share the same app and database.
-  const extra = others.map(() => createServer((request, response) => app.routing(request, response)));
-  await Promise.all(extra.map((server, i) => listen(server, others[i])));
+  const bases = serverBases(settings);
+  try {
+    for (const [i, listener] of listeners.entries()) {
+      const names = bases
+        .filter((base) => listener.servers.includes(base.server))
+        .map((base) => base.setting);
+      await listen(apps[i], listener, names.join(', '));
+    }
+  } catch (error) {
+    await Promise.all(apps.map((app) => app.close()));
+    db.close();
+    throw error;
+  }
 
-  const where = [first, ...others].map(({ host, port }) => `http://${host}:${port}`).join(', ');
-  const paths = [settings.apiBaseUrl, `${settings.signServerBaseUrl}/other`, settings.h5BaseUrl].join(' ');
-  console.log(`Reference server listening on ${where} (${paths})`);
+  // The addresses as bound: a port of 0 in the settings has become a real one.
+  for (const [i, listener] of listeners.entries()) {
+    const { address, family, port } = bound(apps[i]);
+    const origin = `http://${family === 'IPv6' ? `[${address}]` : address}:${port}`;
+    const served = bases
+      .filter((base) => listener.servers.includes(base.server))
+      .map((base) => `${LABELS[base.server]} ${origin}${base.prefix}`);
+    console.log(`Reference server listening: ${served.join(', ')}`);
+  }
 
   let closing = false;
   const stop = async (signal: string) => {
     if (closing) return;
     closing = true;
     console.log(`${signal}: closing`);
-    await Promise.all(extra.map((server) => new Promise((resolve) => server.close(resolve))));
-    await app.close(); // closes the database
+    await Promise.all(apps.map((app) => app.close()));
+    db.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));

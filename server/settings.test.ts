@@ -1,9 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { listenAddresses, loadDatabaseFile, loadSettings, REPO_ROOT } from './settings';
-import { TEST_SETTINGS } from './testing';
+import { calcSign } from '../src/contract/sign';
+import { buildServer } from './app';
+import {
+  listenAddresses,
+  loadDatabaseFile,
+  loadSettings,
+  planListeners,
+  REPO_ROOT,
+  SETTINGS_FILE,
+} from './settings';
+import { APP_HEADERS, TEST_SETTINGS } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'server-settings-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -77,5 +87,185 @@ describe('listenAddresses', () => {
     expect(() => listenAddresses({ ...TEST_SETTINGS, apiBaseUrl: 'https://api.example.test/api' })).toThrow(
       /plain http/,
     );
+  });
+});
+
+describe('the three bases together', () => {
+  const at = (api: string, signs: string, h5: string) => ({
+    ...TEST_SETTINGS,
+    apiBaseUrl: api,
+    signServerBaseUrl: signs,
+    h5BaseUrl: h5,
+  });
+  const one = 'http://127.0.0.1:8787';
+
+  it.each<[string, ReturnType<typeof at>, string[][]]>([
+    ['all on one port', at(`${one}/api`, one, `${one}/h5`), [['api', 'signs', 'h5']]],
+    ['H5 pages at the bare origin', at(`${one}/api`, one, one), [['api', 'signs', 'h5']]],
+    [
+      'each on its own port',
+      at(`${one}/api`, 'http://127.0.0.1:8788', 'http://127.0.0.1:8789/h5'),
+      [['api'], ['signs'], ['h5']],
+    ],
+    [
+      'two addresses on one port',
+      at(`${one}/api`, one, 'http://127.0.0.2:8787/h5'),
+      [['api', 'signs'], ['h5']],
+    ],
+    [
+      'ports chosen by the system',
+      at('http://127.0.0.1:0/api', 'http://127.0.0.1:0', 'http://127.0.0.1:0/h5'),
+      [['api', 'signs', 'h5']],
+    ],
+    ['a path nested under a server at the root', at(`${one}/api`, one, `${one}`), [['api', 'signs', 'h5']]],
+  ])('serves %s', (_name, settings, servers) => {
+    expect(planListeners(settings).map((listener) => listener.servers)).toEqual(servers);
+  });
+
+  it.each<[string, ReturnType<typeof at>, RegExp]>([
+    [
+      'H5 at the API path',
+      at(`${one}/api`, one, `${one}/api`),
+      /^Setting APP_H5_BASE_URL: .*same as APP_API_BASE_URL's/,
+    ],
+    [
+      'H5 inside the sign server',
+      at(`${one}/api`, one, `${one}/other/signs`),
+      /^Setting APP_H5_BASE_URL: .*lies inside "\/other"/,
+    ],
+    [
+      'the API inside the H5 path',
+      at(`${one}/h5/api`, one, `${one}/h5`),
+      /^Setting APP_H5_BASE_URL: "\/h5\/api" \(APP_API_BASE_URL\) lies inside/,
+    ],
+    [
+      'localhost beside 127.0.0.1 on one port',
+      at(`${one}/api`, one, 'http://localhost:8787/h5'),
+      /^Setting APP_H5_BASE_URL: .*two listeners on one port/,
+    ],
+    [
+      'every address beside one of them',
+      at(`${one}/api`, 'http://0.0.0.0:8787', `${one}/h5`),
+      /^Setting APP_SIGN_SERVER_BASE_URL: .*two listeners/,
+    ],
+    ['https', at('https://127.0.0.1/api', one, `${one}/h5`), /^Setting APP_API_BASE_URL: .*plain http/],
+  ])('refuses %s with one line naming the setting', (_name, settings, error) => {
+    expect(() => planListeners(settings)).toThrow(error);
+  });
+
+  it.each([
+    [
+      'a query in the API base',
+      { APP_API_BASE_URL: 'http://127.0.0.1:8787/api?v=1' },
+      /APP_API_BASE_URL must be a base address without a query/,
+    ],
+    [
+      'a fragment in the H5 base',
+      { APP_H5_BASE_URL: 'http://127.0.0.1:8787/h5#top' },
+      /APP_H5_BASE_URL must be a base address/,
+    ],
+    [
+      'a route parameter in a path',
+      { APP_H5_BASE_URL: 'http://127.0.0.1:8787/:page' },
+      /APP_H5_BASE_URL has a path the router cannot serve/,
+    ],
+    [
+      'broken percent-encoding',
+      { APP_H5_BASE_URL: 'http://127.0.0.1:8787/%E4' },
+      /APP_H5_BASE_URL has a malformed percent-encoding/,
+    ],
+    [
+      'credentials',
+      { APP_H5_BASE_URL: 'http://me:pw@127.0.0.1:8787/h5' },
+      /APP_H5_BASE_URL must not carry a user name/,
+    ],
+  ])('refuses %s when reading the settings', (_name, env, error) => {
+    expect(() => loadSettings(env, settingsFile(FILE_TEXT))).toThrow(error);
+  });
+
+  it('serves bases with a bare origin, an encoded space or Chinese in their paths, each on its own prefix', async () => {
+    const settings = at(
+      'http://127.0.0.1:8787/my%20app/api',
+      'http://127.0.0.1:8787/',
+      'http://127.0.0.1:8787/',
+    );
+    const app = buildServer({ database: ':memory:', settings, sms: { send: async () => {} } });
+    const post = (url: string, body: object) => {
+      const payload = JSON.stringify(body);
+      return app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { ...APP_HEADERS, sign: calcSign(payload, TEST_SETTINGS.signSecret) },
+      });
+    };
+    expect((await post('/my%20app/api/violation/query', { code: '16250' })).json().code).toBe(200);
+    expect((await post('/other/trafficSignList', { categoryId: 7 })).json().code).toBe(200);
+    expect((await app.inject({ url: '/service?appId=281' })).statusCode).toBe(200);
+    // An unknown API path stays an envelope though the H5 pages own the root.
+    const unknown = await post('/my%20app/api/nothing', {});
+    expect([unknown.statusCode, unknown.json().code]).toEqual([404, 404]);
+    expect((await app.inject({ url: '/nothing/deeper' })).headers['content-type']).toContain('text/html');
+    await app.close();
+
+    const cjk = buildServer({
+      database: ':memory:',
+      settings: at(
+        `http://127.0.0.1:8787/${encodeURIComponent('接口')}/api`,
+        'http://127.0.0.1:8788',
+        'http://127.0.0.1:8789/h5',
+      ),
+      sms: { send: async () => {} },
+      serve: ['api'],
+    });
+    const payload = JSON.stringify({ code: '16250' });
+    const answer = await cjk.inject({
+      method: 'POST',
+      url: `/${encodeURIComponent('接口')}/api/violation/query`,
+      payload,
+      headers: { ...APP_HEADERS, sign: calcSign(payload, TEST_SETTINGS.signSecret) },
+    });
+    expect(answer.json().code).toBe(200);
+    // This listener serves the API only.
+    expect((await cjk.inject({ url: '/h5/service?appId=281' })).json()).toMatchObject({ code: 404 });
+    await cjk.close();
+  });
+});
+
+describe('server-only settings', () => {
+  it.each<[string, string, false | number | string]>([
+    ['empty', '', false],
+    ['a number of proxies', '2', 2],
+    ['proxy addresses', '10.0.0.1, 10.1.0.0/16 ,::1', '10.0.0.1,10.1.0.0/16,::1'],
+  ])('reads SERVER_TRUST_PROXY %s', (_name, value, expected) => {
+    expect(loadSettings({ SERVER_TRUST_PROXY: value }, settingsFile(FILE_TEXT)).trustProxy).toEqual(expected);
+  });
+
+  it.each(['true', '0', '11', 'proxy.local', '10.0.0.0/33'])('refuses SERVER_TRUST_PROXY=%s', (value) => {
+    expect(() => loadSettings({ SERVER_TRUST_PROXY: value }, settingsFile(FILE_TEXT))).toThrow(
+      /^Setting SERVER_TRUST_PROXY/,
+    );
+  });
+
+  it('takes SERVER_SMS_CODE_KEY when set, refuses a short one or a secret the app carries, and draws one otherwise', () => {
+    const file = settingsFile(FILE_TEXT);
+    expect(loadSettings({ SERVER_SMS_CODE_KEY: 'k'.repeat(16) }, file).codeDigestKey).toBe('k'.repeat(16));
+    expect(() => loadSettings({ SERVER_SMS_CODE_KEY: 'short' }, file)).toThrow(/at least 16/);
+    expect(() =>
+      loadSettings(
+        { SERVER_SMS_CODE_KEY: 'FileSecret12FileSecret12', APP_SIGN_SECRET: 'FileSecret12FileSecret12' },
+        file,
+      ),
+    ).toThrow(/not a secret the app carries/);
+    const drawn = [loadSettings({}, file).codeDigestKey, loadSettings({}, file).codeDigestKey];
+    expect(drawn[0]).toHaveLength(43);
+    expect(drawn[0]).not.toBe(drawn[1]);
+  });
+
+  it('keeps the code key out of what the app build reads', () => {
+    expect(readFileSync(SETTINGS_FILE, 'utf8')).toMatch(/^SERVER_SMS_CODE_KEY=.{16,}$/m);
+    const appEnv = loadEnv('development', REPO_ROOT, 'APP_');
+    expect(Object.keys(appEnv).filter((name) => name.startsWith('SERVER_'))).toEqual([]);
+    expect(Object.values(appEnv)).not.toContain(loadSettings({}).codeDigestKey);
   });
 });

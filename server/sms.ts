@@ -1,6 +1,6 @@
 // SMS delivery. A real gateway plugs in behind SmsGateway; in development every message goes to a
 // local outbox file that `npm run sms-outbox` prints. Codes never go to the server log.
-import { appendFile, mkdir, readFile } from 'node:fs/promises';
+import { appendFile, chmod, mkdir, readFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,13 +17,19 @@ export interface OutboxEntry {
 
 export const DEFAULT_OUTBOX = fileURLToPath(new URL('./var/sms_outbox.jsonl', import.meta.url));
 
-/** Development driver: one JSON line per message. */
+/** Development driver: one JSON line per message, in a file only its owner may read (it holds live codes). */
 export function outboxSms(file: string = DEFAULT_OUTBOX, clock: () => number = Date.now): SmsGateway {
+  let checked = false;
   return {
     async send(mobile, text) {
       const entry: OutboxEntry = { at: new Date(clock()).toISOString(), mobile, text };
-      await mkdir(dirname(file), { recursive: true });
-      await appendFile(file, `${JSON.stringify(entry)}\n`, 'utf8');
+      await mkdir(dirname(file), { recursive: true, mode: 0o700 });
+      await appendFile(file, `${JSON.stringify(entry)}\n`, { encoding: 'utf8', mode: 0o600 });
+      // The mode above applies to a new file only; an outbox left by an older server is closed once.
+      if (!checked) {
+        await chmod(file, 0o600);
+        checked = true;
+      }
     },
   };
 }

@@ -3,12 +3,15 @@
 import { buildServer } from './app';
 import type { ServerSettings } from './settings';
 import { calcSign } from '../src/contract/sign';
+import { FIXED_HEADERS } from '../src/contract/headers';
 
 export const TEST_SECRET = 'TestSecret12';
 
 export const TEST_SETTINGS: ServerSettings = {
   signSecret: TEST_SECRET,
   passwordSalt: 'salt#123',
+  codeDigestKey: 'test-code-digest-key-0123',
+  trustProxy: false,
   apiBaseUrl: 'http://127.0.0.1:8787/api',
   signServerBaseUrl: 'http://127.0.0.1:8787',
   h5BaseUrl: 'http://127.0.0.1:8787/h5',
@@ -18,19 +21,27 @@ export const TEST_SETTINGS: ServerSettings = {
   corsOrigins: ['http://127.0.0.1:5173'],
 };
 
-export const APP_HEADERS = { 'content-type': 'application/json', projectId: '53', appClient: '100002' };
+export const APP_HEADERS = { ...FIXED_HEADERS };
 
 export interface SentSms {
   mobile: string;
   text: string;
 }
 
-export function testServer(options: { smsFails?: boolean } = {}) {
+export interface TestServerOptions {
+  smsFails?: boolean;
+  /** Settings that differ from TEST_SETTINGS. */
+  settings?: Partial<ServerSettings>;
+  /** A database file instead of a fresh in-memory one. */
+  database?: string;
+}
+
+export function testServer(options: TestServerOptions = {}) {
   const sent: SentSms[] = [];
   let now = Date.UTC(2026, 0, 1, 8);
   const app = buildServer({
-    database: ':memory:',
-    settings: TEST_SETTINGS,
+    database: options.database ?? ':memory:',
+    settings: { ...TEST_SETTINGS, ...options.settings },
     clock: () => now,
     sms: {
       async send(mobile, text) {
@@ -40,13 +51,22 @@ export function testServer(options: { smsFails?: boolean } = {}) {
     },
   });
 
-  /** POSTs a body signed with the app's own signing module; `headers` may override or add any header. */
-  async function post(url: string, body: string | object, headers: Record<string, string> = {}) {
+  /**
+   * POSTs a body signed with the app's own signing module; `headers` may override or add any header,
+   * and `from` is the client's address (127.0.0.1 unless given).
+   */
+  async function post(
+    url: string,
+    body: string | object,
+    headers: Record<string, string> = {},
+    from?: string,
+  ) {
     const payload = typeof body === 'string' ? body : JSON.stringify(body);
     const response = await app.inject({
       method: 'POST',
       url,
       payload,
+      remoteAddress: from,
       headers: { ...APP_HEADERS, sign: headers.sign ?? calcSign(payload, TEST_SECRET), ...headers },
     });
     return { status: response.statusCode, body: response.json(), headers: response.headers };

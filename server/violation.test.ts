@@ -97,7 +97,7 @@ describe('migrations', () => {
     openDatabase(file).close();
     const db = openDatabase(file);
     expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual([
-      1, 2, 3,
+      1, 2, 3, 4,
     ]);
     expect(db.prepare('SELECT count(*) FROM violation_codes').pluck().get()).toBe(1188);
     db.close();

@@ -59,13 +59,29 @@ export function toResult(row: StoredRow): ViolationResult {
 
 export type ViolationLookup = (code: string) => ViolationResult | undefined;
 
+/** How a code is written in the tables: the app sends it as typed. */
+export const normalCode = (code: string): string => code.trim().toUpperCase();
+
 export function violationLookup(db: Db): ViolationLookup {
   const select = db.prepare<[string], StoredRow>(`
     SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
     WHERE code = ? ORDER BY source = 'national' DESC LIMIT 1
   `);
   return (code) => {
-    const row = select.get(code.trim().toUpperCase());
+    const row = select.get(normalCode(code));
     return row === undefined ? undefined : toResult(row);
   };
+}
+
+/** Every code of both tables with its answer, national rows first: the tables never change while serving. */
+export function allResults(db: Db): Map<string, ViolationResult> {
+  const rows = db
+    .prepare<[], StoredRow>(
+      `SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
+       ORDER BY source = 'national' DESC`,
+    )
+    .all();
+  const results = new Map<string, ViolationResult>();
+  for (const row of rows) if (!results.has(row.code)) results.set(row.code, toResult(row));
+  return results;
 }

@@ -1,18 +1,31 @@
 // Throughput and p99 latency of "/api/violation/query" with valid signatures, against a bare Fastify
-// route on the same machine, over loopback with wrk. The bare route must win, or the load generator
-// is the bottleneck and the ratio means nothing.
-import { execFile, execFileSync, spawnSync } from 'node:child_process';
+// route on the same machine, over loopback with wrk. Rounds alternate the two (which goes first
+// alternates too), so drift in the machine's load hits both alike; the figure is the median of the
+// per-round ratios, with their range. Each server runs in a process of its own, as it would in
+// use, so neither shares a JIT or a heap with the other or with this script. The bare route must
+// win, or the load generator is the bottleneck and the ratio means nothing.
+//
+// BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 7, at least 5), BENCH_SERVER_PORT and
+// BENCH_BARE_PORT (default: free ports).
+import { execFile, execFileSync, fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../src/contract/sign';
+import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../src/contract/headers';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 0);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 0);
+/** Goal: the reference server keeps this share of a bare route's throughput. */
+const GOAL_RATIO = 0.8;
 const CONNECTIONS = 32;
 const THREADS = 2;
 // National, Guangdong (with and without suffix) and unknown codes, so the lookup is not one cached row.
@@ -39,7 +52,7 @@ function ensureWrk(): void {
 function luaScript(secret: string): string {
   const requests = CODES.map((code) => {
     const body = JSON.stringify({ code });
-    return `wrk.format("POST", nil, { ["content-type"] = "application/json", projectId = "53", appClient = "100002", channel = "005", version = "1.0.0", Authorization = "", sign = "${calcSign(body, secret)}" }, ${JSON.stringify(body)})`;
+    return `wrk.format("POST", nil, { ["content-type"] = "application/json", projectId = "${PROJECT_ID}", appClient = "${APP_CLIENT}", channel = "005", version = "1.0.0", Authorization = "", sign = "${calcSign(body, secret)}" }, ${JSON.stringify(body)})`;
   });
   return `local requests = {}
 local n = 0
@@ -56,6 +69,8 @@ end
 interface Result {
   rps: number;
   p99ms: number;
+  /** CPU time the server's process spent per request, in microseconds. */
+  cpuUs: number;
 }
 
 function toMs(value: string, unit: string): number {
@@ -65,7 +80,9 @@ function toMs(value: string, unit: string): number {
 // The servers run in this process, so wrk must run without blocking its event loop.
 const run = promisify(execFile);
 
-async function runWrk(url: string, script: string, seconds: number): Promise<Result> {
+async function runWrk(target: Target, script: string, seconds: number): Promise<Result> {
+  const url = target.url;
+  const cpuBefore = await target.cpuMicros();
   const { stdout: output } = await run('wrk', [
     `-t${THREADS}`,
     `-c${CONNECTIONS}`,
@@ -80,37 +97,99 @@ async function runWrk(url: string, script: string, seconds: number): Promise<Res
   const errors = /Non-2xx or 3xx responses:\s+(\d+)/.exec(output);
   if (!rps || !p99) throw new Error(`Unexpected wrk output:\n${output}`);
   if (errors) throw new Error(`${errors[1]} requests to ${url} failed`);
-  return { rps: Number(rps[1]), p99ms: toMs(p99[1], p99[2]) };
+  const cpu = (await target.cpuMicros()) - cpuBefore;
+  const requests = Number(/(\d+) requests in/.exec(output)?.[1] ?? Number.NaN);
+  return { rps: Number(rps[1]), p99ms: toMs(p99[1], p99[2]), cpuUs: cpu / requests };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const range = (values: number[], digits: number) =>
+  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
+type Role = 'real' | 'bare';
+
+const BARE_ANSWER = {
+  code: 200,
+  msg: '成功',
+  data: {
+    error_code: 0,
+    reason: '查询成功',
+    result: {
+      code: '16250',
+      fine: '200元',
+      illegal: '驾驶机动车不按交通信号灯指示通行的',
+      others: '无',
+      points: '6',
+    },
+  },
+};
+
+/** In a child process: one server on its port, answering the parent's questions about its CPU time. */
+async function serve(role: Role): Promise<void> {
+  const settings = loadSettings();
+  const app =
+    role === 'real'
+      ? buildServer({ database: ':memory:', settings, sms: { send: async () => undefined } })
+      : Fastify().post('/bare', async () => BARE_ANSWER);
+  await app.listen({ host: '127.0.0.1', port: role === 'real' ? SERVER_PORT : BARE_PORT });
+  const { port } = app.server.address() as AddressInfo;
+  process.on('message', (message) => {
+    if (message === 'cpu') {
+      const { user, system } = process.cpuUsage();
+      process.send!({ cpu: user + system });
+    } else if (message === 'stop') {
+      void app.close().then(() => process.exit(0));
+    }
+  });
+  process.send!({ port });
+}
+
+interface Target {
+  url: string;
+  cpuMicros(): Promise<number>;
+  stop(): void;
+}
+
+function reply<T>(child: ChildProcess, key: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (message: Record<string, T>) => {
+      if (!(key in message)) return;
+      child.off('message', onMessage);
+      resolve(message[key]);
+    };
+    child.on('message', onMessage);
+    child.once('exit', (code) => reject(new Error(`The ${key} server process exited with ${code}`)));
+  });
+}
+
+async function start(role: Role, path: string): Promise<Target> {
+  const child = fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, BENCH_SERVER_ROLE: role },
+    execArgv: ['--import', 'tsx'],
+  });
+  const port = await reply<number>(child, 'port');
+  return {
+    url: `http://127.0.0.1:${port}${path}`,
+    cpuMicros: () => {
+      const answer = reply<number>(child, 'cpu');
+      child.send('cpu');
+      return answer;
+    },
+    stop: () => child.send('stop'),
+  };
 }
 
 async function main(): Promise<void> {
   ensureWrk();
   const settings = loadSettings();
-  const real = buildServer({
-    database: ':memory:',
-    settings,
-    sms: { send: async () => undefined },
-  });
-  const bare = Fastify();
-  bare.post('/bare', async () => ({
-    code: 200,
-    msg: '成功',
-    data: {
-      error_code: 0,
-      reason: '查询成功',
-      result: {
-        code: '16250',
-        fine: '200元',
-        illegal: '驾驶机动车不按交通信号灯指示通行的',
-        others: '无',
-        points: '6',
-      },
-    },
-  }));
-  await real.listen({ host: '127.0.0.1', port: 0 });
-  await bare.listen({ host: '127.0.0.1', port: 0 });
-  const realUrl = `http://127.0.0.1:${(real.server.address() as AddressInfo).port}${new URL(settings.apiBaseUrl).pathname}/violation/query`;
-  const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
+  const real = await start('real', `${new URL(settings.apiBaseUrl).pathname}/violation/query`);
+  const bare = await start('bare', '/bare');
+  const realUrl = real.url;
 
   const dir = mkdtempSync(join(tmpdir(), 'server-bench-'));
   try {
@@ -124,45 +203,56 @@ async function main(): Promise<void> {
         method: 'POST',
         body,
         headers: {
-          'content-type': 'application/json',
-          projectId: '53',
-          appClient: '100002',
+          ...FIXED_HEADERS,
           sign: calcSign(body, settings.signSecret),
         },
       }).then((response) => response.json())) as { code: number };
       if (answer.code !== 200) throw new Error(`The server refused code ${code}: ${JSON.stringify(answer)}`);
     }
 
-    const results: Record<string, Result> = {};
-    for (const [name, url] of [
-      ['bare Fastify route', bareUrl],
-      ['/api/violation/query', realUrl],
-    ]) {
-      await runWrk(url, script, 2); // warm-up
-      results[name] = await runWrk(url, script, SECONDS);
+    const runs = { bare: [] as Result[], real: [] as Result[] };
+    const targets = { bare, real } as const;
+    await runWrk(bare, script, 2); // warm-up, both
+    await runWrk(real, script, 2);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? (['bare', 'real'] as const) : (['real', 'bare'] as const);
+      for (const name of order) runs[name].push(await runWrk(targets[name], script, SECONDS));
     }
 
-    const realResult = results['/api/violation/query'];
-    const bareResult = results['bare Fastify route'];
+    const ratios = runs.real.map((real, i) => real.rps / runs.bare[i].rps);
     console.log(
-      `wrk -t${THREADS} -c${CONNECTIONS} -d${SECONDS}s, loopback, signed POSTs over ${CODES.length} codes`,
+      `wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s each, loopback, ` +
+        `signed POSTs over ${CODES.length} codes, in-memory database, each server in its own process`,
     );
-    for (const [name, { rps, p99ms }] of Object.entries(results)) {
+    for (const [name, label] of [
+      ['bare', 'bare Fastify route'],
+      ['real', '/api/violation/query'],
+    ] as const) {
+      const rps = runs[name].map((run) => run.rps);
+      const p99 = runs[name].map((run) => run.p99ms);
+      const cpu = runs[name].map((run) => run.cpuUs);
       console.log(
-        `${name.padEnd(22)} ${rps.toFixed(0).padStart(8)} req/s   p99 ${p99ms.toFixed(2).padStart(7)} ms`,
+        `${label.padEnd(22)} median ${median(rps).toFixed(0).padStart(7)} req/s (${range(rps, 0)})   ` +
+          `p99 median ${median(p99).toFixed(2).padStart(6)} ms (${range(p99, 2)})   ` +
+          `CPU ${median(cpu).toFixed(1)} µs/request`,
       );
     }
+    const ratio = median(ratios);
     console.log(
-      `ratio real/bare: throughput ${(realResult.rps / bareResult.rps).toFixed(2)}, p99 ${(realResult.p99ms / bareResult.p99ms).toFixed(2)}`,
+      `throughput real/bare: median ${ratio.toFixed(2)} (${range(ratios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
+        (ratio >= GOAL_RATIO ? 'holds' : 'does not hold'),
     );
-    if (bareResult.rps <= realResult.rps) {
+    if (median(runs.bare.map((run) => run.rps)) <= median(runs.real.map((run) => run.rps))) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');
       process.exitCode = 1;
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
-    await Promise.all([real.close(), bare.close()]);
+    real.stop();
+    bare.stop();
   }
 }
 
-await main();
+const role = process.env.BENCH_SERVER_ROLE;
+if (role === 'real' || role === 'bare') await serve(role);
+else await main();

@@ -1,13 +1,16 @@
-// The API server: every route below checks the app's headers first, then the body signature.
+// The API server: every route below checks the app's headers first, then, as soon as the body is
+// read, its signature.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { checkClientHeaders, checkSignature } from '../guard';
+import { installJsonBodies } from '../body';
+import { checkClientHeaders, checkSignature, hookOf } from '../guard';
 import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
 import { violationRoutes } from './violation';
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.addHook('onRequest', async (request) => checkClientHeaders(request));
-  app.addHook('preValidation', async (request) => checkSignature(request, app.settings.signSecret));
+  const secret = app.settings.signSecret;
+  app.addHook('onRequest', hookOf(checkClientHeaders));
+  installJsonBodies(app, (request) => checkSignature(request, secret));
   await app.register(violationRoutes);
   await app.register(loginRoutes);
   await app.register(feedbackRoutes);

@@ -1,11 +1,16 @@
 // "/feedback/submit": stores the user's feedback, linked to the account when the token is known.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { EnvelopeSchema, ok } from '../envelope';
+import { write } from '../busy';
+import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
+import { emptyFieldMessage } from '../errors';
+import { CLIENT_LIMITS, clientLimit } from '../limits';
+import { checkStoredTexts } from '../texts';
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../src/contract/headers';
 
 // The same limits as the app's input boxes.
-export const MAX_CONTENT = 500;
-export const MAX_CONTACT = 30;
+export const MAX_CONTENT = FEEDBACK_CONTENT_MAX;
+export const MAX_CONTACT = FEEDBACK_CONTACT_MAX;
 
 const Body = Type.Object({
   contact: Type.String({ minLength: 1, maxLength: MAX_CONTACT }),
@@ -23,17 +28,30 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/feedback/submit',
-    { schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({})) } } },
+    {
+      schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({})) } },
+      config: { rateLimit: clientLimit(CLIENT_LIMITS.feedback) },
+    },
     async (request) => {
+      const { contact, content } = request.body;
+      // Stored as sent, but a text of spaces alone says nothing.
+      for (const [key, value] of [
+        ['contact', contact],
+        ['content', content],
+      ] as const) {
+        if (value.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage(key));
+      }
+      checkStoredTexts({ contact, content });
       const now = app.clock();
-      insert.run({
+      const row = {
         userId: app.accounts.sessionUserId(request.headers.authorization, now),
-        contact: request.body.contact,
-        content: request.body.content,
+        contact,
+        content,
         channel: headerText(request.headers.channel),
         version: headerText(request.headers.version),
         now,
-      });
+      };
+      await write(() => insert.run(row));
       return ok({});
     },
   );

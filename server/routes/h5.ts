@@ -1,4 +1,5 @@
 // The maker's H5 host for this app: "/<page>?appId=281&aliasCode=<channel>" answers a mobile page.
+// Unknown pages and failures answer HTML pages too, from the app's error handling.
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
@@ -11,7 +12,7 @@ const Query = Type.Object({
   aliasCode: Type.Optional(Type.String({ maxLength: 64 })),
 });
 
-function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
@@ -21,8 +22,6 @@ function sendHtml(reply: FastifyReply, status: number, html: string): FastifyRep
 
 export const h5Routes: FastifyPluginAsyncTypebox = async (app) => {
   const notFound = renderNotFoundPage(app.settings.appName);
-  app.setNotFoundHandler((_request, reply) => sendHtml(reply, 404, notFound));
-  app.setErrorHandler((_error, _request, reply) => sendHtml(reply, 400, notFound));
 
   app.get(
     '/:page',

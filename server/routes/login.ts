@@ -2,7 +2,10 @@
 // for a session token. Both answer the login record (mobile, nickname, token, userId).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { waitText, write } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
+import { CLIENT_LIMITS, clientLimit } from '../limits';
+import { checkStoredTexts } from '../texts';
 
 const Mobile = Type.String({ pattern: '^1[0-9]{10}$' });
 const Optional = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
@@ -24,15 +27,29 @@ const Login = Type.Object({
   userId: Type.Optional(Type.Integer()),
 });
 
+const lockedText = (seconds: number) =>
+  `验证码错误次数过多，该手机号已暂停登录，请${waitText(seconds)}后再试`;
+
 export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/login/sendMobileCode',
-    { schema: { body: SendBody, response: { 200: EnvelopeSchema(Login) } } },
+    {
+      schema: { body: SendBody, response: { 200: EnvelopeSchema(Login) } },
+      config: { rateLimit: clientLimit(CLIENT_LIMITS.sendCode) },
+    },
     async (request) => {
       const { mobile } = request.body;
-      const issued = app.accounts.issueCode(mobile, app.clock());
-      if ('retryAfterSeconds' in issued) {
-        throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
+      const issued = await write(() => app.accounts.issueCode(mobile, app.clock()));
+      switch (issued.status) {
+        case 'tooSoon':
+          throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
+        case 'dailyCap':
+          throw new ApiError(
+            Code.tooFrequent,
+            `该手机号今日获取验证码次数已达上限，请${waitText(issued.retryAfterSeconds)}后再试`,
+          );
+        case 'locked':
+          throw new ApiError(Code.tooFrequent, lockedText(issued.retryAfterSeconds));
       }
       try {
         await app.sms.send(
@@ -40,8 +57,13 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
           `【${app.settings.appName}】您的验证码是${issued.code}，5分钟内有效，请勿泄露给他人。`,
         );
       } catch (error) {
-        app.accounts.withdrawCode(mobile, issued.code);
         request.log.error(`SMS delivery failed: ${(error as Error).message}`);
+        try {
+          await write(() => app.accounts.withdrawCode(mobile, issued.code));
+        } catch (withdrawError) {
+          // The unsent code stays until it expires; the user waits a minute instead of none.
+          request.log.error(`Withdrawing an unsent code failed: ${(withdrawError as Error).message}`);
+        }
         throw new ApiError(Code.smsUnavailable, '短信发送失败，请稍后再试');
       }
       return ok({ mobile });
@@ -50,14 +72,20 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/login/mobileCodeLogin',
-    { schema: { body: LoginBody, response: { 200: EnvelopeSchema(Login) } } },
+    {
+      schema: { body: LoginBody, response: { 200: EnvelopeSchema(Login) } },
+      config: { rateLimit: clientLimit(CLIENT_LIMITS.login) },
+    },
     async (request) => {
       const { code, mobile, model, oaid, realChannel } = request.body;
+      checkStoredTexts({ model, oaid, realChannel });
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
-      const outcome = app.accounts.loginWithCode(device, code, app.clock());
+      const outcome = await write(() => app.accounts.loginWithCode(device, code, app.clock()));
       switch (outcome.status) {
         case 'expired':
           throw new ApiError(Code.badRequest, '验证码已失效，请重新获取');
+        case 'locked':
+          throw new ApiError(Code.tooFrequent, lockedText(outcome.retryAfterSeconds));
         case 'wrong':
           throw new ApiError(
             Code.badRequest,

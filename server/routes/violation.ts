@@ -2,38 +2,27 @@
 // keeps the shape of the data provider the app was built against (error_code, reason, result).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { EnvelopeSchema, ok } from '../envelope';
+import { ok } from '../envelope';
+import { allResults, normalCode } from '../violation_codes';
 
 export const FOUND = 0;
 export const NOT_FOUND = 1;
 
 const Body = Type.Object({ code: Type.String({ minLength: 1, maxLength: 16 }) });
 
-const Result = Type.Object({
-  code: Type.String(),
-  fine: Type.String(),
-  illegal: Type.String(),
-  others: Type.String(),
-  points: Type.String(),
-});
-
-const Answer = Type.Object({
-  error_code: Type.Integer(),
-  reason: Type.String(),
-  result: Type.Optional(Result),
-});
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const violationRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  app.post(
-    '/violation/query',
-    { schema: { body: Body, response: { 200: EnvelopeSchema(Answer) } } },
-    async (request) => {
-      const result = app.lookupViolation(request.body.code);
-      return ok(
-        result === undefined
-          ? { error_code: NOT_FOUND, reason: '未查询到该违法代码' }
-          : { error_code: FOUND, reason: '查询成功', result },
-      );
-    },
-  );
+  // The tables are fixed once migrated, so every answer is written out once, at start.
+  const answers = new Map<string, string>();
+  for (const [code, result] of allResults(app.db)) {
+    answers.set(code, JSON.stringify(ok({ error_code: FOUND, reason: '查询成功', result })));
+  }
+  const notFound = JSON.stringify(ok({ error_code: NOT_FOUND, reason: '未查询到该违法代码' }));
+
+  app.post('/violation/query', { schema: { body: Body } }, (request, reply) => {
+    // A closed database means a server going down or broken: no answers from memory then either.
+    if (!app.db.open) throw new Error('The database is closed');
+    reply.type(JSON_TYPE).send(answers.get(normalCode(request.body.code)) ?? notFound);
+  });
 };
