@@ -5,8 +5,10 @@ import { Get, rx } from '../../../get';
 import { ApiService } from '../../../chopper/api_service';
 import { MyToast } from '../../../utils/toast_utils';
 import { appDialogs } from '../../../common/app_dialogs';
+import { limitTextLength, limitTextLines } from '../../../utils/text_length_util';
 
 export const kFeedbackMaxLength = FEEDBACK_CONTENT_MAX;
+export const kFeedbackMaxLines = 100;
 export const kContactMaxLength = FEEDBACK_CONTACT_MAX;
 
 export interface FeedbackDeps {
@@ -35,12 +37,15 @@ export class KMFeedbackLogic extends AdBaseController {
     super();
   }
 
+  /** Limits count characters as the user sees them, like every other text field of the app. */
   setFeedbackText(text: string): void {
-    this.feedbackText.value = text.slice(0, kFeedbackMaxLength);
+    const previous = this.feedbackText.value;
+    const lines = limitTextLines(previous, text, kFeedbackMaxLines);
+    this.feedbackText.value = limitTextLength(previous, lines, kFeedbackMaxLength);
   }
 
   setContactText(text: string): void {
-    this.contactText.value = text.slice(0, kContactMaxLength);
+    this.contactText.value = limitTextLength(this.contactText.value, text, kContactMaxLength);
   }
 
   onTapCommit(): void {

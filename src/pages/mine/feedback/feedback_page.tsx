@@ -5,7 +5,7 @@ import { Obx, usePut } from '../../../get';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppColor, kAppTextColor } from '../../../style/style';
-import { kContactMaxLength, kFeedbackMaxLength, KMFeedbackLogic } from './feedback_logic';
+import { KMFeedbackLogic } from './feedback_logic';
 
 const boxStyle = {
   display: 'block',
@@ -49,7 +49,6 @@ export function TQFeedbackPage() {
               <textarea
                 aria-label="反馈内容"
                 placeholder="感谢您提出宝贵意见"
-                maxLength={kFeedbackMaxLength}
                 rows={8}
                 value={logic.feedbackText.value}
                 onChange={(e) => logic.setFeedbackText(e.target.value)}
@@ -69,7 +68,6 @@ export function TQFeedbackPage() {
               <input
                 aria-label="联系方式"
                 placeholder="请输入联系方式"
-                maxLength={kContactMaxLength}
                 value={logic.contactText.value}
                 onChange={(e) => logic.setContactText(e.target.value)}
                 style={{ ...boxStyle, height: h(48) }}
