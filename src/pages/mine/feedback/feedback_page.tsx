@@ -4,7 +4,7 @@ import { UIText } from '../../../brick/widget/text_widget';
 import { Obx, usePut } from '../../../get';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
-import { kAppColor, kAppTextColor } from '../../../style/style';
+import { cssColor, kAppColor, kAppTextColor } from '../../../style/style';
 import { KMFeedbackLogic } from './feedback_logic';
 
 const boxStyle = {
@@ -80,14 +80,19 @@ export function TQFeedbackPage() {
   );
 }
 
+/** Lines are balanced, so a heading that wraps never leaves a character or two alone on its last line. */
 function _buildHeading(text: string) {
   return (
-    <UIText
-      text={text}
-      fontSize={sp(14)}
-      fontWeight={600}
-      textColor={kAppTextColor}
-      margin={{ top: h(18), bottom: h(10) }}
-    />
+    <div
+      style={{
+        fontSize: sp(14),
+        fontWeight: 600,
+        color: cssColor(kAppTextColor),
+        margin: `${h(18)} 0 ${h(10)}`,
+        textWrap: 'balance',
+      }}
+    >
+      {text}
+    </div>
   );
 }
