@@ -2,7 +2,16 @@
 // per double tap, and the layouts of the home tiles, the cover guide and the feedback heading.
 import { afterAll, describe, expect, it } from 'vitest';
 import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
-import { closeAd, closeBrowser, hostCalls, openApp, PHONES, shoot, waitForRoute } from './harness';
+import {
+  closeAd,
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type ZorvWindow,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -86,6 +95,53 @@ describe('layouts at phone sizes', () => {
       return [...counts.values()];
     });
     expect(lines.at(-1)).toBeGreaterThan(lines.length > 1 ? 5 : 0);
+    await app.close();
+  });
+});
+
+describe('the in-app web page', () => {
+  it('hands a site that refuses framing to a new tab and closes itself; a framable one stays', async () => {
+    const app = await openApp({
+      host: MANUAL_ADS,
+      store: { privacy_accept: true, isShowTemporaryGuide: true },
+    });
+    const { page, context } = app;
+    await closeAd(page, 'splash');
+    await waitForRoute(page, '/main');
+    const site = (framing: string) => ({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: {
+        ...(framing ? { 'X-Frame-Options': framing } : {}),
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'X-Frame-Options',
+      },
+      body: '<!doctype html><title>x</title><p>备案信息查询</p>',
+    });
+    await context.route('https://unframed.example/**', (route) => route.fulfill(site('DENY')));
+    await context.route('https://framed.example/**', (route) => route.fulfill(site('')));
+    const open = (webUrl: string) =>
+      page.evaluate(
+        (u) =>
+          void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/webView', {
+            webUrl: u,
+            title: '备案信息',
+          }),
+        webUrl,
+      );
+
+    const tab = context.waitForEvent('page');
+    await open('https://unframed.example/');
+    expect((await tab).url()).toBe('https://unframed.example/');
+    await waitForRoute(page, '/main');
+
+    await open('https://framed.example/');
+    await waitForRoute(page, '/webView');
+    await expect
+      .poll(() => page.frameLocator('iframe[title="备案信息"]').getByText('备案信息查询').isVisible())
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(await app.currentRoute()).toBe('/webView');
     await app.close();
   });
 });
