@@ -75,7 +75,9 @@ export abstract class AdBaseController extends BaseController {
   /** Open requests: an entry leaves on its closing event, so a repeated close runs nothing. */
   readonly actions: AdActionModel[] = [];
   private subscriptions: StreamSubscription[] = [];
-  private closeListeners: (() => void)[] = [];
+  private readonly closeListeners = new Set<() => void>();
+  /** for each open request made for another page: what stops listening for that page's close */
+  private readonly ownerWatches = new Map<string, () => void>();
 
   override onInit(): void {
     super.onInit();
@@ -90,15 +92,21 @@ export abstract class AdBaseController extends BaseController {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
     this.actions.length = 0;
-    const listeners = this.closeListeners;
-    this.closeListeners = [];
+    for (const stop of this.ownerWatches.values()) stop();
+    this.ownerWatches.clear();
+    const listeners = [...this.closeListeners];
+    this.closeListeners.clear();
     for (const listener of listeners) listener();
   }
 
-  /** Runs `listener` once when this controller closes. */
-  whenClosed(listener: () => void): void {
-    if (this.isClosed) listener();
-    else this.closeListeners.push(listener);
+  /** Runs `listener` once when this controller closes; answers what cancels that. */
+  whenClosed(listener: () => void): () => void {
+    if (this.isClosed) {
+      listener();
+      return () => {};
+    }
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   }
 
   /** Asks for the splash ad, also in splash-only mode. */
@@ -149,11 +157,19 @@ export abstract class AdBaseController extends BaseController {
     if (owner?.isClosed || this.isClosed) return false;
     if (this.actions.some((a) => a.adUUID === model.adUUID)) return true;
     this.actions.push(model);
-    if (owner && owner !== this) owner.whenClosed(() => this.drop(model.adUUID));
+    if (owner && owner !== this) {
+      this.ownerWatches.set(
+        model.adUUID,
+        owner.whenClosed(() => this.drop(model.adUUID)),
+      );
+    }
     return true;
   }
 
   private drop(adUUID: string): AdActionModel[] {
+    // the request is over: its page need not tell this controller about its close any more
+    this.ownerWatches.get(adUUID)?.();
+    this.ownerWatches.delete(adUUID);
     const dropped = this.actions.filter((a) => a.adUUID === adUUID);
     if (dropped.length > 0)
       this.actions.splice(0, this.actions.length, ...this.actions.filter((a) => a.adUUID !== adUUID));
