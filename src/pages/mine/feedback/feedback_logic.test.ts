@@ -119,6 +119,15 @@ describe('KMFeedbackLogic.onTapCommit', () => {
     expect(read(logic)).toBe('🚗'.repeat(max));
   });
 
+  it('leaves a composition alone and limits the committed text', () => {
+    const { logic } = feedback();
+    logic.setContactText('1'.repeat(29));
+    logic.setContactText('1'.repeat(29) + 'wen', true); // pinyin being composed
+    expect(logic.contactText.value).toBe('1'.repeat(29) + 'wen');
+    logic.setContactText('1'.repeat(29) + '问题');
+    expect(logic.contactText.value).toBe('1'.repeat(29) + '问');
+  });
+
   it('takes at most 100 lines of feedback: a further line break is refused, a paste is cut', () => {
     const { logic } = feedback();
     const hundred = Array.from({ length: 100 }, (_, i) => String(i)).join('\n');

@@ -37,15 +37,24 @@ export class KMFeedbackLogic extends AdBaseController {
     super();
   }
 
-  /** Limits count characters as the user sees them, like every other text field of the app. */
-  setFeedbackText(text: string): void {
+  /**
+   * Limits count characters as the user sees them, like every other text field of the app. While
+   * an input method composes, its text is taken as it is; the limit applies once it is committed.
+   */
+  setFeedbackText(text: string, composing = false): void {
     const previous = this.feedbackText.value;
+    if (composing) {
+      this.feedbackText.value = text;
+      return;
+    }
     const lines = limitTextLines(previous, text, kFeedbackMaxLines);
     this.feedbackText.value = limitTextLength(previous, lines, kFeedbackMaxLength);
   }
 
-  setContactText(text: string): void {
-    this.contactText.value = limitTextLength(this.contactText.value, text, kContactMaxLength);
+  setContactText(text: string, composing = false): void {
+    this.contactText.value = composing
+      ? text
+      : limitTextLength(this.contactText.value, text, kContactMaxLength);
   }
 
   onTapCommit(): void {
