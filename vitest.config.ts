@@ -6,9 +6,18 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'APP_',
+  // unit tests exercise the browser host's simulator too
+  define: { __ZORV_SIMULATOR__: 'true' },
   test: {
     env: loadEnv('development', process.cwd(), 'APP_'),
-    include: ['src/**/*.test.{ts,tsx}', 'libs/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'assets/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'libs/**/*.test.{ts,tsx}',
+      'host/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'assets/**/*.test.ts',
+    ],
     environment: 'node',
   },
 });

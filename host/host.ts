@@ -22,8 +22,19 @@ export class HostError extends Error {
   }
 }
 
+/** How many calls and events the host keeps: the most recent, enough for any test to look back on. */
+export const RECORD_LIMIT = 5000;
+
+/** Drops the oldest entries in batches, so keeping the limit costs little per entry. */
+function keepRecent<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECORD_LIMIT + RECORD_LIMIT / 5) list.splice(0, list.length - RECORD_LIMIT);
+}
+
 export class NativeHost {
+  /** the most recent channel calls, oldest first (at most RECORD_LIMIT and a fifth) */
   readonly calls: RecordedCall[] = [];
+  /** the most recent events sent, oldest first (at most RECORD_LIMIT and a fifth) */
   readonly events: RecordedEvent[] = [];
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly listeners = new Set<(e: RecordedEvent) => void>();
@@ -45,7 +56,7 @@ export class NativeHost {
   }
 
   async call(channel: string, method: string, args: unknown): Promise<unknown> {
-    this.calls.push({ channel, method, arguments: args });
+    keepRecent(this.calls, { channel, method, arguments: args });
     const handler = this.handlers.get(channel);
     if (!handler) throw new HostError('MissingPluginException', `No implementation for channel ${channel}`);
     return await handler(method, args);
@@ -54,7 +65,7 @@ export class NativeHost {
   /** Sends an event on an event channel (or a per-view channel). */
   emit(channel: string, data: unknown): void {
     const event = { channel, data };
-    this.events.push(event);
+    keepRecent(this.events, event);
     for (const l of [...this.listeners]) l(event);
   }
 
@@ -101,9 +112,11 @@ let instance: NativeHost | null = null;
 export function browserHost(start: HostStartSettings): NativeHost {
   if (instance) return instance;
   const search = typeof location === 'undefined' ? '' : location.search;
-  const host = new NativeHost(start.mode, settingsFromQuery(search), start);
+  // a build without the simulator answers as web mode whatever it is asked for
+  const mode: HostMode = __ZORV_SIMULATOR__ ? start.mode : 'web';
+  const host = new NativeHost(mode, settingsFromQuery(search), { ...start, mode });
   for (const install of installers) install(host);
-  if (host.mode === 'simulator' && typeof window !== 'undefined') {
+  if (__ZORV_SIMULATOR__ && host.mode === 'simulator' && typeof window !== 'undefined') {
     const exposed: ZorvHostWindow = {
       configure: (patch) => host.configure(patch),
       get settings() {

@@ -35,7 +35,7 @@ export function installOneClickLogin(host: NativeHost): void {
     }
   });
 
-  if (host.mode !== 'simulator' || typeof window === 'undefined') return;
+  if (!__ZORV_SIMULATOR__ || host.mode !== 'simulator' || typeof window === 'undefined') return;
   const simulator: OneClickSimulator = {
     get lastInit() {
       return lastInit;

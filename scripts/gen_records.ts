@@ -77,6 +77,7 @@ function tsType(type: FieldType): string {
     case 'text':
       return 'string';
     case 'int':
+      return 'Int64';
     case 'double':
       return 'number';
     case 'record':
@@ -237,6 +238,7 @@ function modelsFile(): string {
   const used = new Set<string>(['ApiRecord', 'JsonObject', 'RecordFactory', 'encodeJson']);
   const body = kinds.map(recordClass).join('\n\n');
   for (const helper of [
+    'Int64',
     'JsonReader',
     'encodeFraction',
     'hashJson',
@@ -253,7 +255,7 @@ function modelsFile(): string {
   const imports = [...used].sort(byCodeUnits);
   return [
     HEADER,
-    `import { ${imports.map((n) => (['ApiRecord', 'JsonObject', 'RecordFactory'].includes(n) ? `type ${n}` : n)).join(', ')} } from './runtime/record_runtime';`,
+    `import { ${imports.map((n) => (['ApiRecord', 'Int64', 'JsonObject', 'RecordFactory'].includes(n) ? `type ${n}` : n)).join(', ')} } from './runtime/record_runtime';`,
     '',
     body,
     '',

@@ -21,5 +21,7 @@ const channels = registerChannelsPlugin(() =>
 
 void Config.init(channels, () => {
   createRoot(document.getElementById('root')!).render(<AppView />);
-  if (settings.hostMode === 'simulator') void import('./dev_hook').then((m) => m.installDevHook());
+  // the test hook exists only in builds that carry the simulator
+  if (__ZORV_SIMULATOR__ && settings.hostMode === 'simulator')
+    void import('./dev_hook').then((m) => m.installDevHook());
 });

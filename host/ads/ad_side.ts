@@ -1,7 +1,7 @@
 // The native ad side for browsers. "web": a real browser deployment, where there is no ad SDK, so
 // only splash ads exist and they finish at once. "simulator": a stand-in for the phone's ad SDK
 // with full-screen ads, feed cards and every answer settable.
-import type { AdAction, AdType, FeedCallbackName } from '../../src/contract/ad_events';
+import type { AdAction, AdType } from '../../src/contract/ad_events';
 import {
   ADS_EVENT_CHANNEL,
   ADS_METHOD_CHANNEL,
@@ -10,16 +10,9 @@ import {
 } from '../../src/contract/channels';
 import { HostError, type NativeHost } from '../host';
 import { AdSettings } from './ad_settings';
-import { showAdOverlay, type FullScreenKind } from './ad_overlay';
 import { BackgroundTracker } from './background';
-import { renderFeedCard } from './feed_card';
 import type { PlatformViews } from './platform_views';
-
-/** How long a simulated ad takes to load. */
-const LOAD_MS = 150;
-const FEED_LOAD_MS = 300;
-
-const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { registerFeedView, runFullScreen, type SimulatorContext } from './simulated_ads';
 
 function args(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -45,7 +38,7 @@ export class AdSide {
   }
 
   private get simulated(): boolean {
-    return this.host.mode === 'simulator';
+    return __ZORV_SIMULATOR__ && this.host.mode === 'simulator';
   }
 
   call(method: string, argument: unknown): unknown {
@@ -103,45 +96,25 @@ export class AdSide {
   }
 
   private showSplash(adUUID: string): boolean {
-    if (!this.simulated) {
-      setTimeout(() => {
-        this.emitAd('coldSplashType', 'onShow', adUUID);
-        this.emitAd('coldSplashType', 'onFinished', adUUID);
-      });
+    if (__ZORV_SIMULATOR__ && this.simulated) {
+      void runFullScreen(this.simulatorContext(), 'splash', adUUID);
       return true;
     }
-    void this.runFullScreen('splash', adUUID);
+    setTimeout(() => {
+      this.emitAd('coldSplashType', 'onShow', adUUID);
+      this.emitAd('coldSplashType', 'onFinished', adUUID);
+    });
     return true;
   }
 
   /** Accepted: the events follow. Without an SDK nothing shows, but the closing event still comes. */
   private showFullScreen(kind: 'interstitial' | 'reward', adUUID: string): boolean {
-    if (!this.simulated) {
-      setTimeout(() => this.emitAd(kind === 'reward' ? 'rewardType' : 'interstitialType', 'onClose', adUUID));
-      return false;
+    if (__ZORV_SIMULATOR__ && this.simulated) {
+      void runFullScreen(this.simulatorContext(), kind, adUUID);
+      return true;
     }
-    void this.runFullScreen(kind, adUUID);
-    return true;
-  }
-
-  /** The order a real SDK reports: loaded, shown, then the closing event(s). */
-  private async runFullScreen(kind: FullScreenKind, adUUID: string): Promise<void> {
-    const adType: AdType =
-      kind === 'splash' ? 'coldSplashType' : kind === 'reward' ? 'rewardType' : 'interstitialType';
-    const outcome = this.settings.rewardOutcome;
-    await later(LOAD_MS);
-    this.emitAd(adType, 'onLoaded', adUUID);
-    const closed = showAdOverlay(kind, adUUID, this.settings.adDurationMs);
-    this.emitAd(adType, 'onShow', adUUID);
-    const { completed } = await closed;
-    if (kind === 'splash') {
-      this.emitAd(adType, 'onFinished', adUUID);
-    } else if (kind === 'reward' && outcome === 'invalid') {
-      this.emitAd(adType, 'onInValid', adUUID);
-    } else {
-      if (kind === 'reward' && completed) this.emitAd(adType, 'onReward', adUUID);
-      this.emitAd(adType, 'onClose', adUUID);
-    }
+    setTimeout(() => this.emitAd(kind === 'reward' ? 'rewardType' : 'interstitialType', 'onClose', adUUID));
+    return false;
   }
 
   /** The view type and the callback channel share the name; a browser deployment has no feed ads. */
@@ -152,26 +125,16 @@ export class AdSide {
         'createChannelAndRegisterPlatformView needs the text "channelName"',
       );
     }
-    if (!this.simulated) return null;
-    this.views.registerViewType(channelName, (element, creationParams) => {
-      const adUUID = typeof creationParams.adUUID === 'string' ? creationParams.adUUID : '';
-      const callback = (name: FeedCallbackName, callArgs: unknown = null) =>
-        this.host.emit(channelName, { method: name, arguments: callArgs });
-      let card: HTMLElement | undefined;
-      const timer = setTimeout(() => {
-        card = renderFeedCard(element, adUUID, {
-          onClick: () => callback('onAdClick'),
-          onDismiss: () => callback('onCancel'),
-        });
-        this.emitAd('feedType', 'onLoaded', adUUID);
-        callback('onRenderSuccess', { height: card.getBoundingClientRect().height });
-        callback('onAdShow');
-      }, FEED_LOAD_MS);
-      return () => {
-        clearTimeout(timer);
-        card?.remove();
-      };
-    });
+    if (__ZORV_SIMULATOR__ && this.simulated) registerFeedView(this.simulatorContext(), channelName);
     return null;
+  }
+
+  private simulatorContext(): SimulatorContext {
+    return {
+      host: this.host,
+      views: this.views,
+      settings: this.settings,
+      emitAd: (adType, action, adUUID) => this.emitAd(adType, action, adUUID),
+    };
   }
 }

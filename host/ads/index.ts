@@ -10,7 +10,7 @@ export function installAds(host: NativeHost): void {
   const side = new AdSide(host, views);
   host.handle(ADS_METHOD_CHANNEL, (method, args) => side.call(method, args));
   views.install(host);
-  if (host.mode === 'simulator' && typeof document !== 'undefined') {
+  if (__ZORV_SIMULATOR__ && host.mode === 'simulator' && typeof document !== 'undefined') {
     installDevPanel(host);
   }
 }

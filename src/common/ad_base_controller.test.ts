@@ -79,15 +79,44 @@ describe('event routing', () => {
     expect(log).toEqual(['invalid', 'close']);
   });
 
-  it('runs an action again when its event repeats, and keeps the first entry of an identifier', async () => {
+  it('runs a closing action once: a repeated close finds nothing, and the entry is gone', async () => {
     const { a } = controllers();
-    await a.showInterstitialAction({ adUUID: 'I', onClose: note('first') });
+    await a.showInterstitialAction({ adUUID: 'I', onClose: note('first'), onShow: note('show') });
     await a.showInterstitialAction({ adUUID: 'I', onClose: note('second') });
+    fake.emitAd(adEvent('interstitialType', 'onShow', 'I'));
+    fake.emitAd(adEvent('interstitialType', 'onShow', 'I')); // only a closing event ends a request
     fake.emitAd(adEvent('interstitialType', 'onClose', 'I'));
     fake.emitAd(adEvent('interstitialType', 'onClose', 'I'));
-    expect(log).toEqual(['first', 'first']);
-    expect(a.actions).toHaveLength(1);
+    expect(log).toEqual(['show', 'show', 'first']);
+    expect(a.actions).toHaveLength(0);
     expect(fake.adCalls().filter(([m]) => m === 'showInterstitialAd')).toHaveLength(2);
+    await a.showSplashAdAction({ adUUID: 'S', onFinished: note('finished') });
+    fake.emitAd(adEvent('coldSplashType', 'onFinished', 'S'));
+    fake.emitAd(adEvent('hotSplashType', 'onFinished', 'S'));
+    expect(log).toEqual(['show', 'show', 'first', 'finished']);
+  });
+
+  it('drops a request made for another page when that page closes, and asks no ad for a closed one', async () => {
+    const { registry, a, b } = controllers();
+    await a.showRewardAction({ adUUID: 'R', owner: b, onClose: note('lookup') });
+    await a.showRewardAction({ adUUID: 'K', owner: a, onClose: note('kept') });
+    expect(a.actions.map((m) => m.adUUID)).toEqual(['R', 'K']);
+    registry.delete(PageBLogic);
+    expect(a.actions.map((m) => m.adUUID)).toEqual(['K']);
+    fake.emitAd(adEvent('rewardType', 'onClose', 'R'));
+    expect(log).toEqual([]);
+    await a.showRewardAction({ adUUID: 'late', owner: b, onClose: note('late') });
+    fake.emitAd(adEvent('rewardType', 'onClose', 'late'));
+    expect(log).toEqual([]);
+    expect(
+      fake
+        .adCalls()
+        .filter(([m]) => m === 'showRewardVideoAd')
+        .map(([, x]) => (x as { adUUID: string }).adUUID),
+    ).toEqual(['R', 'K']);
+    fake.answers.isOnlySplashAd = () => true; // splash-only: no action for a closed page either
+    await a.showInterstitialAction({ adUUID: 'I', owner: b, onClose: note('at once') });
+    expect(log).toEqual([]);
   });
 
   it('never runs the actions of a closed controller', async () => {

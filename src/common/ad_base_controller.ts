@@ -50,20 +50,40 @@ const ROUTES: { readonly [S in Exclude<AdStreamName, 'startHotSplash'>]: ActionN
   feedInvalid: 'onInValid',
 };
 
-export type SplashAdRequest = { adUUID: string } & Pick<AdActions, 'onFinished' | 'onShow'>;
-export type InterstitialAdRequest = { adUUID: string } & Pick<AdActions, 'onClose' | 'onLoaded' | 'onShow'>;
-export type RewardAdRequest = { adUUID: string } & Pick<AdActions, 'onInValid' | 'onClose' | 'onShow'>;
+/** The closing event of a request: after it the request is over and its entry is dropped. */
+const CLOSING: ReadonlySet<keyof typeof ROUTES> = new Set([
+  'splashFinished',
+  'rewardClose',
+  'interstitialClose',
+  'fullClose',
+]);
+
+/**
+ * `owner`: the page a request made on another controller (the app-wide one) is for; its actions
+ * are dropped when that page closes, so they never run for a page that is gone.
+ */
+interface RequestBase {
+  adUUID: string;
+  owner?: AdBaseController;
+}
+
+export type SplashAdRequest = RequestBase & Pick<AdActions, 'onFinished' | 'onShow'>;
+export type InterstitialAdRequest = RequestBase & Pick<AdActions, 'onClose' | 'onLoaded' | 'onShow'>;
+export type RewardAdRequest = RequestBase & Pick<AdActions, 'onInValid' | 'onClose' | 'onShow'>;
 
 export abstract class AdBaseController extends BaseController {
-  /** Entries stay while the controller lives, so a repeated event runs its action again. */
+  /** Open requests: an entry leaves on its closing event, so a repeated close runs nothing. */
   readonly actions: AdActionModel[] = [];
   private subscriptions: StreamSubscription[] = [];
+  private readonly closeListeners = new Set<() => void>();
+  /** for each open request made for another page: what stops listening for that page's close */
+  private readonly ownerWatches = new Map<string, () => void>();
 
   override onInit(): void {
     super.onInit();
     const ads = GroMoreUtils.instance;
     this.subscriptions = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).map((stream) =>
-      ads[stream].listen((adUUID) => this.runActions(adUUID, ROUTES[stream])),
+      ads[stream].listen((adUUID) => this.runActions(adUUID, ROUTES[stream], CLOSING.has(stream))),
     );
   }
 
@@ -71,46 +91,94 @@ export abstract class AdBaseController extends BaseController {
     super.onClose();
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
+    this.actions.length = 0;
+    for (const stop of this.ownerWatches.values()) stop();
+    this.ownerWatches.clear();
+    const listeners = [...this.closeListeners];
+    this.closeListeners.clear();
+    for (const listener of listeners) listener();
+  }
+
+  /** Runs `listener` once when this controller closes; answers what cancels that. */
+  whenClosed(listener: () => void): () => void {
+    if (this.isClosed) {
+      listener();
+      return () => {};
+    }
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
   }
 
   /** Asks for the splash ad, also in splash-only mode. */
-  async showSplashAdAction({ adUUID, onFinished, onShow }: SplashAdRequest): Promise<void> {
-    this.record(new AdActionModel({ adUUID, onShow, onFinished }));
+  async showSplashAdAction({ adUUID, owner, onFinished, onShow }: SplashAdRequest): Promise<void> {
+    this.record(new AdActionModel({ adUUID, onShow, onFinished }), owner);
     const background = GlobalConfig.config.assetUrl('/drawable/splash_bg.png');
     await GroMoreUtils.instance.showSplashAd(adUUID, background);
   }
 
   /** In splash-only mode no ad is requested and the actions run at once. */
-  async showInterstitialAction({ adUUID, onClose, onLoaded, onShow }: InterstitialAdRequest): Promise<void> {
+  async showInterstitialAction({
+    adUUID,
+    owner,
+    onClose,
+    onLoaded,
+    onShow,
+  }: InterstitialAdRequest): Promise<void> {
     const ads = GroMoreUtils.instance;
     if (await ads.isOnlySplashAd()) {
+      if (owner?.isClosed) return;
       onLoaded?.();
       onShow?.();
       onClose?.();
       return;
     }
-    this.record(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
+    if (!this.record(new AdActionModel({ adUUID, onShow, onLoaded, onClose }), owner)) return;
     await ads.showInterstitialAd(adUUID);
   }
 
   /** The gated action is onClose; the reward event itself runs nothing. */
-  async showRewardAction({ adUUID, onInValid, onClose, onShow }: RewardAdRequest): Promise<void> {
+  async showRewardAction({ adUUID, owner, onInValid, onClose, onShow }: RewardAdRequest): Promise<void> {
     const ads = GroMoreUtils.instance;
     if (await ads.isOnlySplashAd()) {
+      if (owner?.isClosed) return;
       onShow?.();
       onClose?.();
       return;
     }
-    this.record(new AdActionModel({ adUUID, onShow, onInValid, onClose }));
+    if (!this.record(new AdActionModel({ adUUID, onShow, onInValid, onClose }), owner)) return;
     await ads.showRewardVideoAd(adUUID);
   }
 
-  /** The first request under an identifier wins; the ad is requested only after this. */
-  private record(model: AdActionModel): void {
-    if (!this.actions.some((a) => a.adUUID === model.adUUID)) this.actions.push(model);
+  /**
+   * The first request under an identifier wins; the ad is requested only after this. Answers
+   * false when the request's page has closed already: then no ad is requested.
+   */
+  private record(model: AdActionModel, owner: AdBaseController | undefined): boolean {
+    if (owner?.isClosed || this.isClosed) return false;
+    if (this.actions.some((a) => a.adUUID === model.adUUID)) return true;
+    this.actions.push(model);
+    if (owner && owner !== this) {
+      this.ownerWatches.set(
+        model.adUUID,
+        owner.whenClosed(() => this.drop(model.adUUID)),
+      );
+    }
+    return true;
   }
 
-  private runActions(adUUID: string, name: ActionName): void {
-    for (const model of this.actions.filter((a) => a.adUUID === adUUID)) model[name]?.();
+  private drop(adUUID: string): AdActionModel[] {
+    // the request is over: its page need not tell this controller about its close any more
+    this.ownerWatches.get(adUUID)?.();
+    this.ownerWatches.delete(adUUID);
+    const dropped = this.actions.filter((a) => a.adUUID === adUUID);
+    if (dropped.length > 0)
+      this.actions.splice(0, this.actions.length, ...this.actions.filter((a) => a.adUUID !== adUUID));
+    return dropped;
+  }
+
+  /** A closing event ends the request before its action runs, so a repeat of it finds nothing. */
+  private runActions(adUUID: string, name: ActionName, closing: boolean): void {
+    const models = closing ? this.drop(adUUID) : this.actions.filter((a) => a.adUUID === adUUID);
+    for (const model of models) model[name]?.();
   }
 }

@@ -34,13 +34,27 @@ describe('record factories', () => {
 
   it.each([
     ['7.0', 7],
-    ['3.9', 3],
-    ['-3.9', -3],
-    ['-0.5', 0],
     ['12', 12],
-  ])('truncates the integer %s toward zero', (text, value) => {
-    expect(RespCommonLogin.fromJson(json(`{"userId":${text}}`)).userId).toBe(value);
+    ['-0', 0],
+    ['1.20e1', 12],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['1e18', 10n ** 18n],
+  ])('reads the integer %s exactly', (text, value) => {
+    const login = RespCommonLogin.fromJson(json(`{"userId":${text}}`));
+    expect(login.userId).toBe(value);
+    // and writes back the same digits
+    expect(new RespCommonLogin({ userId: login.userId }).toString()).toBe(`{"mobile":null,"nickname":null,"token":null,"userId":${String(value)}}`);
   });
+
+  it.each(['3.9', '-0.5', '2.9999999999999999', '1e30', '9223372036854775808', '-9223372036854775809', '1e-400', '1e999999999'])(
+    'fails on %s, which is no 64-bit integer',
+    (text) => {
+      expect(() => RespCommonLogin.fromJson(json(`{"userId":${text}}`))).toThrow(TypeError);
+    },
+  );
 
   it('gives absent for missing or null optional members, empty lists for missing or null lists', () => {
     const login = RespCommonLogin.fromJson(json('{"mobile":"13800138000"}'));
@@ -72,6 +86,10 @@ describe('record factories', () => {
     ['a record item that is not an object', () => RespTopicListResp.fromJson(json('{"list":[1]}'))],
     ['a text item that is not text', () => RespTopicItem.fromJson(json('{"option_list":["A",1]}'))],
     ['a null undecoded item', () => RespTopicUserHistoryResp.fromJson(json('{"history_list":[null]}'))],
+    [
+      'an undecoded item nested 4000 levels deep',
+      () => RespTopicUserHistoryResp.fromJson(json(`{"history_list":[${'['.repeat(4000)}${']'.repeat(4000)}]}`)),
+    ],
     ['a nested record that is not an object', () => JuheViolationCodeResp.fromJson(json('{"result":"x"}'))],
   ])('fails with a TypeError on %s', (_name, decode) => {
     expect(decode).toThrow(TypeError);

@@ -2,6 +2,7 @@
 
 import {
   type ApiRecord,
+  type Int64,
   type JsonObject,
   JsonReader,
   type RecordFactory,
@@ -19,13 +20,13 @@ import {
 
 export class JuheViolationCodeResp implements ApiRecord {
   static readonly kind = 'JuheViolationCodeResp';
-  readonly errorCode: number | null;
+  readonly errorCode: Int64 | null;
   readonly reason: string | null;
   readonly result: JuheViolationCodeRespResult | null;
 
   constructor(
     fields: {
-      errorCode?: number | null;
+      errorCode?: Int64 | null;
       reason?: string | null;
       result?: JuheViolationCodeRespResult | null;
     } = {},
@@ -147,9 +148,9 @@ export class ModelArticle implements ApiRecord {
   readonly cate: string | null;
   readonly createdAt: string | null;
   readonly icon: string | null;
-  readonly id: number | null;
-  readonly isDeleted: number | null;
-  readonly lookNum: number | null;
+  readonly id: Int64 | null;
+  readonly isDeleted: Int64 | null;
+  readonly lookNum: Int64 | null;
   readonly publishTime: string | null;
   readonly title: string | null;
   readonly type: string | null;
@@ -162,9 +163,9 @@ export class ModelArticle implements ApiRecord {
       cate?: string | null;
       createdAt?: string | null;
       icon?: string | null;
-      id?: number | null;
-      isDeleted?: number | null;
-      lookNum?: number | null;
+      id?: Int64 | null;
+      isDeleted?: Int64 | null;
+      lookNum?: Int64 | null;
       publishTime?: string | null;
       title?: string | null;
       type?: string | null;
@@ -329,10 +330,10 @@ export class ReqAliMobileLogin implements ApiRecord {
 export class ReqArticleList implements ApiRecord {
   static readonly kind = 'ReqArticleList';
   readonly cate: string;
-  readonly page: number;
-  readonly pageSize: number;
+  readonly page: Int64;
+  readonly pageSize: Int64;
 
-  constructor(fields: { cate: string; page: number; pageSize: number }) {
+  constructor(fields: { cate: string; page: Int64; pageSize: Int64 }) {
     this.cate = fields.cate;
     this.page = fields.page;
     this.pageSize = fields.pageSize;
@@ -582,9 +583,9 @@ export class ReqMobileCodeLogin implements ApiRecord {
 
 export class ReqSearchDetail implements ApiRecord {
   static readonly kind = 'ReqSearchDetail';
-  readonly recordId: number;
+  readonly recordId: Int64;
 
-  constructor(fields: { recordId: number }) {
+  constructor(fields: { recordId: Int64 }) {
     this.recordId = fields.recordId;
   }
 
@@ -675,9 +676,9 @@ export class ReqTaskList implements ApiRecord {
 
 export class ReqTaskReport implements ApiRecord {
   static readonly kind = 'ReqTaskReport';
-  readonly taskId: number;
+  readonly taskId: Int64;
 
-  constructor(fields: { taskId: number }) {
+  constructor(fields: { taskId: Int64 }) {
     this.taskId = fields.taskId;
   }
 
@@ -710,10 +711,10 @@ export class ReqTaskReport implements ApiRecord {
 export class ReqTopicClean implements ApiRecord {
   static readonly kind = 'ReqTopicClean';
   readonly carType: string;
-  readonly cleanType: number;
+  readonly cleanType: Int64;
   readonly special: string | null;
 
-  constructor(fields: { carType: string; cleanType: number; special?: string | null }) {
+  constructor(fields: { carType: string; cleanType: Int64; special?: string | null }) {
     this.carType = fields.carType;
     this.cleanType = fields.cleanType;
     this.special = fields.special ?? null;
@@ -756,10 +757,10 @@ export class ReqTopicClean implements ApiRecord {
 
 export class ReqTopicCollect implements ApiRecord {
   static readonly kind = 'ReqTopicCollect';
-  readonly isCancel: number;
-  readonly topicId: number;
+  readonly isCancel: Int64;
+  readonly topicId: Int64;
 
-  constructor(fields: { isCancel: number; topicId: number }) {
+  constructor(fields: { isCancel: Int64; topicId: Int64 }) {
     this.isCancel = fields.isCancel;
     this.topicId = fields.topicId;
   }
@@ -797,10 +798,10 @@ export class ReqTopicCollect implements ApiRecord {
 export class ReqTopicCollectList implements ApiRecord {
   static readonly kind = 'ReqTopicCollectList';
   readonly carType: string;
-  readonly offset: number;
-  readonly pageSize: number;
+  readonly offset: Int64;
+  readonly pageSize: Int64;
 
-  constructor(fields: { carType: string; offset: number; pageSize: number }) {
+  constructor(fields: { carType: string; offset: Int64; pageSize: Int64 }) {
     this.carType = fields.carType;
     this.offset = fields.offset;
     this.pageSize = fields.pageSize;
@@ -844,10 +845,10 @@ export class ReqTopicCollectList implements ApiRecord {
 export class ReqTopicError implements ApiRecord {
   static readonly kind = 'ReqTopicError';
   readonly carType: string;
-  readonly offset: number;
-  readonly pageSize: number;
+  readonly offset: Int64;
+  readonly pageSize: Int64;
 
-  constructor(fields: { carType: string; offset: number; pageSize: number }) {
+  constructor(fields: { carType: string; offset: Int64; pageSize: Int64 }) {
     this.carType = fields.carType;
     this.offset = fields.offset;
     this.pageSize = fields.pageSize;
@@ -931,11 +932,11 @@ export class ReqTopicHistory implements ApiRecord {
 export class ReqTopicList implements ApiRecord {
   static readonly kind = 'ReqTopicList';
   readonly carType: string;
-  readonly offset: number;
-  readonly pageSize: number;
+  readonly offset: Int64;
+  readonly pageSize: Int64;
   readonly special: string | null;
 
-  constructor(fields: { carType: string; offset: number; pageSize: number; special?: string | null }) {
+  constructor(fields: { carType: string; offset: Int64; pageSize: Int64; special?: string | null }) {
     this.carType = fields.carType;
     this.offset = fields.offset;
     this.pageSize = fields.pageSize;
@@ -989,9 +990,9 @@ export class ReqTopicList implements ApiRecord {
 export class ReqTopicSearch implements ApiRecord {
   static readonly kind = 'ReqTopicSearch';
   readonly keyword: string;
-  readonly topicId: number | null;
+  readonly topicId: Int64 | null;
 
-  constructor(fields: { keyword: string; topicId?: number | null }) {
+  constructor(fields: { keyword: string; topicId?: Int64 | null }) {
     this.keyword = fields.keyword;
     this.topicId = fields.topicId ?? null;
   }
@@ -1028,10 +1029,10 @@ export class ReqTopicSearch implements ApiRecord {
 
 export class ReqTopicSearchList implements ApiRecord {
   static readonly kind = 'ReqTopicSearchList';
-  readonly offset: number;
-  readonly pageSize: number;
+  readonly offset: Int64;
+  readonly pageSize: Int64;
 
-  constructor(fields: { offset: number; pageSize: number }) {
+  constructor(fields: { offset: Int64; pageSize: Int64 }) {
     this.offset = fields.offset;
     this.pageSize = fields.pageSize;
   }
@@ -1069,11 +1070,11 @@ export class ReqTopicSearchList implements ApiRecord {
 export class ReqTopicSubmit implements ApiRecord {
   static readonly kind = 'ReqTopicSubmit';
   readonly answer: string;
-  readonly isRight: number;
+  readonly isRight: Int64;
   readonly special: string | null;
-  readonly topicId: number;
+  readonly topicId: Int64;
 
-  constructor(fields: { answer: string; isRight: number; special?: string | null; topicId: number }) {
+  constructor(fields: { answer: string; isRight: Int64; special?: string | null; topicId: Int64 }) {
     this.answer = fields.answer;
     this.isRight = fields.isRight;
     this.special = fields.special ?? null;
@@ -1126,9 +1127,9 @@ export class ReqTopicSubmit implements ApiRecord {
 
 export class ReqUserWelfare implements ApiRecord {
   static readonly kind = 'ReqUserWelfare';
-  readonly type: number;
+  readonly type: Int64;
 
-  constructor(fields: { type: number }) {
+  constructor(fields: { type: Int64 }) {
     this.type = fields.type;
   }
 
@@ -1322,9 +1323,9 @@ export class RespCarTypeItem implements ApiRecord {
   static readonly kind = 'RespCarTypeItem';
   readonly carType: string | null;
   readonly intro: string | null;
-  readonly topicCount: number | null;
+  readonly topicCount: Int64 | null;
 
-  constructor(fields: { carType?: string | null; intro?: string | null; topicCount?: number | null } = {}) {
+  constructor(fields: { carType?: string | null; intro?: string | null; topicCount?: Int64 | null } = {}) {
     this.carType = fields.carType ?? null;
     this.intro = fields.intro ?? null;
     this.topicCount = fields.topicCount ?? null;
@@ -1401,19 +1402,19 @@ export class RespCarTypeListResp implements ApiRecord {
 
 export class RespCenterInfo implements ApiRecord {
   static readonly kind = 'RespCenterInfo';
-  readonly frequency: number | null;
+  readonly frequency: Int64 | null;
   readonly headImgUrl: string | null;
   readonly mobile: string | null;
   readonly nickname: string | null;
-  readonly userId: number | null;
+  readonly userId: Int64 | null;
 
   constructor(
     fields: {
-      frequency?: number | null;
+      frequency?: Int64 | null;
       headImgUrl?: string | null;
       mobile?: string | null;
       nickname?: string | null;
-      userId?: number | null;
+      userId?: Int64 | null;
     } = {},
   ) {
     this.frequency = fields.frequency ?? null;
@@ -1476,14 +1477,14 @@ export class RespCommonLogin implements ApiRecord {
   readonly mobile: string | null;
   readonly nickname: string | null;
   readonly token: string | null;
-  readonly userId: number | null;
+  readonly userId: Int64 | null;
 
   constructor(
     fields: {
       mobile?: string | null;
       nickname?: string | null;
       token?: string | null;
-      userId?: number | null;
+      userId?: Int64 | null;
     } = {},
   ) {
     this.mobile = fields.mobile ?? null;
@@ -1573,20 +1574,20 @@ export class RespSearchRecordList implements ApiRecord {
 export class RespSearchTopicsItem implements ApiRecord {
   static readonly kind = 'RespSearchTopicsItem';
   readonly createdAt: string | null;
-  readonly id: number | null;
+  readonly id: Int64 | null;
   readonly imageUrl: string | null;
   readonly question: string | null;
-  readonly topicId: number | null;
-  readonly type: number | null;
+  readonly topicId: Int64 | null;
+  readonly type: Int64 | null;
 
   constructor(
     fields: {
       createdAt?: string | null;
-      id?: number | null;
+      id?: Int64 | null;
       imageUrl?: string | null;
       question?: string | null;
-      topicId?: number | null;
-      type?: number | null;
+      topicId?: Int64 | null;
+      type?: Int64 | null;
     } = {},
   ) {
     this.createdAt = fields.createdAt ?? null;
@@ -1653,9 +1654,9 @@ export class RespSpecialItem implements ApiRecord {
   static readonly kind = 'RespSpecialItem';
   readonly special: string | null;
   readonly title: string | null;
-  readonly total: number | null;
+  readonly total: Int64 | null;
 
-  constructor(fields: { special?: string | null; title?: string | null; total?: number | null } = {}) {
+  constructor(fields: { special?: string | null; title?: string | null; total?: Int64 | null } = {}) {
     this.special = fields.special ?? null;
     this.title = fields.title ?? null;
     this.total = fields.total ?? null;
@@ -1732,25 +1733,25 @@ export class RespSpecialListResp implements ApiRecord {
 
 export class RespTaskListItem implements ApiRecord {
   static readonly kind = 'RespTaskListItem';
-  readonly activityCount: number | null;
-  readonly count: number | null;
+  readonly activityCount: Int64 | null;
+  readonly count: Int64 | null;
   readonly desc: string | null;
-  readonly frequency: number | null;
-  readonly isCompleted: number | null;
-  readonly taskId: number | null;
+  readonly frequency: Int64 | null;
+  readonly isCompleted: Int64 | null;
+  readonly taskId: Int64 | null;
   readonly taskName: string | null;
-  readonly taskType: number | null;
+  readonly taskType: Int64 | null;
 
   constructor(
     fields: {
-      activityCount?: number | null;
-      count?: number | null;
+      activityCount?: Int64 | null;
+      count?: Int64 | null;
       desc?: string | null;
-      frequency?: number | null;
-      isCompleted?: number | null;
-      taskId?: number | null;
+      frequency?: Int64 | null;
+      isCompleted?: Int64 | null;
+      taskId?: Int64 | null;
       taskName?: string | null;
-      taskType?: number | null;
+      taskType?: Int64 | null;
     } = {},
   ) {
     this.activityCount = fields.activityCount ?? null;
@@ -1861,26 +1862,26 @@ export class RespTopicItem implements ApiRecord {
   static readonly kind = 'RespTopicItem';
   readonly answer: string | null;
   readonly explain: string | null;
-  readonly id: number | null;
+  readonly id: Int64 | null;
   readonly imageUrl: string | null;
-  readonly isCollect: number | null;
+  readonly isCollect: Int64 | null;
   readonly optionList: readonly string[];
   readonly percent: number | null;
   readonly question: string | null;
-  readonly type: number | null;
+  readonly type: Int64 | null;
   readonly userAnswer: string | null;
 
   constructor(
     fields: {
       answer?: string | null;
       explain?: string | null;
-      id?: number | null;
+      id?: Int64 | null;
       imageUrl?: string | null;
-      isCollect?: number | null;
+      isCollect?: Int64 | null;
       optionList?: readonly string[];
       percent?: number | null;
       question?: string | null;
-      type?: number | null;
+      type?: Int64 | null;
       userAnswer?: string | null;
     } = {},
   ) {
@@ -1966,10 +1967,10 @@ export class RespTopicItem implements ApiRecord {
 
 export class RespTopicListResp implements ApiRecord {
   static readonly kind = 'RespTopicListResp';
-  readonly count: number | null;
+  readonly count: Int64 | null;
   readonly list: readonly RespTopicItem[];
 
-  constructor(fields: { count?: number | null; list?: readonly RespTopicItem[] } = {}) {
+  constructor(fields: { count?: Int64 | null; list?: readonly RespTopicItem[] } = {}) {
     this.count = fields.count ?? null;
     this.list = Object.freeze([...(fields.list ?? [])]);
   }
@@ -2050,12 +2051,12 @@ export class RespTopicUserHistoryItem implements ApiRecord {
 
 export class RespTopicUserHistoryResp implements ApiRecord {
   static readonly kind = 'RespTopicUserHistoryResp';
-  readonly errorCount: number | null;
+  readonly errorCount: Int64 | null;
   readonly historyList: readonly unknown[];
-  readonly rightCount: number | null;
+  readonly rightCount: Int64 | null;
 
   constructor(
-    fields: { errorCount?: number | null; historyList?: readonly unknown[]; rightCount?: number | null } = {},
+    fields: { errorCount?: Int64 | null; historyList?: readonly unknown[]; rightCount?: Int64 | null } = {},
   ) {
     this.errorCount = fields.errorCount ?? null;
     this.historyList = Object.freeze([...(fields.historyList ?? [])]);

@@ -1,19 +1,56 @@
 // Every value the app leaves to its build: read once from the APP_ build settings.
 // Development values live in .env.development; production ones are supplied at build time.
 
-type Env = Record<string, string | undefined>;
+/**
+ * The settings the app reads, and the only ones a build carries. Each is named in full, so the
+ * bundler inlines exactly these values; any other APP_ setting (the server's own, ports) stays
+ * out of the bundle. Add a setting here to read it.
+ */
+const SETTINGS = {
+  APP_HOST_MODE: () => import.meta.env.APP_HOST_MODE,
+  APP_TEST_BUILD: () => import.meta.env.APP_TEST_BUILD,
+  APP_DISPLAY_NAME: () => import.meta.env.APP_DISPLAY_NAME,
+  APP_PACKAGE_NAME: () => import.meta.env.APP_PACKAGE_NAME,
+  APP_VERSION: () => import.meta.env.APP_VERSION,
+  APP_BUILD_NUMBER: () => import.meta.env.APP_BUILD_NUMBER,
+  APP_API_BASE_URL: () => import.meta.env.APP_API_BASE_URL,
+  APP_SIGN_SERVER_BASE_URL: () => import.meta.env.APP_SIGN_SERVER_BASE_URL,
+  APP_H5_BASE_URL: () => import.meta.env.APP_H5_BASE_URL,
+  APP_SIGN_SECRET: () => import.meta.env.APP_SIGN_SECRET,
+  APP_PASSWORD_SALT: () => import.meta.env.APP_PASSWORD_SALT,
+  APP_PRODUCT_FLAVOR: () => import.meta.env.APP_PRODUCT_FLAVOR,
+  APP_ACCESS_PEM: () => import.meta.env.APP_ACCESS_PEM,
+  APP_SERVER_ERROR_TEXT: () => import.meta.env.APP_SERVER_ERROR_TEXT,
+  APP_SERVICE_QQ: () => import.meta.env.APP_SERVICE_QQ,
+  APP_FILING_NUMBER: () => import.meta.env.APP_FILING_NUMBER,
+  APP_FILING_SITE_URL: () => import.meta.env.APP_FILING_SITE_URL,
+  APP_ONE_CLICK_SDK_KEY: () => import.meta.env.APP_ONE_CLICK_SDK_KEY,
+  APP_AD_UM_KEY: () => import.meta.env.APP_AD_UM_KEY,
+  APP_AD_PANGLE_APP_ID: () => import.meta.env.APP_AD_PANGLE_APP_ID,
+  APP_AD_SPLASH_SLOT_ID: () => import.meta.env.APP_AD_SPLASH_SLOT_ID,
+  APP_AD_REWARD_SLOT_ID: () => import.meta.env.APP_AD_REWARD_SLOT_ID,
+  APP_AD_INTERACTION_SLOT_ID: () => import.meta.env.APP_AD_INTERACTION_SLOT_ID,
+  APP_AD_FEED_SLOT_ID: () => import.meta.env.APP_AD_FEED_SLOT_ID,
+} satisfies Record<string, () => unknown>;
 
-const env: Env = import.meta.env as unknown as Env;
+export type SettingName = keyof typeof SETTINGS;
 
-function required(name: string): string {
-  const value = env[name];
-  if (value === undefined || value === '') throw new Error(`Build setting ${name} is not set`);
-  return value;
+/** The names the app reads (the build checks the required ones against its environment). */
+export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
+
+function value(name: SettingName): string | undefined {
+  const v: unknown = SETTINGS[name]();
+  return typeof v === 'string' ? v : undefined;
 }
 
-function optional(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined ? fallback : value;
+function required(name: SettingName): string {
+  const v = value(name);
+  if (v === undefined || v === '') throw new Error(`Build setting ${name} is not set`);
+  return v;
+}
+
+function optional(name: SettingName, fallback: string): string {
+  return value(name) ?? fallback;
 }
 
 /** Reads a setting lazily, so a module that never uses it does not need it set. */
@@ -24,9 +61,14 @@ function lazy<T>(read: () => T): () => T {
 
 export type HostMode = 'simulator' | 'web';
 
-const hostMode = lazy<HostMode>(() =>
-  optional('APP_HOST_MODE', 'web') === 'simulator' ? 'simulator' : 'web',
-);
+/**
+ * The simulator host exists only in builds made with it (__ZORV_SIMULATOR__, fixed by the build);
+ * a release build also needs APP_TEST_BUILD=true, which the build itself checks as well.
+ */
+const hostMode = lazy<HostMode>(() => {
+  if (!__ZORV_SIMULATOR__ || optional('APP_HOST_MODE', 'web') !== 'simulator') return 'web';
+  return import.meta.env.PROD && optional('APP_TEST_BUILD', '') !== 'true' ? 'web' : 'simulator';
+});
 
 export const settings = {
   get hostMode(): HostMode {
@@ -72,8 +114,8 @@ export const settings = {
   get accessPem(): string {
     return optional('APP_ACCESS_PEM', '').replace(/\\n/g, '\n');
   },
-  /** Any other APP_ setting, for modules that own their own keys. */
-  read(name: string, fallback?: string): string {
+  /** Any other setting of the table above, for modules that own their own keys. */
+  read(name: SettingName, fallback?: string): string {
     return fallback === undefined ? required(name) : optional(name, fallback);
   },
 };

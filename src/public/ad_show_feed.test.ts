@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
+import { AdBaseController } from '../common/ad_base_controller';
 import { Get, registry } from '../get';
 import { AdUtil } from '../utils/ad_utils';
 import { setDebugSink } from '../utils/log_util';
@@ -80,6 +81,29 @@ describe('AdShowFeed', () => {
     await AdShowFeed.onlyShowInterstitial({ callback: () => ran.push('interstitial') });
     expect(ran).toEqual(['reward', 'interstitial']);
     expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'isOnlySplashAd']);
+  });
+});
+
+describe('requests held by the app-wide controller', () => {
+  class LookupPageLogic extends AdBaseController {}
+
+  it('leave its list when they close, and when the page that asked closes first', async () => {
+    const page = Get.put(new LookupPageLogic());
+    let lookups = 0;
+    for (let i = 0; i < 3; i++) {
+      await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
+      fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+      fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+    }
+    expect(lookups).toBe(3);
+    expect(AdShowFeed._logic.actions).toHaveLength(0);
+
+    await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
+    expect(AdShowFeed._logic.actions).toHaveLength(1);
+    Get.delete(LookupPageLogic); // the page closed during the video
+    fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+    expect(lookups).toBe(3);
+    expect(AdShowFeed._logic.actions).toHaveLength(0);
   });
 });
 

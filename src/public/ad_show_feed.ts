@@ -1,6 +1,7 @@
 // Static ad entry points for pages: interstitials and reward videos on the app-wide controller,
 // and the two switches.
 import { v4 as uuidv4 } from 'uuid';
+import type { AdBaseController } from '../common/ad_base_controller';
 import { Get, type Rx } from '../get';
 import { AdShowLogic } from './ad_show_logic';
 
@@ -15,14 +16,34 @@ export class AdShowFeed {
     return AdShowFeed._logic.initAdShow();
   }
 
-  /** An interstitial; `callback` runs when it closes (at once in splash-only mode). */
-  static onlyShowInterstitial(options: { callback?: () => void } = {}): Promise<void> {
-    return AdShowFeed._logic.showInterstitialAction({ adUUID: uuidv4(), onClose: options.callback });
+  /**
+   * An interstitial; `callback` runs when it closes (at once in splash-only mode), at most once,
+   * and not at all once `owner` (the page that asked) has closed.
+   */
+  static onlyShowInterstitial(
+    options: { callback?: () => void; owner?: AdBaseController } = {},
+  ): Promise<void> {
+    return AdShowFeed._logic.showInterstitialAction({
+      adUUID: uuidv4(),
+      onClose: options.callback,
+      owner: options.owner,
+    });
   }
 
-  /** A reward video; `action` runs when it closes, never when it reports invalid. */
-  static onlyShowReward(action: () => void): Promise<void> {
-    return AdShowFeed._logic.showRewardAction({ adUUID: uuidv4(), onClose: action });
+  /**
+   * A reward video; `action` runs when it closes, at most once, never when it reports invalid
+   * (`onInValid` runs then), and not at all once `owner` (the page that asked) has closed.
+   */
+  static onlyShowReward(
+    action: () => void,
+    options: { onInValid?: () => void; owner?: AdBaseController } = {},
+  ): Promise<void> {
+    return AdShowFeed._logic.showRewardAction({
+      adUUID: uuidv4(),
+      onClose: action,
+      onInValid: options.onInValid,
+      owner: options.owner,
+    });
   }
 
   static get showFeedView(): Rx<boolean> {

@@ -118,18 +118,20 @@ describe('AliAuthUtils.onInit', () => {
     expect(LoadingOverlay.message).toBeNull();
   });
 
-  it('handles only the last of events that arrive within 200 ms of each other', async () => {
+  it('drops only repeats of the same event within 200 ms; different events all count', async () => {
     vi.useFakeTimers();
     await AliAuthUtils.onInit();
     sdk.handler!(ev('700003'));
     vi.advanceTimersByTime(100);
     sdk.handler!(ev('700001'));
+    vi.advanceTimersByTime(50);
+    sdk.handler!(ev('700001')); // the SDK repeating itself
     vi.advanceTimersByTime(199);
     expect(sdk.quits).toBe(0);
     vi.advanceTimersByTime(1);
     await Promise.resolve();
     expect(sdk.quits).toBe(1);
-    expect(AliAuthUtils.agreed).toBe(false);
+    expect(AliAuthUtils.agreed).toBe(true);
   });
 });
 

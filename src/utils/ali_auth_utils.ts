@@ -91,6 +91,10 @@ function isFailureCode(code: string): boolean {
   return n >= 1 && n <= 699999;
 }
 
+/** Two events are the same event when every field the SDK sent is equal. */
+const eventKey = (e: OneClickLoginEvent): string =>
+  JSON.stringify([e.resultCode, e.msg, e.requestId, e.token ?? null, e.innerMsg, e.innerCode]);
+
 export class AliAuthUtils {
   /** Mirrors the agreement checkbox of the SDK page. */
   static agreed = false;
@@ -102,7 +106,10 @@ export class AliAuthUtils {
 
   /** Registers the event handler and initialises the SDK; the outcome is not reported. */
   static async onInit(): Promise<void> {
-    bridge.setEventHandler((event) => CurrentLimitingUtil.debounce(() => AliAuthUtils._onEvent(event)));
+    // only a repeat of the same event is dropped; two different events in quick succession both count
+    bridge.setEventHandler((event) =>
+      CurrentLimitingUtil.debounceByKey(eventKey(event), () => AliAuthUtils._onEvent(event)),
+    );
     try {
       const config = AliAuthUtils.getFullPortCustomConfig(currentChannel.value);
       const ok = await bridge.initSdk({

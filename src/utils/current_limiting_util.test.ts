@@ -30,4 +30,17 @@ describe('CurrentLimitingUtil.debounce', () => {
     expect(login).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledOnce();
   });
+
+  it('by key: repeats of one key collapse into the last, other keys run on their own', () => {
+    const runs: string[] = [];
+    CurrentLimitingUtil.debounceByKey('a', () => runs.push('a1'));
+    vi.advanceTimersByTime(50);
+    CurrentLimitingUtil.debounceByKey('b', () => runs.push('b'));
+    vi.advanceTimersByTime(50);
+    CurrentLimitingUtil.debounceByKey('a', () => runs.push('a2'));
+    vi.advanceTimersByTime(150);
+    expect(runs).toEqual(['b']);
+    vi.advanceTimersByTime(50);
+    expect(runs).toEqual(['b', 'a2']);
+  });
 });

@@ -4,20 +4,9 @@ import { useRef, type HTMLAttributes } from 'react';
 import type { TextEditingController } from '../common/text_editing_controller';
 import { css, type Len } from '../style/screen';
 import { cssColor, type Color } from '../style/style';
+import { limitTextLength } from '../utils/text_length_util';
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-const characters = (text: string): string[] => Array.from(segmenter.segment(text), (s) => s.segment);
-
-/**
- * The text after an edit, at most `maxLength` characters (user-perceived characters, so an emoji
- * counts once): typing into a full field changes nothing; a longer paste is cut to fit.
- */
-export function limitTextLength(previous: string, next: string, maxLength: number): string {
-  const chars = characters(next);
-  if (chars.length <= maxLength) return next;
-  if (characters(previous).length === maxLength) return previous;
-  return chars.slice(0, maxLength).join('');
-}
+export { limitTextLength };
 
 export type TextInputType = 'text' | 'number' | 'phone' | 'emailAddress' | 'url';
 

@@ -67,7 +67,11 @@ export async function setup(): Promise<void> {
  */
 async function startBuilt(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'zorv-build-'));
-  const settings = parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>;
+  const settings = {
+    ...(parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>),
+    // a release build takes the simulator host only as a test build
+    APP_TEST_BUILD: 'true',
+  };
   const build = start(
     'node',
     [VITE, 'build', '--mode', 'production', '--outDir', outDir, ...VITE_FLAGS],

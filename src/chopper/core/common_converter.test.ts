@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { LoadingOverlay } from '../../public/loading_overlay';
@@ -9,6 +10,7 @@ import {
   ReqViolationCodeQuery,
   RespCommonLogin,
 } from '../../generated_code/swagger_models';
+import { MAX_JSON_DEPTH } from '../../generated_code/runtime/record_runtime';
 import type { AnswerType, Request, Response } from './chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
 import { JsonTypeParser } from './json_type_parser';
@@ -64,6 +66,15 @@ describe('CommonConverter.convertResponse', () => {
     ],
     ['code 500 without msg', '{"code":500}', RespExpType.businessErr, settings.read('APP_SERVER_ERROR_TEXT')],
     ['no code', '{"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
+    ['code 200.5', '{"code":200.5,"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
+    [
+      'code 199.99999999999999999',
+      '{"code":199.99999999999999999,"msg":"x","data":{}}',
+      RespExpType.businessErr,
+      'x',
+    ],
+    ['code 2e2', '{"code":2e2,"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
+    ['code 200.0', '{"code":200.0,"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
     ['an array body', '[{"code":200}]', RespExpType.formatErr, null],
     ['a plain-text body', 'Bad Gateway', RespExpType.formatErr, null],
     ['an empty body', '', RespExpType.formatErr, null],
@@ -146,5 +157,30 @@ describe('JsonTypeParser.decode', () => {
     const list = JsonTypeParser.decode([null, { mobile: '1' }], 'RespCommonLogin') as RespCommonLogin[];
     expect(list).toHaveLength(1);
     expect(list[0].mobile).toBe('1');
+  });
+
+  const nested = (levels: number, inner = '{"mobile":"1"}') =>
+    '['.repeat(levels) + inner + ']'.repeat(levels);
+
+  it('fails 4000 nested arrays (the reader takes them) as a type error, not a stack overflow', () => {
+    const converter = new CommonConverter();
+    expect(() => JsonTypeParser.decode(parse(nested(4000)), 'RespCommonLogin')).toThrow(TypeError);
+    expect(() =>
+      converter.convertResponse(
+        response(`{"code":200,"data":${nested(4000)}}`),
+        answer('RespCommonLogin', true),
+      ),
+    ).toThrow(TypeError);
+    // deeper than the reader goes: not JSON, so a format error
+    expect(() =>
+      converter.convertResponse(
+        response(`{"code":200,"data":${nested(50000)}}`),
+        answer('RespCommonLogin', true),
+      ),
+    ).toThrow(expect.objectContaining({ type: RespExpType.formatErr }));
+  });
+
+  it('still decodes nesting up to the limit', () => {
+    expect(JsonTypeParser.decode(parse(nested(MAX_JSON_DEPTH - 1)), 'RespCommonLogin')).toHaveLength(1);
   });
 });

@@ -4,7 +4,13 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { settings } from '../../config/settings';
 import { LoadingOverlay } from '../../public/loading_overlay';
 import { debugLog } from '../../utils/log_util';
-import { isJsonObject, JsonReader, type JsonObject } from '../../generated_code/runtime/record_runtime';
+import {
+  exactInt64,
+  isJsonObject,
+  JsonReader,
+  type Int64,
+  type JsonObject,
+} from '../../generated_code/runtime/record_runtime';
 import { recordClasses } from '../../generated_code/swagger_models';
 import type { AnswerType, Converter, ErrorConverter, Request, Response } from './chopper_client';
 import { JsonTypeParser } from './json_type_parser';
@@ -15,16 +21,28 @@ import { RespExpType, ResponseException } from './response_exception';
 /** Body keys that carry passwords; their values leave the app only as salted digests. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
 
-/** The envelope of every answer; "data" is read from the object itself. */
+/**
+ * The envelope of every answer; "data" is read from the object itself. The code is read from its
+ * exact text, so 200.5 or 199.99999999999999999 is never taken for 200.
+ */
 export class BaseResponse {
   constructor(
-    readonly code: number | null,
+    readonly code: Int64 | null,
     readonly msg: string | null,
   ) {}
 
   static fromJson(json: JsonObject): BaseResponse {
     const r = new JsonReader('BaseResponse', json);
-    return new BaseResponse(r.int('code'), r.text('msg'));
+    const raw = json.code;
+    // a number that is no integer (200.5) is no code; a text code stays a type error
+    const code = isLosslessNumber(raw) || typeof raw === 'number' ? (exactInt64(raw) ?? null) : r.int('code');
+    return new BaseResponse(code, r.text('msg'));
+  }
+
+  /** Success is the integer 200 written as such: 200.0 or 2e2 is some other code. */
+  static isSuccess(json: JsonObject): boolean {
+    const code = json.code;
+    return isLosslessNumber(code) && code.value === '200';
   }
 }
 
@@ -75,7 +93,7 @@ export class CommonConverter implements Converter {
       throw new ResponseException(RespExpType.formatErr, 'answer is not a JSON object');
     const envelope = BaseResponse.fromJson(decoded);
     debugLog(maskBody(response.bodyText));
-    if (envelope.code !== 200) {
+    if (!BaseResponse.isSuccess(decoded)) {
       LoadingOverlay.showError(envelope.msg || serverErrorText());
       throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);
     }

@@ -5,6 +5,48 @@ import { fractionText } from '../../contract/number_text';
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A 64-bit integer field: a number while it is exactly representable (|n| ≤ 2^53 − 1), a bigint
+ * beyond, so ids past 2^53 keep every digit; both encode as plain JSON integers.
+ */
+export type Int64 = number | bigint;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const JSON_NUMBER = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?[0-9]+))?$/;
+
+/**
+ * The exact integer a JSON number's text stands for (7.0 and 7 are 7), or undefined when its
+ * value is no integer (3.9, 2.9999999999999999) or needs more than 64 bits (1e30).
+ */
+export function exactInt64(value: unknown): Int64 | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : undefined;
+  const int = typeof value === 'bigint' ? value : isLosslessNumber(value) ? integerOfText(value.value) : undefined;
+  return int !== undefined && int >= INT64_MIN && int <= INT64_MAX ? canonicalInt(int) : undefined;
+}
+
+function integerOfText(text: string): bigint | undefined {
+  const m = JSON_NUMBER.exec(text);
+  if (!m) return undefined;
+  const [, sign, whole, fraction = '', exponentText = '0'] = m;
+  let digits = (whole + fraction).replace(/^0+(?=.)/, '');
+  const exponent = Number(exponentText) - fraction.length;
+  if (exponent < 0) {
+    const dropped = digits.slice(Math.max(0, digits.length + exponent));
+    if (/[^0]/.test(dropped)) return undefined; // a fraction part that is not zero
+    digits = digits.slice(0, Math.max(0, digits.length + exponent)) || '0';
+  } else if (digits !== '0') {
+    if (digits.length + exponent > 20) return undefined; // beyond 64 bits, and never built
+    digits += '0'.repeat(exponent);
+  }
+  const int = BigInt(digits);
+  return sign ? -int : int;
+}
+
+function canonicalInt(int: bigint): Int64 {
+  return int >= BigInt(Number.MIN_SAFE_INTEGER) && int <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(int) : int;
+}
+
 export interface ApiRecord {
   toJson(): JsonObject;
   equals(other: unknown): boolean;
@@ -16,6 +58,25 @@ export type RecordFactory<R extends ApiRecord = ApiRecord> = (json: JsonObject) 
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/**
+ * How deep decoded JSON may nest. The records nest a few levels; the limit keeps the recursive
+ * decoding, encoding, equality and hashing of undecoded values far from the stack's end.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether arrays and objects nest deeper than `limit` below `value`; walks without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    const children = Array.isArray(item) ? item : isJsonObject(item) ? Object.values(item) : undefined;
+    if (!children) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 function describe(value: unknown): string {
@@ -57,13 +118,13 @@ export class JsonReader {
     return typeof value === 'string' ? value : this.fail(key, 'text', value);
   }
 
-  /** Any JSON number, truncated toward zero. */
-  int(key: string): number | null {
+  /** A JSON number whose value is an integer within 64 bits; anything else fails, never rounded. */
+  int(key: string): Int64 | null {
     const value = this.member(key);
     return value === undefined || value === null ? null : this.toInt(key, value);
   }
 
-  requiredInt(key: string): number {
+  requiredInt(key: string): Int64 {
     return this.toInt(key, this.member(key));
   }
 
@@ -88,15 +149,20 @@ export class JsonReader {
     return this.list(key, (item) => (isJsonObject(item) ? factory(item) : this.fail(`${key}[]`, 'object', item)));
   }
 
-  /** Items are kept undecoded; only null is refused. */
+  /** Items are kept undecoded; null and values nested deeper than MAX_JSON_DEPTH are refused. */
   anyList(key: string): readonly unknown[] {
-    return this.list(key, (item) => (item !== null ? item : this.fail(`${key}[]`, 'a value', item)));
+    return this.list(key, (item) => {
+      if (item === null) return this.fail(`${key}[]`, 'a value', item);
+      if (nestsDeeperThan(item, MAX_JSON_DEPTH)) {
+        throw new TypeError(`${this.kind}.${key}[]: nested deeper than ${MAX_JSON_DEPTH} levels`);
+      }
+      return item;
+    });
   }
 
-  private toInt(key: string, value: unknown): number {
-    const num = numberValue(value);
-    if (num === undefined || !Number.isFinite(num)) return this.fail(key, 'integer', value);
-    return Math.trunc(num) + 0; // + 0 turns -0 into 0
+  private toInt(key: string, value: unknown): Int64 {
+    const int = exactInt64(value);
+    return int === undefined ? this.fail(key, '64-bit integer', value) : int;
   }
 
   private list<T>(key: string, item: (value: unknown) => T): readonly T[] {
@@ -150,7 +216,7 @@ export function hashText(value: string | null): number {
   return h;
 }
 
-export function hashNumber(value: number | null): number {
+export function hashNumber(value: number | bigint | null): number {
   return value === null ? 0 : hashText(String(value));
 }
 

@@ -18,6 +18,7 @@ interface Pending {
 function fakeSide(options: { showPlayIcon: boolean }) {
   const queries: Pending[] = [];
   const rewards: (() => void)[] = [];
+  const invalids: (() => void)[] = [];
   const toasts: string[] = [];
   const side: ViolationCodeInquirySide = {
     violationQuery: (code) =>
@@ -30,11 +31,15 @@ function fakeSide(options: { showPlayIcon: boolean }) {
           },
         });
       }),
-    onlyShowReward: (action) => rewards.push(action),
+    onlyShowReward: (action, options) => {
+      rewards.push(action);
+      invalids.push(options.onInValid);
+      return Promise.resolve();
+    },
     showPlayIcon: options.showPlayIcon,
     toast: (text) => toasts.push(text),
   };
-  return { side, queries, rewards, toasts };
+  return { side, queries, rewards, invalids, toasts };
 }
 
 const row = (fields: ConstructorParameters<typeof JuheViolationCodeRespResult>[0]) =>
@@ -111,9 +116,45 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     const logic = open(fake.side);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
+    fake.invalids[0]();
     logic.onInquiryClick();
     expect(fake.rewards).toHaveLength(2);
     expect(fake.queries).toHaveLength(0);
+  });
+
+  it.each([
+    ['video', true],
+    ['no video', false],
+  ])('one tap, one %s, one lookup: taps while it runs are ignored', async (_, ads) => {
+    const fake = fakeSide({ showPlayIcon: ads });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    logic.onInquiryClick(); // 80 ms later
+    expect(fake.rewards).toHaveLength(ads ? 1 : 0);
+    if (ads) fake.rewards[0]();
+    logic.onInquiryClick(); // while the lookup is on its way
+    expect(fake.queries).toHaveLength(1);
+    await fake.queries[0].answer(undefined); // a failure ends it too
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(ads ? 2 : 0);
+    expect(fake.queries).toHaveLength(ads ? 1 : 2);
+  });
+
+  it('a failing ad question ends the tap: the button works again', async () => {
+    const fake = fakeSide({ showPlayIcon: true });
+    fake.side.onlyShowReward = () => Promise.reject(new Error('channel gone'));
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    await Promise.resolve();
+    await Promise.resolve();
+    fake.side.onlyShowReward = (action) => {
+      fake.rewards.push(action);
+      return Promise.resolve();
+    };
+    logic.onInquiryClick();
+    expect(fake.rewards).toHaveLength(1);
   });
 
   it('with ads off, looks up at once', () => {
@@ -124,6 +165,19 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     logic.onInquiryClick();
     expect(fake.rewards).toHaveLength(0);
     expect(fake.queries).toHaveLength(1);
+  });
+
+  it('the free use covers one lookup: quick taps before its answer send nothing more', async () => {
+    await UserUtil.setIsGetOnceFree(true);
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    for (let i = 0; i < 3; i++) logic.onInquiryClick();
+    expect(fake.queries).toHaveLength(1);
+    await fake.queries[0].answer(full);
+    logic.onInquiryClick();
+    expect(fake.queries).toHaveLength(1);
+    expect(fake.rewards).toHaveLength(1);
   });
 
   it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
@@ -153,27 +207,40 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 });
 
 describe('ViolationCodeInquiryLogic answers', () => {
-  it('the card shows after the first answer and each answer replaces the last, in arrival order', async () => {
+  it('the card shows after the first answer and each answer replaces the last', async () => {
     const fake = fakeSide({ showPlayIcon: false });
     const logic = open(fake.side);
-    const renders: number[] = [];
     const before = logic.rebuildVersion('updateViolationRes');
     logic.codeController.text = '16250';
     logic.onInquiryClick();
+    expect(logic.hasQueried).toBe(false);
+    await fake.queries[0].answer(full);
+    expect(logic.hasQueried).toBe(true);
+    expect(logic.result?.code).toBe('16250');
+    expect(logic.rebuildVersion('updateViolationRes') - before).toBe(1);
+
     logic.codeController.text = '1039';
     logic.onInquiryClick();
-    expect(logic.hasQueried).toBe(false);
-
     const other = row({ code: '1039', illegal: '机动车违反规定停放', others: '无', points: '0', fine: '' });
     await fake.queries[1].answer(other);
-    renders.push(logic.rebuildVersion('updateViolationRes') - before);
-    expect(logic.hasQueried).toBe(true);
     expect(logic.result?.code).toBe('1039');
+  });
 
+  it.each([
+    ['another code fails: the old answer is cleared at the start', '1039', undefined],
+    ['the same code fails: the answer stays', '16250', '16250'],
+  ])('%s', async (_, second, shown) => {
+    const fake = fakeSide({ showPlayIcon: false });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
     await fake.queries[0].answer(full);
-    renders.push(logic.rebuildVersion('updateViolationRes') - before);
-    expect(logic.result?.code).toBe('16250');
-    expect(renders).toEqual([1, 2]);
+    logic.codeController.text = second;
+    logic.onInquiryClick();
+    expect(logic.result?.code).toBe(shown); // already while the lookup is on its way
+    await fake.queries[1].answer(undefined);
+    expect(logic.hasQueried).toBe(true);
+    expect(logic.result?.code).toBe(shown);
   });
 
   it('an answer without a result keeps the card shown, with nothing to show', async () => {

@@ -13,8 +13,14 @@ import { TextEditingController } from '../../common/text_editing_controller';
 export interface ViolationCodeInquirySide {
   /** resolves undefined when the lookup failed (the API layer has shown what there is to show) */
   violationQuery(code: string): Promise<JuheViolationCodeResp | undefined>;
-  /** runs `action` once the reward video has closed (at once when ads are off) */
-  onlyShowReward(action: () => void): void;
+  /**
+   * Runs `action` once the reward video has closed (at once when ads are off), at most once and
+   * not after `owner` closed; `onInValid` when the video reports it cannot play.
+   */
+  onlyShowReward(
+    action: () => void,
+    options: { onInValid: () => void; owner: AdBaseController },
+  ): Promise<void>;
   /** true while reward-gated buttons carry the play icon */
   readonly showPlayIcon: boolean;
   toast(text: string): void;
@@ -22,7 +28,7 @@ export interface ViolationCodeInquirySide {
 
 const appSide: ViolationCodeInquirySide = {
   violationQuery: (code) => ApiService.violationQuery(code),
-  onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action),
+  onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
   get showPlayIcon() {
     return AdShowFeed.showPlayIcon.value;
   },
@@ -41,6 +47,10 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
   hasQueried = false;
   result: JuheViolationCodeRespResult | undefined;
   readonly needShowAdv = rx(false);
+  /** a lookup (with its video) is under way: the button ignores taps until it ends */
+  private busy = false;
+  /** the code whose answer the card shows */
+  private shownCode: string | undefined;
 
   constructor(private readonly side: ViolationCodeInquirySide = appSide) {
     super();
@@ -64,25 +74,53 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
     this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.side.showPlayIcon;
   }
 
-  /** The code is taken as typed when the button is pressed: edits during the video change nothing. */
+  /**
+   * The code is taken as typed when the button is pressed: edits during the video change nothing.
+   * One tap is one video and one lookup: taps while one runs are ignored.
+   */
   onInquiryClick(): void {
+    if (this.busy) return;
     const code = this.codeController.text;
     const length = [...code].length;
     if (length === 0) {
       this.side.toast('请输入查询代码！');
     } else if (length === 4 || length === 5) {
-      if (this.needShowAdv.value) this.side.onlyShowReward(() => void this.violationQuery(code));
-      else void this.violationQuery(code);
+      this.busy = true;
+      if (!this.needShowAdv.value) {
+        void this.violationQuery(code);
+        return;
+      }
+      const free = () => {
+        this.busy = false;
+      };
+      this.side
+        .onlyShowReward(() => void this.violationQuery(code), { onInValid: free, owner: this })
+        .catch(free);
     } else {
       this.side.toast('请输入4位或者5位代码查询！');
     }
   }
 
-  /** Answers are applied as they arrive; a failed lookup leaves the page and the free use as they were. */
+  /**
+   * A lookup of another code than the one shown clears the card first, so a failure never leaves
+   * an old answer under a new code; a failed lookup leaves the free use as it was.
+   */
   async violationQuery(code: string): Promise<void> {
-    const answer = await this.side.violationQuery(code);
+    this.busy = true;
+    if (this.hasQueried && code !== this.shownCode) {
+      this.result = undefined;
+      this.shownCode = code;
+      this.update(['updateViolationRes']);
+    }
+    let answer: JuheViolationCodeResp | undefined;
+    try {
+      answer = await this.side.violationQuery(code);
+    } finally {
+      this.busy = false;
+    }
     if (!answer) return;
     this.hasQueried = true;
+    this.shownCode = code;
     this.result = answer.result ?? undefined;
     this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared

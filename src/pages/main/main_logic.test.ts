@@ -68,21 +68,21 @@ describe('TQMainLogic start-up chain', () => {
     expect(logic.coverGuideHidden.value).toBe(true);
   });
 
-  it('opens the lookup once even when the offer is taken twice or the video reports its close twice', async () => {
+  it('one video for taps on the offer 80 ms apart; a repeated close opens the lookup once', async () => {
     const { native, guides } = await openMain({ onlySplashAd: false });
     await native.closeLatest('showInterstitialAd');
     guides[0].onConfirm();
     guides[0].onConfirm();
     await settle();
-    const [first, second] = native.requested('showRewardVideoAd');
-    native.emitAd('rewardType', 'onClose', first);
-    native.emitAd('rewardType', 'onClose', first);
-    native.emitAd('rewardType', 'onClose', second);
+    const videos = native.requested('showRewardVideoAd');
+    expect(videos).toHaveLength(1);
+    native.emitAd('rewardType', 'onClose', videos[0]);
+    native.emitAd('rewardType', 'onClose', videos[0]);
     await settle();
     expect(routes()).toEqual(['/main', '/violationInquiry']);
   });
 
-  it('an invalid reward video leaves the offer open and grants nothing', async () => {
+  it('an invalid reward video leaves the offer open and grants nothing; the offer can be taken again', async () => {
     const { native, guides } = await openMain();
     await native.closeLatest('showInterstitialAd');
     guides[0].onConfirm();
@@ -91,6 +91,9 @@ describe('TQMainLogic start-up chain', () => {
     await settle();
     expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
     expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    guides[0].onConfirm();
+    await settle();
+    expect(native.requested('showRewardVideoAd')).toHaveLength(2);
   });
 
   it('offer closed: an interstitial, then the consent check, then the cover guide shows', async () => {

@@ -49,8 +49,8 @@ export class TQMainLogic extends AdBaseController {
   privacyDialogShown = false;
   /** the route of the open temporary-free offer, closed once its video was watched */
   private temporaryGuideKey: string | undefined;
-  /** the free lookup of the current offer was granted; a second video close must not grant it again */
-  private freeLookupGranted = false;
+  /** the offer's video is under way: further taps on the offer are ignored until it ends */
+  private rewardPending = false;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dialogs: MainDialogs = defaultDialogs) {
@@ -100,7 +100,6 @@ export class TQMainLogic extends AdBaseController {
       this.refreshHideGuide();
       return;
     }
-    this.freeLookupGranted = false;
     this.temporaryGuideKey = this.dialogs.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () =>
@@ -112,13 +111,17 @@ export class TQMainLogic extends AdBaseController {
 
   /** The offer was taken: one video, then one free lookup. An invalid video leaves the dialog open. */
   async onGetTemporaryFreeCount(): Promise<void> {
-    await this.showRewardAction({
+    if (this.rewardPending) return;
+    this.rewardPending = true;
+    const request = this.showRewardAction({
       adUUID: uuidv4(),
       onShow: () => {},
-      onInValid: () => {},
+      onInValid: () => {
+        this.rewardPending = false;
+      },
+      // runs at most once: the close ends the request
       onClose: () => {
-        if (this.freeLookupGranted) return;
-        this.freeLookupGranted = true;
+        this.rewardPending = false;
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
@@ -127,6 +130,10 @@ export class TQMainLogic extends AdBaseController {
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));
       },
+    });
+    await request.catch((e: unknown) => {
+      this.rewardPending = false;
+      throw e;
     });
   }
 

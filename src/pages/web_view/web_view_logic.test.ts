@@ -1,11 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { createGet } from '../../get';
-import { KMWebViewLogic, newWebViewTag, parseWebUrl } from './web_view_logic';
+import { refusesFraming } from '../../platform/web_pages';
+import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewSide } from './web_view_logic';
 
-function openWebPage(g: ReturnType<typeof createGet>, args?: Record<string, unknown>): KMWebViewLogic {
+/** A site that answers when told, and what the page did about it. */
+function fakeSide(refuses = false) {
+  const log: string[] = [];
+  const asked: ((refused: boolean) => void)[] = [];
+  const side: WebViewSide = {
+    refusesFraming: (url) => {
+      log.push(`ask ${url}`);
+      return refuses ? Promise.resolve(true) : new Promise((resolve) => asked.push(resolve));
+    },
+    openInSystemBrowser: async (url) => void log.push(`browser ${url}`),
+    close: () => log.push('close'),
+  };
+  return { side, log, asked };
+}
+
+function openWebPage(
+  g: ReturnType<typeof createGet>,
+  args?: Record<string, unknown>,
+  side: WebViewSide = fakeSide().side,
+): KMWebViewLogic {
   void g.navigator.toNamed('/webView', args);
   const tag = newWebViewTag((t) => g.registry.isRegistered(KMWebViewLogic, t));
-  return g.registry.put(new KMWebViewLogic(), { tag, owner: g.navigator.current!.key });
+  return g.registry.put(new KMWebViewLogic(side), { tag, owner: g.navigator.current!.key });
 }
 
 function setup() {
@@ -48,6 +68,64 @@ describe('KMWebViewLogic', () => {
     expect(upper.isClosed).toBe(true);
     expect(lower.isClosed).toBe(false);
     expect(lower.webController!.url.value).toBe('https://a.example/');
+  });
+});
+
+describe('KMWebViewLogic and sites that cannot be framed', () => {
+  const url = 'https://beian.miit.gov.cn/';
+
+  it('closes the in-app page and opens the address in the system browser', async () => {
+    const fake = fakeSide(true);
+    openWebPage(setup(), { webUrl: url, title: '备案信息' }, fake.side);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.log).toEqual([`ask ${url}`, 'close', `browser ${url}`]);
+  });
+
+  it('stays when the site may be framed, and does nothing once the page was left', async () => {
+    const g = setup();
+    const stays = fakeSide();
+    openWebPage(g, { webUrl: url }, stays.side);
+    stays.asked[0](false);
+    await Promise.resolve();
+    expect(stays.log).toEqual([`ask ${url}`]);
+
+    const left = fakeSide();
+    openWebPage(g, { webUrl: url }, left.side);
+    g.navigator.back();
+    left.asked[0](true);
+    await Promise.resolve();
+    expect(left.log).toEqual([`ask ${url}`]);
+  });
+
+  it('asks nothing for an address it does not load', () => {
+    const fake = fakeSide();
+    openWebPage(setup(), { webUrl: 'javascript:alert(1)' }, fake.side);
+    expect(fake.log).toEqual([]);
+  });
+});
+
+describe('refusesFraming', () => {
+  const app = 'https://localhost';
+  const site = 'https://h5.example.com';
+  it.each([
+    [{}, false],
+    [{ 'X-Frame-Options': 'DENY' }, true],
+    [{ 'x-frame-options': 'sameorigin' }, true],
+    [{ 'X-Frame-Options': 'ALLOWALL' }, false],
+    [{ 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'" }, true],
+    [{ 'Content-Security-Policy': "frame-ancestors 'self'" }, true],
+    [{ 'Content-Security-Policy': 'frame-ancestors https://localhost' }, false],
+    [{ 'Content-Security-Policy': 'frame-ancestors *' }, false],
+    [{ 'Content-Security-Policy': "default-src 'self'" }, false],
+    [{ 'Content-Security-Policy': "frame-ancestors *, frame-ancestors 'none'" }, true],
+  ])('%j: %s', (headers, refused) => {
+    expect(refusesFraming(headers, app, site)).toBe(refused);
+  });
+
+  it("lets the site's own origin frame it with SAMEORIGIN and 'self'", () => {
+    const headers = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" };
+    expect(refusesFraming(headers, site, site)).toBe(false);
   });
 });
 

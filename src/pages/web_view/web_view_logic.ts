@@ -1,6 +1,27 @@
 // The in-app web page: one address under the caller's title.
 import { BaseController } from '../../common/base_controller';
-import { rx } from '../../get';
+import { Get, rx } from '../../get';
+import { openInSystemBrowser, siteRefusesFraming } from '../../platform/web_pages';
+import { debugLog } from '../../utils/log_util';
+
+/** What the page needs outside itself; tests pass fakes. */
+export interface WebViewSide {
+  /** true when the site forbids being shown in a frame */
+  refusesFraming(url: string): Promise<boolean>;
+  openInSystemBrowser(url: string): Promise<void>;
+  /** closes this in-app page */
+  close(): void;
+}
+
+export const WEB_VIEW_ROUTE = '/webView';
+
+const appSide: WebViewSide = {
+  refusesFraming: siteRefusesFraming,
+  openInSystemBrowser,
+  close: () => {
+    if (Get.currentRoute === WEB_VIEW_ROUTE) Get.back();
+  },
+};
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
@@ -51,6 +72,10 @@ export class KMWebViewLogic extends BaseController {
   /** false when the address is missing or not an absolute web address */
   validUrl = false;
 
+  constructor(private readonly side: WebViewSide = appSide) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
     const args = this.argumentsOf('/webView');
@@ -62,6 +87,18 @@ export class KMWebViewLogic extends BaseController {
     this.webController = controller;
     const uri = parseWebUrl(this.webUrl);
     this.validUrl = uri !== undefined;
-    if (uri) controller.loadRequest(uri);
+    if (uri) {
+      controller.loadRequest(uri);
+      void this.leaveIfUnframeable(uri.href);
+    }
+  }
+
+  /** A site that cannot be framed would show nothing: it opens in the system browser instead. */
+  private async leaveIfUnframeable(url: string): Promise<void> {
+    if (!(await this.side.refusesFraming(url)) || this.isClosed) return;
+    this.side.close();
+    await this.side
+      .openInSystemBrowser(url)
+      .catch((e: unknown) => debugLog('web page: system browser failed', e));
   }
 }

@@ -5,8 +5,9 @@ import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../style/screen';
 import { KMWebViewLogic, newWebViewTag, type JavaScriptMode, type WebViewController } from './web_view_logic';
 
-// Links open inside the frame: without top navigation the loaded page cannot replace the app.
-const FRAME_SANDBOX = 'allow-same-origin allow-forms';
+// Links open inside the frame: without top navigation the loaded page cannot replace the app. A
+// link to a new window may open one; the app cannot retarget links inside another site's page.
+const FRAME_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const sandboxFor = (mode: JavaScriptMode) =>
   mode === 'unrestricted' ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX;
 

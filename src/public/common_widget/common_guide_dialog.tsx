@@ -23,7 +23,12 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
     onClose();
   };
   return (
-    <div className="common-guide-dialog" style={{ width: `calc(100% - ${w(104)})`, pointerEvents: 'none' }}>
+    // Only the card takes part in centring; the feed slot hangs below it, so the card (and the
+    // button a tap aims at) stays where it is when the feed card arrives and grows the slot.
+    <div
+      className="common-guide-dialog"
+      style={{ position: 'relative', width: `calc(100% - ${w(104)})`, pointerEvents: 'none' }}
+    >
       {/* the card: its picture sets the height, the content and the close row lie over it */}
       <div style={{ position: 'relative', overflow: 'hidden', pointerEvents: 'auto' }}>
         <UIImage asset="bg_guide_dialog.png" width={Infinity} />
@@ -82,8 +87,9 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
           />
         </div>
       </div>
-      <div style={{ height: w(12) }} />
-      <div style={{ pointerEvents: 'auto' }}>{HBWidget.getVisibilityFeedView()}</div>
+      <div style={{ position: 'absolute', top: '100%', left: 0, right: 0, paddingTop: w(12) }}>
+        <div style={{ pointerEvents: 'auto' }}>{HBWidget.getVisibilityFeedView()}</div>
+      </div>
     </div>
   );
 }

@@ -97,4 +97,45 @@ describe('KMFeedbackLogic.onTapCommit', () => {
     logic.setContactText('1'.repeat(31));
     expect([logic.feedbackText.value.length, logic.contactText.value.length]).toEqual([500, 30]);
   });
+
+  it.each([
+    [
+      'feedback',
+      500,
+      (l: KMFeedbackLogic) => l.feedbackText.value,
+      (l: KMFeedbackLogic, t: string) => l.setFeedbackText(t),
+    ],
+    [
+      'contact',
+      30,
+      (l: KMFeedbackLogic) => l.contactText.value,
+      (l: KMFeedbackLogic, t: string) => l.setContactText(t),
+    ],
+  ])('%s counts characters, not UTF-16 units: %i emoji fit, one more does not', (_, max, read, write) => {
+    const { logic } = feedback();
+    write(logic, '🚗'.repeat(max));
+    expect(read(logic)).toBe('🚗'.repeat(max));
+    write(logic, '🚗'.repeat(max) + '好'); // typed into a full box
+    expect(read(logic)).toBe('🚗'.repeat(max));
+  });
+
+  it('leaves a composition alone and limits the committed text', () => {
+    const { logic } = feedback();
+    logic.setContactText('1'.repeat(29));
+    logic.setContactText('1'.repeat(29) + 'wen', true); // pinyin being composed
+    expect(logic.contactText.value).toBe('1'.repeat(29) + 'wen');
+    logic.setContactText('1'.repeat(29) + '问题');
+    expect(logic.contactText.value).toBe('1'.repeat(29) + '问');
+  });
+
+  it('takes at most 100 lines of feedback: a further line break is refused, a paste is cut', () => {
+    const { logic } = feedback();
+    const hundred = Array.from({ length: 100 }, (_, i) => String(i)).join('\n');
+    logic.setFeedbackText(hundred);
+    logic.setFeedbackText(hundred + '\n');
+    expect(logic.feedbackText.value).toBe(hundred);
+    logic.setFeedbackText('');
+    logic.setFeedbackText(hundred + '\nmore\nlines');
+    expect(logic.feedbackText.value).toBe(hundred);
+  });
 });

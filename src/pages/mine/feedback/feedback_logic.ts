@@ -5,8 +5,10 @@ import { Get, rx } from '../../../get';
 import { ApiService } from '../../../chopper/api_service';
 import { MyToast } from '../../../utils/toast_utils';
 import { appDialogs } from '../../../common/app_dialogs';
+import { limitTextLength, limitTextLines } from '../../../utils/text_length_util';
 
 export const kFeedbackMaxLength = FEEDBACK_CONTENT_MAX;
+export const kFeedbackMaxLines = 100;
 export const kContactMaxLength = FEEDBACK_CONTACT_MAX;
 
 export interface FeedbackDeps {
@@ -35,12 +37,24 @@ export class KMFeedbackLogic extends AdBaseController {
     super();
   }
 
-  setFeedbackText(text: string): void {
-    this.feedbackText.value = text.slice(0, kFeedbackMaxLength);
+  /**
+   * Limits count characters as the user sees them, like every other text field of the app. While
+   * an input method composes, its text is taken as it is; the limit applies once it is committed.
+   */
+  setFeedbackText(text: string, composing = false): void {
+    const previous = this.feedbackText.value;
+    if (composing) {
+      this.feedbackText.value = text;
+      return;
+    }
+    const lines = limitTextLines(previous, text, kFeedbackMaxLines);
+    this.feedbackText.value = limitTextLength(previous, lines, kFeedbackMaxLength);
   }
 
-  setContactText(text: string): void {
-    this.contactText.value = text.slice(0, kContactMaxLength);
+  setContactText(text: string, composing = false): void {
+    this.contactText.value = composing
+      ? text
+      : limitTextLength(this.contactText.value, text, kContactMaxLength);
   }
 
   onTapCommit(): void {

@@ -1,11 +1,12 @@
 // The Feedback page: the problem or suggestion, a way to reach the user, and "提交".
+import { useRef } from 'react';
 import { EdgeInsets, UIColumn } from '../../../brick/widget/basic_widget';
 import { UIText } from '../../../brick/widget/text_widget';
 import { Obx, usePut } from '../../../get';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
-import { kAppColor, kAppTextColor } from '../../../style/style';
-import { kContactMaxLength, kFeedbackMaxLength, KMFeedbackLogic } from './feedback_logic';
+import { cssColor, kAppColor, kAppTextColor } from '../../../style/style';
+import { KMFeedbackLogic } from './feedback_logic';
 
 const boxStyle = {
   display: 'block',
@@ -23,6 +24,8 @@ const boxStyle = {
 
 export function TQFeedbackPage() {
   const logic = usePut(() => new KMFeedbackLogic());
+  // an input method's composition is left alone; the limits apply once it is committed
+  const composing = useRef(false);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f4f6' }}>
       <CustomAppBar
@@ -49,10 +52,16 @@ export function TQFeedbackPage() {
               <textarea
                 aria-label="反馈内容"
                 placeholder="感谢您提出宝贵意见"
-                maxLength={kFeedbackMaxLength}
                 rows={8}
                 value={logic.feedbackText.value}
-                onChange={(e) => logic.setFeedbackText(e.target.value)}
+                onChange={(e) => logic.setFeedbackText(e.target.value, composing.current)}
+                onCompositionStart={() => {
+                  composing.current = true;
+                }}
+                onCompositionEnd={(e) => {
+                  composing.current = false;
+                  logic.setFeedbackText(e.currentTarget.value);
+                }}
                 style={{
                   ...boxStyle,
                   minHeight: h(180),
@@ -69,9 +78,15 @@ export function TQFeedbackPage() {
               <input
                 aria-label="联系方式"
                 placeholder="请输入联系方式"
-                maxLength={kContactMaxLength}
                 value={logic.contactText.value}
-                onChange={(e) => logic.setContactText(e.target.value)}
+                onChange={(e) => logic.setContactText(e.target.value, composing.current)}
+                onCompositionStart={() => {
+                  composing.current = true;
+                }}
+                onCompositionEnd={(e) => {
+                  composing.current = false;
+                  logic.setContactText(e.currentTarget.value);
+                }}
                 style={{ ...boxStyle, height: h(48) }}
               />
             )}
@@ -82,14 +97,19 @@ export function TQFeedbackPage() {
   );
 }
 
+/** Lines are balanced, so a heading that wraps never leaves a character or two alone on its last line. */
 function _buildHeading(text: string) {
   return (
-    <UIText
-      text={text}
-      fontSize={sp(14)}
-      fontWeight={600}
-      textColor={kAppTextColor}
-      margin={{ top: h(18), bottom: h(10) }}
-    />
+    <div
+      style={{
+        fontSize: sp(14),
+        fontWeight: 600,
+        color: cssColor(kAppTextColor),
+        margin: `${h(18)} 0 ${h(10)}`,
+        textWrap: 'balance',
+      }}
+    >
+      {text}
+    </div>
   );
 }

@@ -1,0 +1,62 @@
+// Web pages outside the app: whether a site lets the in-app page frame it, and opening an address
+// in the system browser (on the phone Capacitor's browser plugin, in a browser a new tab).
+import { Browser } from '@capacitor/browser';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+type Headers = Record<string, string>;
+
+/**
+ * Whether these response headers forbid the page to be shown in a frame of `appOrigin`:
+ * X-Frame-Options DENY or SAMEORIGIN (the app is never the site's origin), or a CSP
+ * frame-ancestors list that names neither "*" nor the app's origin.
+ */
+export function refusesFraming(headers: Headers, appOrigin: string, siteOrigin: string): boolean {
+  const get = (name: string) =>
+    Object.entries(headers)
+      .find(([k]) => k.toLowerCase() === name)?.[1]
+      ?.trim() ?? '';
+  const xfo = get('x-frame-options').toLowerCase();
+  if (xfo === 'deny') return true;
+  if (xfo === 'sameorigin' && appOrigin !== siteOrigin) return true;
+  for (const policy of get('content-security-policy').split(',')) {
+    const directive = policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
+    if (!directive) continue;
+    const sources = directive.slice(1).map((s) => s.toLowerCase());
+    const allowed = sources.some(
+      (s) => s === '*' || s === appOrigin.toLowerCase() || (s === "'self'" && appOrigin === siteOrigin),
+    );
+    if (!allowed) return true;
+  }
+  return false;
+}
+
+/**
+ * Asks the site whether it may be framed. On the phone the native HTTP client reads the headers;
+ * a browser reads them only where the site allows it (CORS), and otherwise the page is framed.
+ * A failure to ask counts as allowed: the frame then shows whatever the site answers.
+ */
+export async function siteRefusesFraming(url: string): Promise<boolean> {
+  const appOrigin = typeof location === 'undefined' ? '' : location.origin;
+  const siteOrigin = new URL(url).origin;
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const response = await CapacitorHttp.request({ url, method: 'GET', responseType: 'text' });
+      return refusesFraming(response.headers, appOrigin, siteOrigin);
+    }
+    const response = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' });
+    return refusesFraming(Object.fromEntries(response.headers.entries()), appOrigin, siteOrigin);
+  } catch {
+    return false;
+  }
+}
+
+export async function openInSystemBrowser(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await Browser.open({ url });
+    return;
+  }
+  window.open(url, '_blank', 'noopener');
+}
