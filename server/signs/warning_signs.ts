@@ -378,7 +378,7 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
   {
     id: 634,
     title: '无人看守铁路道口',
-    content: '用以警告车辆驾驶人前方有无人看守的铁路道口，应减速慢行，停车瞭望，确认安全后通过。',
+    content: '用以警告车辆驾驶人前方有无人看守的铁路道口，应减速或者停车瞭望，确认安全后通过。',
     picture: 'warning_unguarded_level_crossing.svg',
     pictogram: () => train(50, 92),
   },
