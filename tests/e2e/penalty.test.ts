@@ -165,4 +165,28 @@ describe('penalty-points table', () => {
       await app.close();
     },
   );
+
+  it('PDF viewer from its route link, which carries no arguments: the table, and back home', async () => {
+    const app = await openApp({
+      viewport: PHONES[0],
+      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      host: { variableChannel: '001', onlySplashAd: true },
+      link: '/pdfView',
+    });
+    const { page } = app;
+    await waitForRoute(page, '/pdfView');
+    const pdfPage = page.locator('[data-route="/pdfView"]');
+    await expect.poll(() => pdfPage.getByText('扣分标准', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => pdfPage.getByTestId('pdf-document').locator('[data-pages]').getAttribute('data-pages'), {
+        timeout: 15_000,
+      })
+      .toBe('3');
+    await pdfPage.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, '/main');
+    await expect
+      .poll(() => page.locator('[data-route="/main"]').getByText('违章扣分标准').isVisible())
+      .toBe(true);
+    await app.close();
+  });
 });

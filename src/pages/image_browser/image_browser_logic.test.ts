@@ -249,9 +249,21 @@ describe('saving after the reward video', () => {
     ]);
   });
 
-  it('the PDF viewer without a category fails loudly', () => {
-    expect(() => openViewer('/pdfView', () => new PdfLogic(fakeSide().side), {})).toThrow(/category/);
-  });
+  // a route link opens it with no arguments at all
+  it.each([{}, { category: 'ViolationCategory.nothing' }, { category: 7 }])(
+    'the PDF viewer with arguments %j shows the penalty-points table and logs the fault',
+    (args) => {
+      const logged: string[] = [];
+      const fake = fakeSide({ log: (message) => logged.push(message) });
+      const logic = openViewer('/pdfView', () => new PdfLogic(fake.side), args);
+      expect([logic.category, logic.title, logic.pdfPath]).toEqual([
+        ViolationCategory.eductionCriteria,
+        '扣分标准',
+        'assets/pdf/pdf_eduction_criteria.pdf',
+      ]);
+      expect(logged).toHaveLength(1);
+    },
+  );
 });
 
 describe('the reward gate of saving', () => {

@@ -26,10 +26,14 @@ export class PdfLogic extends AdBaseController {
     super.onInit();
     this.side.initShowFeed();
     const category = parseViolationCategory(this.routeArgs.category);
-    if (category === undefined) {
-      throw new Error(`/pdfView needs a "category" argument, got ${JSON.stringify(this.routeArgs.category)}`);
-    }
-    this.category = category;
+    // a route link opens the viewer without arguments; there is one table, so show it rather
+    // than leave a page that cannot render
+    if (category === undefined)
+      this.side.log(
+        '/pdfView without a valid "category"; showing the penalty-points table',
+        this.routeArgs.category,
+      );
+    this.category = category ?? ViolationCategory.eductionCriteria;
     this.title = this.getTitle();
     this.pdfPath = this.getPdfPath();
   }
