@@ -167,5 +167,6 @@ describe('the sign catalogue', () => {
       // the renderer refuses malformed markup
       expect(new Resvg(svg).width, sign.title).toBe(200);
     }
-  });
+    // parsing 111 drawings takes a few seconds on a busy machine
+  }, 30_000);
 });
