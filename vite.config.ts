@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { webAppPlugin } from './vite.pwa';
 
 // Settings the app cannot run without. Development values are in .env.development; a release build
 // gets its own at build time, and fails here rather than shipping a bundle that stops at start-up.
@@ -33,8 +34,17 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   const port = Number(process.env.APP_WEB_PORT ?? env.APP_WEB_PORT ?? 5173);
+  const setting = (name: string) => env[name] ?? '';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      webAppPlugin({
+        hostMode: setting('APP_HOST_MODE') || 'web',
+        displayName: setting('APP_DISPLAY_NAME'),
+        apiBaseUrl: setting('APP_API_BASE_URL'),
+        signServerBaseUrl: setting('APP_SIGN_SERVER_BASE_URL'),
+      }),
+    ],
     envPrefix: 'APP_',
     publicDir: 'static',
     server: { host: '127.0.0.1', port, strictPort: true },

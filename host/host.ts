@@ -106,7 +106,8 @@ export function browserHost(): NativeHost {
   const search = typeof location === 'undefined' ? '' : location.search;
   const host = new NativeHost(settings.hostMode, settingsFromQuery(search));
   for (const install of installers) install(host);
-  if (host.mode === 'simulator' && typeof window !== 'undefined') {
+  // tested at build time as well, so a web build carries no test hook
+  if (import.meta.env.APP_HOST_MODE === 'simulator' && host.mode === 'simulator' && typeof window !== 'undefined') {
     (window as unknown as { zorvHost: unknown }).zorvHost = {
       configure: (patch: Record<string, SettingValue>) => host.configure(patch),
       get settings() {

@@ -35,7 +35,8 @@ export function installOneClickLogin(host: NativeHost): void {
     }
   });
 
-  if (host.mode !== 'simulator' || typeof window === 'undefined') return;
+  if (import.meta.env.APP_HOST_MODE !== 'simulator' || host.mode !== 'simulator' || typeof window === 'undefined')
+    return;
   const simulator: OneClickSimulator = {
     get lastInit() {
       return lastInit;

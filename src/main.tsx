@@ -2,9 +2,11 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
 import { Config } from './common/config/config';
-import { settings } from './config/settings';
+import { registerWebAppWorker } from './platform/web_app';
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<AppView />);
-  if (settings.hostMode === 'simulator') void import('./dev_hook').then((m) => m.installDevHook());
+  // a build-time constant, so a web build carries no simulator code at all
+  if (import.meta.env.APP_HOST_MODE === 'simulator') void import('./dev_hook').then((m) => m.installDevHook());
+  void registerWebAppWorker();
 });

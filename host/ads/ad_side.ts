@@ -4,9 +4,8 @@
 import type { AdAction, AdType } from '../../libs/zorv_gromore_ads/event/ad_event';
 import { HostError, type NativeHost } from '../host';
 import { AdSettings } from './ad_settings';
-import { showAdOverlay, type FullScreenKind } from './ad_overlay';
+import type { FullScreenKind } from './ad_overlay';
 import { BackgroundTracker } from './background';
-import { renderFeedCard } from './feed_card';
 import type { PlatformViews } from './platform_views';
 
 const EVENT_CHANNEL = 'zorv_gromore_ads_event';
@@ -39,8 +38,18 @@ export class AdSide {
     this.settings = new AdSettings(host);
   }
 
+  /** Tested at build time too, so a web build carries none of the simulator's ad views. */
   private get simulated(): boolean {
-    return this.host.mode === 'simulator';
+    return import.meta.env.APP_HOST_MODE === 'simulator' && this.host.mode === 'simulator';
+  }
+
+  private static views() {
+    return import.meta.env.APP_HOST_MODE === 'simulator'
+      ? Promise.all([import('./ad_overlay'), import('./feed_card')]).then(([overlay, card]) => ({
+          showAdOverlay: overlay.showAdOverlay,
+          renderFeedCard: card.renderFeedCard,
+        }))
+      : Promise.reject(new HostError('notImplemented', 'no simulator in this build'));
   }
 
   call(method: string, argument: unknown): unknown {
@@ -122,6 +131,7 @@ export class AdSide {
     const adType: AdType =
       kind === 'splash' ? 'coldSplashType' : kind === 'reward' ? 'rewardType' : 'interstitialType';
     const outcome = this.settings.rewardOutcome;
+    const { showAdOverlay } = await AdSide.views();
     await later(LOAD_MS);
     this.emitAd(adType, 'onLoaded', adUUID);
     const closed = showAdOverlay(kind, adUUID, this.settings.adDurationMs);
@@ -151,7 +161,10 @@ export class AdSide {
       const callback = (name: string, callArgs: unknown = null) =>
         this.host.emit(channelName, { method: name, arguments: callArgs });
       let card: HTMLElement | undefined;
-      const timer = setTimeout(() => {
+      let disposed = false;
+      const timer = setTimeout(async () => {
+        const { renderFeedCard } = await AdSide.views();
+        if (disposed) return;
         card = renderFeedCard(element, adUUID, {
           onClick: () => callback('onAdClick'),
           onDismiss: () => callback('onCancel'),
@@ -161,6 +174,7 @@ export class AdSide {
         callback('onAdShow');
       }, FEED_LOAD_MS);
       return () => {
+        disposed = true;
         clearTimeout(timer);
         card?.remove();
       };

@@ -1,7 +1,6 @@
 // The native ad side for browsers: the ad channel, the platform views, and the simulator's dev panel.
 import type { NativeHost } from '../host';
 import { AdSide } from './ad_side';
-import { installDevPanel } from './dev_panel';
 import { PlatformViews } from './platform_views';
 
 export function installAds(host: NativeHost): void {
@@ -9,7 +8,12 @@ export function installAds(host: NativeHost): void {
   const side = new AdSide(host, views);
   host.handle('zorv_gromore_ads', (method, args) => side.call(method, args));
   views.install(host);
-  if (host.mode === 'simulator' && typeof document !== 'undefined') {
-    installDevPanel(host);
+  // a build-time test, so a web build carries none of the simulator's views
+  if (
+    import.meta.env.APP_HOST_MODE === 'simulator' &&
+    host.mode === 'simulator' &&
+    typeof document !== 'undefined'
+  ) {
+    void import('./dev_panel').then((m) => m.installDevPanel(host));
   }
 }

@@ -12,9 +12,13 @@ const PATH_WORDS = ['service', 'policy', 'member', 'withdraw'];
 const APP_ID = '281';
 
 export class H5UrlUtil {
-  /** Nothing is escaped: the channel and path word go into the address as they are. */
+  /**
+   * Nothing is escaped: the channel and path word go into the address as they are. Without a
+   * channel the parameter is left out rather than sent empty.
+   */
   static buildH5Url(type: H5Type, channel: string, baseUrl: string = settings.h5BaseUrl): string {
     const pathWord = PATH_WORDS[type] ?? '';
-    return `${baseUrl}/${pathWord}?appId=${APP_ID}&aliasCode=${channel}`;
+    const alias = channel === '' ? '' : `&aliasCode=${channel}`;
+    return `${baseUrl}/${pathWord}?appId=${APP_ID}${alias}`;
   }
 }

@@ -1,0 +1,25 @@
+// The app as a web deployment of its own: a browser tab or an installed web app, answered by the
+// host in web mode. A phone (Capacitor's native shell) and the simulator are neither.
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../config/settings';
+
+export function isBrowserDeployment(): boolean {
+  return settings.hostMode === 'web' && !Capacitor.isNativePlatform();
+}
+
+/**
+ * Registers the service worker of a web-mode build, so the shell and the built-in content open
+ * without a network. A new version is installed in the background and waits for the next start:
+ * nothing reloads the page under the user's hands.
+ */
+export async function registerWebAppWorker(): Promise<void> {
+  if (!import.meta.env.PROD || !isBrowserDeployment()) return;
+  if (typeof window === 'undefined' || !('serviceWorker' in window.navigator)) return;
+  const { Workbox } = await import('workbox-window');
+  try {
+    await new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).register();
+  } catch (error) {
+    // without a worker the app still runs, only not offline
+    console.warn('service worker not registered:', error);
+  }
+}
