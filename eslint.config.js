@@ -1,7 +1,91 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The layers, lowest first; imports point down only (see the README's layout section):
+//   contract ← platform ← get ← libs ← app ← root;  host/ and server/ know the contract alone.
+const APP = [
+  'brick',
+  'chopper',
+  'common',
+  'config',
+  'generated_code',
+  'model',
+  'pages',
+  'plugin',
+  'public',
+  'style',
+  'utils',
+  'widgets',
+].map((d) => `./src/${d}`);
+const ROOT = ['./src/routes', './src/app.tsx', './src/main.tsx'];
+const everythingAbove = (...allowedInSrc) => ({ from: './src', except: allowedInSrc });
+
+const zones = [
+  // contract: nothing of the repository
+  {
+    target: './src/contract',
+    ...everythingAbove('./contract'),
+    message: 'The contract imports nothing of the app.',
+  },
+  { target: './src/contract', from: ['./libs', './host', './server'] },
+  // platform: the contract
+  {
+    target: './src/platform',
+    ...everythingAbove('./platform', './contract'),
+    message: 'platform sits below get and the app.',
+  },
+  // get: platform and contract
+  {
+    target: './src/get',
+    ...everythingAbove('./get', './platform', './contract'),
+    message: 'get knows no app code.',
+  },
+  { target: ['./src/contract', './src/platform', './src/get'], from: ['./libs', './host', './server'] },
+  // libs: get, platform, contract; the app passes them its settings and actions
+  {
+    target: './libs',
+    ...everythingAbove('./get', './platform', './contract'),
+    message: 'A library knows nothing of the app: take settings and actions from the caller.',
+  },
+  { target: './libs', from: ['./host', './server'] },
+  // app: everything below, never the root, the hosts or the test helpers
+  { target: [...APP, './src/dev_hook.ts'], from: [...ROOT, './host', './server', './src/testing'] },
+  // only the entry loads the browser host (as the channel plugin's web implementation)
+  { target: [...ROOT.filter((r) => r !== './src/main.tsx')], from: ['./host', './server', './src/testing'] },
+  // the native side for browsers, and the servers: the contract only
+  { target: './host', ...everythingAbove('./contract'), message: 'host/ knows the contract only.' },
+  { target: './host', from: ['./libs', './server'] },
+  { target: './server', ...everythingAbove('./contract'), message: 'server/ knows the contract only.' },
+  { target: './server', from: ['./libs', './host'] },
+  {
+    target: './scripts/bench',
+    ...everythingAbove('./contract'),
+    message: 'Benchmarks drive the app from outside.',
+  },
+];
+
+/** Controllers hold behaviour and state; they open dialogs through AppDialogs, never a view. */
+const VIEW_PATTERNS = [
+  {
+    // views end in _view or _page (HBWebPage is the web-link helper, not a view)
+    regex:
+      '(^|/)(\\w+_view|\\w+_page(?<!hb_web_page)|widgets/.+|common_widget/.+|dialog_util|privacy_dialog\\d+|overlays|view_dialogs)$',
+    message: 'Controllers never import views: use AppDialogs or a dependency the page passes in.',
+  },
+];
+/** Imports of the app's own folders and root files, from outside src/ (gitignore patterns: no braces). */
+const srcPaths = (...names) => names.flatMap((n) => [`**/src/${n}`, `**/src/${n}/**`]);
+const APP_GROUP = srcPaths(
+  ...APP.map((d) => d.slice('./src/'.length)),
+  'routes',
+  'testing',
+  'app',
+  'main',
+  'dev_hook',
+);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'static/**', 'android/**', 'server/var/**', 'test-results/**'] },
@@ -9,11 +93,74 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // the layers hold for the code that ships; tests and their helpers may reach across
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'tests/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/**/*_logic.ts', 'src/common/**/*.ts', 'src/public/ad_show_*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Controllers build no React elements.' },
+            { name: 'react-dom', message: 'Controllers build no React elements.' },
+          ],
+          patterns: VIEW_PATTERNS,
+        },
+      ],
+    },
+  },
+  {
+    files: ['libs/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...APP_GROUP, '**/host/**', '**/server/**'],
+              message: 'A library knows nothing of the app: take settings and actions from the caller.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['host/**/*.ts', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...APP_GROUP, ...srcPaths('platform', 'get'), '**/libs/**'],
+              message: 'host/ and server/ know the contract only.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

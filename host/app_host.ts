@@ -1,4 +1,5 @@
 // Native side of app-level calls: leaving the app and opening its system settings.
+import { APP_CHANNEL, AppMethod, PERMISSIONS_CHANNEL, PermissionsMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export const CLOSED_PAGE_TITLE = '应用已退出';
@@ -32,8 +33,8 @@ export function showClosedPage(doc: Document, reopenUrl: string): void {
 }
 
 export function installAppHost(host: NativeHost): void {
-  host.handle('zorv_app', (method) => {
-    if (method !== 'exit') throw new HostError('notImplemented', `zorv_app.${method}`);
+  host.handle(APP_CHANNEL, (method) => {
+    if (method !== AppMethod.exit) throw new HostError('notImplemented', `${APP_CHANNEL}.${method}`);
     if (typeof document === 'undefined') return null;
     if (host.mode === 'web') {
       showClosedPage(document, location.pathname);
@@ -44,8 +45,8 @@ export function installAppHost(host: NativeHost): void {
     }
     return null;
   });
-  host.handle('zorv_permissions', (method) => {
-    if (method === 'openAppSettings') return null; // a browser has no app settings page
-    throw new HostError('notImplemented', `zorv_permissions.${method}`);
+  host.handle(PERMISSIONS_CHANNEL, (method) => {
+    if (method === PermissionsMethod.openAppSettings) return null; // a browser has no app settings page
+    throw new HostError('notImplemented', `${PERMISSIONS_CHANNEL}.${method}`);
   });
 }

@@ -1,21 +1,16 @@
 // The phone's native side, for the browser. Each module answers one channel; the app never
 // knows whether this or real native code answers it.
-import { settings } from '../src/config/settings';
+import type {
+  HostMode,
+  HostStartSettings,
+  RecordedCall,
+  RecordedEvent,
+  SettingValue,
+  ZorvHostWindow,
+} from '../src/contract/host_window';
 
-export type HostMode = 'simulator' | 'web';
-export type SettingValue = string | number | boolean;
+export type { HostMode, HostStartSettings, RecordedCall, RecordedEvent, SettingValue };
 export type ChannelHandler = (method: string, args: unknown) => unknown;
-
-export interface RecordedCall {
-  channel: string;
-  method: string;
-  arguments: unknown;
-}
-
-export interface RecordedEvent {
-  channel: string;
-  data: unknown;
-}
 
 /** A native failure: the app's channel layer turns it into a PlatformException. */
 export class HostError extends Error {
@@ -38,6 +33,8 @@ export class NativeHost {
   constructor(
     readonly mode: HostMode,
     initial: Record<string, SettingValue> = {},
+    /** what the host plugin answers when no host setting overrides it */
+    readonly start: HostStartSettings = { mode, productFlavor: '', accessPem: '' },
   ) {
     this.current = { ...initial };
   }
@@ -100,22 +97,23 @@ export function settingsFromQuery(search: string): Record<string, SettingValue> 
 
 let instance: NativeHost | null = null;
 
-/** The browser host for this page, with its channel modules installed. */
-export function browserHost(): NativeHost {
+/** The browser host for this page, with its channel modules installed; the first call's settings hold. */
+export function browserHost(start: HostStartSettings): NativeHost {
   if (instance) return instance;
   const search = typeof location === 'undefined' ? '' : location.search;
-  const host = new NativeHost(settings.hostMode, settingsFromQuery(search));
+  const host = new NativeHost(start.mode, settingsFromQuery(search), start);
   for (const install of installers) install(host);
   // tested at build time as well, so a web build carries no test hook
   if (import.meta.env.APP_HOST_MODE === 'simulator' && host.mode === 'simulator' && typeof window !== 'undefined') {
-    (window as unknown as { zorvHost: unknown }).zorvHost = {
-      configure: (patch: Record<string, SettingValue>) => host.configure(patch),
+    const exposed: ZorvHostWindow = {
+      configure: (patch) => host.configure(patch),
       get settings() {
         return host.settings;
       },
       calls: host.calls,
       events: host.events,
     };
+    (window as unknown as { zorvHost: ZorvHostWindow }).zorvHost = exposed;
   }
   instance = host;
   return host;

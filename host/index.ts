@@ -1,4 +1,5 @@
 // Every channel module of the browser host, installed in this order.
+import type { HostStartSettings } from '../src/contract/host_window';
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';
@@ -10,6 +11,6 @@ registerHostModule(installAppHost);
 registerHostModule(installOneClickLogin);
 registerHostModule(installAds);
 
-export function host(): NativeHost {
-  return browserHost();
+export function host(start: HostStartSettings): NativeHost {
+  return browserHost(start);
 }

@@ -1,16 +1,16 @@
 // Native side of the host plugin channel "nb_zorv_plugin".
-import { settings } from '../src/config/settings';
+import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export function installNbPlugin(host: NativeHost): void {
-  host.handle('nb_zorv_plugin', (method) => {
+  host.handle(NB_PLUGIN_CHANNEL, (method) => {
     switch (method) {
-      case 'getProductFlavor':
-        return host.setting('productFlavor', settings.productFlavor);
-      case 'getAccessPem':
-        return host.setting('accessPem', settings.accessPem);
+      case NbPluginMethod.getProductFlavor:
+        return host.setting('productFlavor', host.start.productFlavor);
+      case NbPluginMethod.getAccessPem:
+        return host.setting('accessPem', host.start.accessPem);
       default:
-        throw new HostError('notImplemented', `nb_zorv_plugin.${method}`);
+        throw new HostError('notImplemented', `${NB_PLUGIN_CHANNEL}.${method}`);
     }
   });
 }

@@ -1,7 +1,7 @@
 // Native side of the one-click login SDK. A browser has no operator network to confirm the
 // phone number: web mode reports the SDK unavailable; the simulator accepts the configuration,
 // keeps it for inspection and lets tests (and the dev panel) send SDK events.
-import { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL } from '../src/platform/one_click_login';
+import { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL, OneClickMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export interface OneClickSimulator {
@@ -19,7 +19,7 @@ export function installOneClickLogin(host: NativeHost): void {
 
   host.handle(ONE_CLICK_METHOD_CHANNEL, (method, args) => {
     switch (method) {
-      case 'initSdk':
+      case OneClickMethod.initSdk:
         if (host.mode === 'web')
           throw new HostError('sdkUnavailable', 'one-click login is not available in a browser');
         lastInit = args;
@@ -27,7 +27,7 @@ export function installOneClickLogin(host: NativeHost): void {
           typeof (args as { sdkKey?: unknown } | null)?.sdkKey === 'string' &&
           (args as { sdkKey: string }).sdkKey !== ''
         );
-      case 'quitPage':
+      case OneClickMethod.quitPage:
         quitCount++;
         return null;
       default:

@@ -1,7 +1,7 @@
 // Checks every client request: the app's fixed headers and, on the API server, the body signature.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { calcSign } from '../src/chopper/core/sign';
+import { calcSign } from '../src/contract/sign';
 import { ApiError, Code } from './envelope';
 
 export const PROJECT_ID = '53';

@@ -2,7 +2,7 @@
 // was given, for the inject tests.
 import { buildServer } from './app';
 import type { ServerSettings } from './settings';
-import { calcSign } from '../src/chopper/core/sign';
+import { calcSign } from '../src/contract/sign';
 
 export const TEST_SECRET = 'TestSecret12';
 

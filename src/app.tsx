@@ -1,19 +1,16 @@
-// The root view: screen adaptation, overlays, the navigator and the wrapper around every page.
+// The root view: screen adaptation, overlays, the appNavigator and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalConfig } from './config/global_config';
-import { navigator, NavigatorView } from './get';
+import { settings } from './config/settings';
+import { appNavigator, NavigatorView, registry } from './get';
+import { registerViewDialogs } from './public/view_dialogs';
+import { hideKeyboard } from './platform/keyboard';
 import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
 import { LoadingOverlayView, ToastOverlay } from './public/overlays';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
-
-/** Closes the soft keyboard: removes the focus from a focused text field. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
-}
 
 /** Controls take their own taps; only a tap that none handles closes the keyboard. */
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [data-tap]';
@@ -23,10 +20,14 @@ let routesInstalled = false;
 function installRoutes(): void {
   if (routesInstalled) return;
   routesInstalled = true;
-  navigator.setRoutes(AppPages.pages);
-  navigator.onExit = () => void exitApp();
-  installSystemBack(() => void navigator.systemBack());
-  navigator.offAllNamed('/splash');
+  // the dialogs controllers open are the view layer's; controllers find them in the registry
+  registerViewDialogs(registry);
+  appNavigator.setRoutes(AppPages.pages);
+  // a mistyped route name throws in development and tests; a release build logs it and stays put
+  appNavigator.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';
+  appNavigator.onExit = () => void exitApp();
+  installSystemBack(() => void appNavigator.systemBack());
+  appNavigator.offAllNamed('/splash');
 }
 
 export function AppView() {

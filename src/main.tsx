@@ -2,9 +2,24 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
 import { Config } from './common/config/config';
+import { settings } from './config/settings';
+import { registerChannelsPlugin } from './platform/channel_plugin';
 import { registerWebAppWorker } from './platform/web_app';
 
-void Config.init(() => {
+// Where no native plugin exists (a browser), the browser host answers every channel; it gets the
+// few build settings it needs from here and knows nothing else of the app.
+const channels = registerChannelsPlugin(() =>
+  import('../host/web_plugin').then(
+    (m) =>
+      new m.ZorvChannelsWeb({
+        mode: settings.hostMode,
+        productFlavor: settings.productFlavor,
+        accessPem: settings.accessPem,
+      }),
+  ),
+);
+
+void Config.init(channels, () => {
   createRoot(document.getElementById('root')!).render(<AppView />);
   // a build-time constant, so a web build carries no simulator code at all
   if (import.meta.env.APP_HOST_MODE === 'simulator') void import('./dev_hook').then((m) => m.installDevHook());

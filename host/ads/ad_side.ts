@@ -1,14 +1,19 @@
 // The native ad side for browsers. "web": a real browser deployment, where there is no ad SDK, so
 // only splash ads exist and they finish at once. "simulator": a stand-in for the phone's ad SDK
 // with full-screen ads, feed cards and every answer settable.
-import type { AdAction, AdType } from '../../libs/zorv_gromore_ads/event/ad_event';
+import type { AdAction, AdType, FeedCallbackName } from '../../src/contract/ad_events';
+import {
+  ADS_EVENT_CHANNEL,
+  ADS_METHOD_CHANNEL,
+  AdsMethod,
+  SplashDecision,
+} from '../../src/contract/channels';
 import { HostError, type NativeHost } from '../host';
 import { AdSettings } from './ad_settings';
 import type { FullScreenKind } from './ad_overlay';
 import { BackgroundTracker } from './background';
 import type { PlatformViews } from './platform_views';
 
-const EVENT_CHANNEL = 'zorv_gromore_ads_event';
 /** How long a simulated ad takes to load. */
 const LOAD_MS = 150;
 const FEED_LOAD_MS = 300;
@@ -55,43 +60,45 @@ export class AdSide {
   call(method: string, argument: unknown): unknown {
     const s = this.settings;
     switch (method) {
-      case 'initAd':
+      case AdsMethod.initAd:
         this.agreedAtInit = args(argument).isAgreement === true;
         return true;
-      case 'initAdForApplication':
+      case AdsMethod.initAdForApplication:
         return null;
-      case 'initAdForSplash':
-        return s.splashDecision ?? (this.agreedAtInit ? 'startover' : 'showYinSi');
-      case 'acceptedAgreementForSplash':
+      case AdsMethod.initAdForSplash:
+        return (
+          s.splashDecision ?? (this.agreedAtInit ? SplashDecision.startOver : SplashDecision.showPrivacy)
+        );
+      case AdsMethod.acceptedAgreementForSplash:
         return '';
-      case 'showSplashAd':
+      case AdsMethod.showSplashAd:
         return this.showSplash(adUUIDOf(argument, method));
-      case 'showInterstitialAd':
+      case AdsMethod.showInterstitialAd:
         return this.showFullScreen('interstitial', adUUIDOf(argument, method));
-      case 'showRewardVideoAd':
+      case AdsMethod.showRewardVideoAd:
         return this.showFullScreen('reward', adUUIDOf(argument, method));
-      case 'isOnlySplashAd':
+      case AdsMethod.isOnlySplashAd:
         return s.onlySplashAd;
-      case 'isBackground':
+      case AdsMethod.isBackground:
         return this.background.isBackground;
-      case 'getOAID':
+      case AdsMethod.getOAID:
         return s.oaid;
-      case 'getModel':
+      case AdsMethod.getModel:
         return s.model;
-      case 'getRealChannel':
+      case AdsMethod.getRealChannel:
         return s.realChannel;
-      case 'getVariableChannel':
+      case AdsMethod.getVariableChannel:
         return s.variableChannel;
-      case 'getBusinessId':
+      case AdsMethod.getBusinessId:
         return s.businessId;
-      case 'isAscribeUser':
+      case AdsMethod.isAscribeUser:
         return s.ascribe;
-      case 'isBlack':
+      case AdsMethod.isBlack:
         return s.black;
-      case 'createChannelAndRegisterPlatformView':
+      case AdsMethod.createChannelAndRegisterPlatformView:
         return this.registerFeedView(args(argument).channelName);
       default:
-        throw new HostError('notImplemented', `zorv_gromore_ads.${method}`);
+        throw new HostError('notImplemented', `${ADS_METHOD_CHANNEL}.${method}`);
     }
   }
 
@@ -101,7 +108,7 @@ export class AdSide {
     adUUID: string,
     argument: Record<string, unknown> = {},
   ): void {
-    this.host.emit(EVENT_CHANNEL, { adType, action, adUUID, argument });
+    this.host.emit(ADS_EVENT_CHANNEL, { adType, action, adUUID, argument });
   }
 
   private showSplash(adUUID: string): boolean {
@@ -158,7 +165,7 @@ export class AdSide {
     if (!this.simulated) return null;
     this.views.registerViewType(channelName, (element, creationParams) => {
       const adUUID = typeof creationParams.adUUID === 'string' ? creationParams.adUUID : '';
-      const callback = (name: string, callArgs: unknown = null) =>
+      const callback = (name: FeedCallbackName, callArgs: unknown = null) =>
         this.host.emit(channelName, { method: name, arguments: callArgs });
       let card: HTMLElement | undefined;
       let disposed = false;

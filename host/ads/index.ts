@@ -1,4 +1,5 @@
 // The native ad side for browsers: the ad channel, the platform views, and the simulator's dev panel.
+import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
 import type { NativeHost } from '../host';
 import { AdSide } from './ad_side';
 import { PlatformViews } from './platform_views';
@@ -6,7 +7,7 @@ import { PlatformViews } from './platform_views';
 export function installAds(host: NativeHost): void {
   const views = new PlatformViews();
   const side = new AdSide(host, views);
-  host.handle('zorv_gromore_ads', (method, args) => side.call(method, args));
+  host.handle(ADS_METHOD_CHANNEL, (method, args) => side.call(method, args));
   views.install(host);
   // a build-time test, so a web build carries none of the simulator's views
   if (

@@ -1,6 +1,7 @@
 // Native side of the platform-view channel "zorv_platform_views". In a browser the view is the
 // element the app laid out (found by its data-platform-view-id); the host draws into it, so the
 // bounds the app reports are only recorded.
+import { PLATFORM_VIEW_CHANNEL, PlatformViewMethod } from '../../src/contract/channels';
 import { HostError, type NativeHost } from '../host';
 
 /** Draws one view into its element; returns what removes it again. */
@@ -19,20 +20,20 @@ export class PlatformViews {
   }
 
   install(host: NativeHost): void {
-    host.handle('zorv_platform_views', (method, args) => {
+    host.handle(PLATFORM_VIEW_CHANNEL, (method, args) => {
       const { id, viewType, creationParams } = record(args);
       if (typeof id !== 'number') throw new HostError('badArguments', `${method} needs the number "id"`);
       switch (method) {
-        case 'create':
+        case PlatformViewMethod.create:
           return this.create(id, String(viewType), record(creationParams));
-        case 'setBounds':
+        case PlatformViewMethod.setBounds:
           return null;
-        case 'dispose':
+        case PlatformViewMethod.dispose:
           this.views.get(id)?.();
           this.views.delete(id);
           return null;
         default:
-          throw new HostError('notImplemented', `zorv_platform_views.${method}`);
+          throw new HostError('notImplemented', `${PLATFORM_VIEW_CHANNEL}.${method}`);
       }
     });
   }

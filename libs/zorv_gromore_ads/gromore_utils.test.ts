@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils, type AdStreamName } from './gromore_utils';
-import { adEvent, installFakeAdSide, type FakeAdSide } from './test_support';
+import { adEvent, installFakeAdSide, TEST_AD_APP, type FakeAdSide } from '../../src/testing/fake_ad_side';
 import { LogUtil } from './util/log_util';
 import { ZorvGromoreAds } from './zorv_gromore_ads';
 
@@ -241,11 +241,16 @@ describe('initAd', () => {
       fullVideoPoolMax: 0,
       iosIdentifier: '',
     });
-    expect(config.umKey).toMatch(/^[0-9a-f]{24}$/);
-    expect(config.pangleAppId).toMatch(/^\d{7}$/);
-    for (const slot of ['splashADMap', 'rewardADMap', 'interactionADMap', 'feedADMap'])
-      expect(config[slot]).toMatch(/^\d{9}$/);
-    expect(typeof config.appName).toBe('string');
+    // the app's part, as the app configured it
+    expect(config).toMatchObject({
+      appName: TEST_AD_APP.appName,
+      umKey: TEST_AD_APP.umKey,
+      pangleAppId: TEST_AD_APP.pangleAppId,
+      splashADMap: TEST_AD_APP.splashSlotId,
+      rewardADMap: TEST_AD_APP.rewardSlotId,
+      interactionADMap: TEST_AD_APP.interactionSlotId,
+      feedADMap: TEST_AD_APP.feedSlotId,
+    });
 
     // subscribed by initAd
     const got: string[] = [];

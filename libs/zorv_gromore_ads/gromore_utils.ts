@@ -1,6 +1,7 @@
 // The ad bridge singleton: initialises the native ad side, turns its events into fifteen
 // in-process streams, and wraps the show operations with logging.
-import { settings } from '../../src/config/settings';
+import { APP_CLIENT, PROJECT_ID } from '../../src/contract/headers';
+import { SplashDecision } from '../../src/contract/channels';
 import { PlatformException, type Unsubscribe } from '../../src/platform/channels';
 import type { AdAction, AdEvent, AdType } from './event/ad_event';
 import { handleAdEvent } from './event/ad_event_handler';
@@ -89,34 +90,45 @@ export interface AdConfigInput {
   isAgreement: boolean;
 }
 
+/** What the app fixes at build time: its name, the analytics key and the ad slots. */
+export interface GroMoreAppConfig {
+  appName: string;
+  umKey: string;
+  pangleAppId: string;
+  splashSlotId: string;
+  rewardSlotId: string;
+  interactionSlotId: string;
+  feedSlotId: string;
+}
+
 /** The 32-entry configuration the native side is initialised with, in its order. */
-export function buildAdConfig(input: AdConfigInput): AdConfig {
+export function buildAdConfig(input: AdConfigInput, app: GroMoreAppConfig): AdConfig {
   return {
-    appName: settings.displayName,
+    appName: app.appName,
     channel: input.channel,
     realChannel: input.realChannel,
     version: input.version,
-    projectId: '53',
-    client: '100002',
-    umKey: settings.read('APP_AD_UM_KEY'),
+    projectId: PROJECT_ID,
+    client: APP_CLIENT,
+    umKey: app.umKey,
     accessPem: input.accessPem,
     preloadTime: 1,
     isAgreement: input.isAgreement,
     isSubpackage: false,
     userId: '',
-    pangleAppId: settings.read('APP_AD_PANGLE_APP_ID'),
-    splashADMap: settings.read('APP_AD_SPLASH_SLOT_ID'),
+    pangleAppId: app.pangleAppId,
+    splashADMap: app.splashSlotId,
     splashReqMax: 60,
     splashPoolMax: 0,
     splashColdSplashAdMax: 1,
     splashReSplashTimeLimit: 5000,
-    rewardADMap: settings.read('APP_AD_REWARD_SLOT_ID'),
+    rewardADMap: app.rewardSlotId,
     rewardReqMax: 1,
     rewardPoolMax: 0,
-    interactionADMap: settings.read('APP_AD_INTERACTION_SLOT_ID'),
+    interactionADMap: app.interactionSlotId,
     interactionReqMax: 1,
     interactionPoolMax: 0,
-    feedADMap: settings.read('APP_AD_FEED_SLOT_ID'),
+    feedADMap: app.feedSlotId,
     feedReqMax: 60,
     feedPoolMax: 0,
     feedRefreshTimeLimit: 30000,
@@ -136,6 +148,7 @@ function detailsText(details: unknown): string {
 
 export class GroMoreUtils extends TypeListener {
   private static _instance: GroMoreUtils | undefined;
+  private static appConfig: GroMoreAppConfig | undefined;
   private eventSubscription: Unsubscribe | undefined;
 
   private constructor() {
@@ -148,6 +161,11 @@ export class GroMoreUtils extends TypeListener {
 
   static get instance(): GroMoreUtils {
     return GroMoreUtils._getInstance();
+  }
+
+  /** The app's part of the SDK configuration; set by the app's start-up before `initAd`. */
+  static configure(config: GroMoreAppConfig): void {
+    GroMoreUtils.appConfig = config;
   }
 
   /** Tests only: forget the singleton and its event subscription. */
@@ -169,14 +187,16 @@ export class GroMoreUtils extends TypeListener {
     onShowPrivacy: Action,
     version: string,
   ): Promise<void> {
+    const app = GroMoreUtils.appConfig;
+    if (!app) throw new Error('GroMoreUtils.configure must run before initAd');
     await ZorvGromoreAds.initAdConfig(
-      buildAdConfig({ accessPem, channel, realChannel, version, isAgreement }),
+      buildAdConfig({ accessPem, channel, realChannel, version, isAgreement }, app),
     );
     this.eventListener();
     void ZorvGromoreAds.initAdForApplication();
     const answer = await ZorvGromoreAds.initAdForSplash();
-    if (answer === 'showYinSi') await onShowPrivacy();
-    else if (answer === 'startover') await onStartOver();
+    if (answer === SplashDecision.showPrivacy) await onShowPrivacy();
+    else if (answer === SplashDecision.startOver) await onStartOver();
   }
 
   /** Subscribes the dispatcher to the native events, once per process: a second subscription would run every action twice. */

@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
-import { calcSign } from '../../src/chopper/core/sign';
+import { calcSign } from '../../src/contract/sign';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 32;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adEvent, installFakeAdSide, type FakeAdSide } from '../../libs/zorv_gromore_ads/test_support';
+import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GlobalConfig } from '../config/global_config';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../get';
+import { appNavigator, registry } from '../get';
+import { registerViewDialogs } from '../public/view_dialogs';
 import { BaseController } from './base_controller';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
@@ -9,8 +10,9 @@ class PageLogic extends BaseController {}
 
 describe('BaseController links', () => {
   beforeEach(() => {
-    navigator.setRoutes(['/main', '/webView', '/dialog'].map((name) => ({ name, page: () => null })));
-    navigator.offAllNamed('/main');
+    registerViewDialogs(registry);
+    appNavigator.setRoutes(['/main', '/webView', '/dialog'].map((name) => ({ name, page: () => null })));
+    appNavigator.offAllNamed('/main');
     GlobalConfig.initProductConfig(ProductFlavorType.help);
     currentChannel.value = '005';
   });
@@ -18,8 +20,8 @@ describe('BaseController links', () => {
 
   it('opens the privacy policy for the current channel', () => {
     new PageLogic().onGotoPrivacy();
-    expect(navigator.currentRoute).toBe('/webView');
-    expect(navigator.current!.args).toEqual({
+    expect(appNavigator.currentRoute).toBe('/webView');
+    expect(appNavigator.current!.args).toEqual({
       webUrl: `${settings.h5BaseUrl}/policy?appId=281&aliasCode=005`,
       title: '隐私政策',
     });
@@ -30,7 +32,10 @@ describe('BaseController links', () => {
     ['服务协议', '服务协议'],
   ])('opens the agreement titled %j → %j', (title, shown) => {
     new PageLogic().onGotoAgreement(title === undefined ? {} : { title });
-    expect(navigator.current!.args).toEqual({ webUrl: `${settings.h5BaseUrl}/service?appId=281&aliasCode=005`, title: shown });
+    expect(appNavigator.current!.args).toEqual({
+      webUrl: `${settings.h5BaseUrl}/service?appId=281&aliasCode=005`,
+      title: shown,
+    });
   });
 
   it('fails loudly before the product configuration is loaded', () => {
@@ -39,8 +44,12 @@ describe('BaseController links', () => {
   });
 
   it('asks before opening the system settings', () => {
-    new PageLogic().onShowOpenSettingDialog({ permission: 'storage', displayName: '存储权限', purpose: '用来保存图片到手机' });
-    expect(navigator.current!.kind).toBe('dialog');
-    expect(navigator.current!.backAllowed).toBe(false);
+    new PageLogic().onShowOpenSettingDialog({
+      permission: 'storage',
+      displayName: '存储权限',
+      purpose: '用来保存图片到手机',
+    });
+    expect(appNavigator.current!.kind).toBe('dialog');
+    expect(appNavigator.current!.backAllowed).toBe(false);
   });
 });

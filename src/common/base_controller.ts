@@ -2,8 +2,9 @@
 import { GetxController, Get } from '../get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
-import { DialogUtil } from '../utils/dialog_util';
+import { h5Site } from '../config/lib_config';
 import { openAppSettings } from '../platform/app_settings';
+import { appDialogs } from './app_dialogs';
 
 /** A refused permission, as the permission utility describes it. */
 export interface PermissionRecord {
@@ -24,14 +25,14 @@ export abstract class BaseController extends GetxController {
 
   onShowOpenSettingDialog(record: PermissionRecord): void {
     const message = `${record.displayName}已关闭，${record.purpose}，是否前往设置打开？`;
-    DialogUtil.showConfirmDialog(message, () => {
+    appDialogs().confirm(message, () => {
       void openAppSettings().catch(() => {});
     });
   }
 
   private openH5(type: H5Type, title: string): void {
     void GlobalConfig.config; // the product configuration must be loaded; reading it throws otherwise
-    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value);
+    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value, h5Site());
     void Get.toNamed('/webView', { webUrl, title });
   }
 }

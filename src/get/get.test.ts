@@ -29,7 +29,10 @@ function setup() {
     ['/splash', '/main', '/webView', '/codeInquiry', '/violationInquiry'].map((name) => ({
       name,
       page: () => null,
-      binding: name === '/main' ? (owner) => g.registry.lazyPut(HomeLogic, () => new HomeLogic(), { owner }) : undefined,
+      binding:
+        name === '/main'
+          ? (owner) => g.registry.lazyPut(HomeLogic, () => new HomeLogic(), { owner })
+          : undefined,
     })),
   );
   return { ...g, flush };
@@ -114,6 +117,19 @@ describe('controller lifetime', () => {
     expect(home.isClosed).toBe(true);
   });
 
+  it("resolves a route's lazy binding when the page registers the same type: the binding's instance wins", () => {
+    const { navigator, registry } = setup();
+    navigator.offAllNamed('/main');
+    const fromPage = new HomeLogic();
+    const held = registry.put(fromPage, { owner: navigator.current!.key });
+    expect(held).not.toBe(fromPage);
+    expect(held.log).toEqual(['init']);
+    expect(fromPage.log).toEqual([]);
+    expect(registry.find(HomeLogic)).toBe(held);
+    navigator.offAllNamed('/splash');
+    expect(held.isClosed).toBe(true);
+  });
+
   it('does not run ready for a controller closed before its first frame', () => {
     const { navigator, registry, flush } = setup();
     navigator.offAllNamed('/main');
@@ -139,13 +155,19 @@ describe('navigation', () => {
     expect(navigator.current!.args.params).toBe(params);
   });
 
-  it('ignores unknown routes', async () => {
+  it('throws on an unknown route; a release build logs it and stays where it is', async () => {
     const { navigator } = setup();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     navigator.offAllNamed('/main');
-    expect(await navigator.toNamed('/nowhere')).toBeUndefined();
+    expect(() => navigator.toNamed('/nowhere')).toThrow('/nowhere');
+    expect(() => navigator.offAllNamed('/nowhere')).toThrow('/nowhere');
     expect(navigator.currentRoute).toBe('/main');
-    warn.mockRestore();
+    navigator.unknownRoutes = 'ignore';
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await navigator.toNamed('/nowhere')).toBeUndefined();
+    navigator.offAllNamed('/nowhere');
+    expect(navigator.currentRoute).toBe('/main');
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
   });
 
   it('resolves every completion when the stack is replaced', async () => {
@@ -154,6 +176,23 @@ describe('navigation', () => {
     const a = navigator.toNamed('/codeInquiry');
     navigator.offAllNamed('/main');
     expect(await a).toBeUndefined();
+  });
+});
+
+describe('covered routes', () => {
+  it('a route is covered while another lies above it or a transition runs', () => {
+    const { navigator } = setup();
+    navigator.offAllNamed('/main');
+    const main = navigator.current!.key;
+    expect(navigator.isCovered(main)).toBe(false);
+    void navigator.overlay('dialog', () => null);
+    expect(navigator.isCovered(main)).toBe(true);
+    navigator.back();
+    navigator.setTransitioning(true);
+    expect(navigator.isCovered(main)).toBe(true);
+    expect(navigator.isCovered()).toBe(true);
+    navigator.setTransitioning(false);
+    expect(navigator.isCovered()).toBe(false);
   });
 });
 
@@ -188,7 +227,12 @@ describe('rebuild groups', () => {
   it("update(['page']) reaches only the builders of that group; update() reaches all", () => {
     const c = new PageLogic();
     const seen: string[] = [];
-    const stops = ['page', 'bottomBar'].map((id) => reaction(() => c.rebuildVersion(id), () => seen.push(id)));
+    const stops = ['page', 'bottomBar'].map((id) =>
+      reaction(
+        () => c.rebuildVersion(id),
+        () => seen.push(id),
+      ),
+    );
     c.update(['page']);
     expect(seen).toEqual(['page']);
     c.update();

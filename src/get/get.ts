@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { GetxController } from './controller';
 import { Navigator, type OverlayOptions } from './navigator';
 import type { RouteArgs } from './navigator_core';
+import type { RouteArgsOf, RouteName } from './route_params';
 import { Registry, type Ctor, type PutOptions } from './registry';
+
+/** The typed push, for controllers that take their navigation as a dependency. */
+export type ToNamed = <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => unknown;
 
 export interface GetInstance {
   registry: Registry;
@@ -24,7 +28,7 @@ export function createGet(afterFrame?: ConstructorParameters<typeof Registry>[0]
 
 const app = createGet();
 export const registry = app.registry;
-export const navigator = app.navigator;
+export const appNavigator = app.navigator;
 
 export const Get = {
   put<T extends object>(instance: T, options?: PutOptions): T {
@@ -42,29 +46,30 @@ export const Get = {
   delete(type: Ctor<object>, tag?: string): boolean {
     return registry.delete(type, tag);
   },
-  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return navigator.toNamed<R>(name, args);
+  /** Pushes a declared route with its arguments; resolves with the pop result (unknown: check it). */
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<unknown> {
+    return appNavigator.toNamed(name, args[0] as RouteArgs | undefined);
   },
-  offAllNamed(name: string, args?: RouteArgs): void {
-    navigator.offAllNamed(name, args);
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
+    appNavigator.offAllNamed(name, args[0] as RouteArgs | undefined);
   },
   back(result?: unknown): void {
-    navigator.back(result);
+    appNavigator.back(result);
   },
   dialog<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
-    return navigator.overlay<R>('dialog', builder, options);
+    return appNavigator.overlay<R>('dialog', builder, options);
   },
   bottomSheet<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
-    return navigator.overlay<R>('sheet', builder, options);
+    return appNavigator.overlay<R>('sheet', builder, options);
   },
   get currentRoute(): string {
-    return navigator.currentRoute;
+    return appNavigator.currentRoute;
   },
   /** Arguments of the topmost route. */
   get arguments(): RouteArgs {
-    return navigator.current?.args ?? {};
+    return appNavigator.current?.args ?? {};
   },
   systemBack(): Promise<void> {
-    return navigator.systemBack();
+    return appNavigator.systemBack();
   },
 };

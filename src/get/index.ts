@@ -1,7 +1,25 @@
 export { GetxController } from './controller';
-export { Get, createGet, navigator, registry, type GetInstance } from './get';
+export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
+export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
 export { Navigator, type RouteDef, type OverlayOptions, type BackGuard } from './navigator';
-export { reduce, topPage, type RouteArgs, type RouteEntry, type NavState, type NavAction } from './navigator_core';
+export {
+  reduce,
+  topPage,
+  type RouteArgs,
+  type RouteEntry,
+  type NavState,
+  type NavAction,
+} from './navigator_core';
 export { Registry, type Ctor, type PutOptions, type RouteKey } from './registry';
 export { Rx, rx } from './rx';
-export { GetBuilder, NavigatorView, Obx, RouteContext, useBackGuard, usePut, useRoute } from './react';
+export {
+  GetBuilder,
+  NavigatorView,
+  Obx,
+  RouteContext,
+  useBackGuard,
+  useIsCovered,
+  useNavigator,
+  usePut,
+  useRoute,
+} from './react';

@@ -2,7 +2,14 @@
 // the one system-back path (Android back button and browser back both enter it).
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { emptyNavState, reduce, type NavAction, type NavState, type RouteArgs, type RouteEntry } from './navigator_core';
+import {
+  emptyNavState,
+  reduce,
+  type NavAction,
+  type NavState,
+  type RouteArgs,
+  type RouteEntry,
+} from './navigator_core';
 import type { Registry, RouteKey } from './registry';
 
 export interface RouteDef {
@@ -20,6 +27,12 @@ export interface OverlayOptions {
   name?: string;
 }
 
+/**
+ * What a push of a name the table lacks does: "throw" (development and tests: the caller's bug
+ * shows at once) or "ignore" (a release build: the tap does nothing, the error is logged).
+ */
+export type UnknownRoutePolicy = 'throw' | 'ignore';
+
 /** Return false to refuse the system back action for that route. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
@@ -31,10 +44,12 @@ export class Navigator {
   private readonly completions = new Map<string, (result: unknown) => void>();
   private readonly guards = new Map<string, BackGuard>();
   private seq = 0;
+  unknownRoutes: UnknownRoutePolicy = 'throw';
   /** What happens when back is pressed on the last route: leaving the app. */
   onExit: () => void = () => {};
 
-  constructor(private readonly registry: Registry) {
+  /** the registry whose controllers this navigator's routes own */
+  constructor(readonly registry: Registry) {
     makeObservable<Navigator, 'dispatch'>(this, {
       state: observableRef,
       transitioning: observable,
@@ -60,6 +75,11 @@ export class Navigator {
     return this.state.stack[this.state.stack.length - 1];
   }
 
+  /** True while a transition runs or, for a route's key, while another route lies above it. */
+  isCovered(key?: RouteKey): boolean {
+    return this.transitioning || (key !== undefined && this.current?.key !== key);
+  }
+
   /** Name of the topmost route, dialogs and sheets included. */
   get currentRoute(): string {
     return this.current?.name ?? '';
@@ -69,7 +89,7 @@ export class Navigator {
   toNamed<R = unknown>(name: string, args: RouteArgs = {}): Promise<R | undefined> {
     const def = this.routes.get(name);
     if (!def) {
-      console.warn(`No page is configured for route ${name}`);
+      this.unknownRoute(name);
       return Promise.resolve(undefined);
     }
     const entry = this.makeEntry(name, 'page', args);
@@ -83,7 +103,7 @@ export class Navigator {
   offAllNamed(name: string, args: RouteArgs = {}): void {
     const def = this.routes.get(name);
     if (!def) {
-      console.warn(`No page is configured for route ${name}`);
+      this.unknownRoute(name);
       return;
     }
     const entry = this.makeEntry(name, 'page', args);
@@ -92,7 +112,11 @@ export class Navigator {
   }
 
   /** Shows a dialog or bottom sheet as a route of the same stack. */
-  overlay<R = unknown>(kind: 'dialog' | 'sheet', builder: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+  overlay<R = unknown>(
+    kind: 'dialog' | 'sheet',
+    builder: () => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<R | undefined> {
     const entry: RouteEntry = {
       ...this.makeEntry(options.name ?? `/${kind}`, kind, {}),
       builder,
@@ -142,6 +166,12 @@ export class Navigator {
     this.transitioning = value;
   }
 
+  private unknownRoute(name: string): void {
+    const message = `No page is configured for route ${name}`;
+    if (this.unknownRoutes === 'throw') throw new Error(message);
+    console.error(message);
+  }
+
   private dispatch(navAction: NavAction, resultKey?: string, result?: unknown): void {
     const { state, removed } = reduce(this.state, navAction);
     this.state = state;
@@ -159,6 +189,8 @@ export class Navigator {
   }
 
   private completion<R>(key: string): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => this.completions.set(key, resolve as (r: unknown) => void));
+    return new Promise<R | undefined>((resolve) =>
+      this.completions.set(key, resolve as (r: unknown) => void),
+    );
   }
 }

@@ -1,14 +1,29 @@
 // React side of the toolkit: route context, page-owned controllers, builders and the stack view.
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { GetxController } from './controller';
-import { navigator as appNavigator } from './get';
+import { appNavigator } from './get';
 import type { BackGuard, Navigator } from './navigator';
 import type { RouteEntry } from './navigator_core';
 import type { PutOptions } from './registry';
-import { registry as appRegistry } from './get';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
+/** The navigator a NavigatorView renders; pages reach it and its registry only through this. */
+const NavigatorContext = createContext<Navigator>(appNavigator);
+
+/** The navigator of the enclosing NavigatorView (the app's outside one). */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext);
+}
 
 /** The route this view belongs to (null outside the navigator). */
 export function useRoute(): RouteEntry | null {
@@ -21,20 +36,30 @@ export function useRoute(): RouteEntry | null {
  */
 export function usePut<T extends object>(create: () => T, options: Omit<PutOptions, 'owner'> = {}): T {
   const route = useRoute();
-  const [instance] = useState(() => appRegistry.put(create(), { ...options, owner: route?.key }));
+  const nav = useNavigator();
+  const [instance] = useState(() => nav.registry.put(create(), { ...options, owner: route?.key }));
   return instance;
 }
 
 /** Lets the page's route refuse the system back action: the guard returns false to refuse. */
 export function useBackGuard(guard: BackGuard): void {
   const route = useRoute();
+  const nav = useNavigator();
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => {
     if (!route) return;
-    appNavigator.setBackGuard(route.key, () => latest.current());
-    return () => appNavigator.setBackGuard(route.key, undefined);
-  }, [route]);
+    nav.setBackGuard(route.key, () => latest.current());
+    return () => nav.setBackGuard(route.key, undefined);
+  }, [route, nav]);
+}
+
+/** For native views: whether something lies over this view's route right now (observable). */
+export function useIsCovered(): () => boolean {
+  const route = useRoute();
+  const nav = useNavigator();
+  const key = route?.key;
+  return useCallback(() => nav.isCovered(key), [nav, key]);
 }
 
 /** Re-renders when the controller calls `update()` or `update([id])`. */
@@ -74,7 +99,14 @@ interface StackMemo {
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const stack = nav.state.stack;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const memo = useRef<StackMemo>({ stack, leaving: [], pendingGone: [], pendingPush: false, active: 0, timers: new Set() });
+  const memo = useRef<StackMemo>({
+    stack,
+    leaving: [],
+    pendingGone: [],
+    pendingPush: false,
+    active: 0,
+    timers: new Set(),
+  });
   const m = memo.current;
   // Worked out while rendering, so a removed route stays in the same render and is not remounted.
   if (m.stack !== stack) {
@@ -130,24 +162,26 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   const initialKey = stack[0]?.key;
 
   return (
-    <div className="get-stack">
-      {layers.map((layer, i) => (
-        <RouteContext.Provider key={layer.entry.key} value={layer.entry}>
-          {layer.entry.kind === 'page' ? (
-            <PageLayer
-              entry={layer.entry}
-              nav={nav}
-              leaving={layer.leaving}
-              animateIn={layer.entry.key !== initialKey}
-              hidden={i < topPageIndex && !nav.transitioning}
-              inert={i < topIndex || layer.leaving}
-            />
-          ) : (
-            <OverlayLayer entry={layer.entry} nav={nav} leaving={layer.leaving} covered={i < topIndex} />
-          )}
-        </RouteContext.Provider>
-      ))}
-    </div>
+    <NavigatorContext.Provider value={nav}>
+      <div className="get-stack">
+        {layers.map((layer, i) => (
+          <RouteContext.Provider key={layer.entry.key} value={layer.entry}>
+            {layer.entry.kind === 'page' ? (
+              <PageLayer
+                entry={layer.entry}
+                nav={nav}
+                leaving={layer.leaving}
+                animateIn={layer.entry.key !== initialKey}
+                hidden={i < topPageIndex && !nav.transitioning}
+                inert={i < topIndex || layer.leaving}
+              />
+            ) : (
+              <OverlayLayer entry={layer.entry} nav={nav} leaving={layer.leaving} covered={i < topIndex} />
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 });
 
@@ -162,7 +196,11 @@ function PageLayer(props: {
   const { entry, nav } = props;
   // one page per navigation, built once
   const [page] = useState(() => nav.route(entry.name)?.page() ?? null);
-  const cls = ['get-page', props.leaving ? 'get-page-exit' : props.animateIn ? 'get-page-enter' : '', props.hidden ? 'get-hidden' : '']
+  const cls = [
+    'get-page',
+    props.leaving ? 'get-page-exit' : props.animateIn ? 'get-page-enter' : '',
+    props.hidden ? 'get-hidden' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -34,11 +34,16 @@ export class Registry {
     private readonly prepare: (instance: object, owner: RouteKey | undefined) => void = () => {},
   ) {}
 
-  /** Registers an instance; when one of that type and tag is held, returns the held one instead. */
+  /**
+   * Registers an instance; when one of that type and tag is held, returns the held one instead.
+   * A lazy registration counts as held: its factory runs and its instance wins over `instance`,
+   * so a route's binding is never silently replaced by the page's own registration.
+   */
   put<T extends object>(instance: T, options: PutOptions = {}): T {
     const slot = this.slot(instance.constructor, options.tag);
     const existing = slot.map.get(slot.tag);
     if (existing?.instance) return existing.instance as T;
+    if (existing?.factory) return this.find(instance.constructor as Ctor<T>, options.tag);
     slot.map.set(slot.tag, {
       instance,
       factory: undefined,

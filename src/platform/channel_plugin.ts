@@ -1,23 +1,16 @@
-// One Capacitor plugin of ours carries every named channel to the native side.
-// On a phone the native plugin answers; in a browser the host/ module does.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// One Capacitor plugin of ours carries every named channel to the native side. On a phone the
+// native plugin answers; in a browser the web implementation the app's entry hands in does.
+import { registerPlugin } from '@capacitor/core';
+import {
+  CHANNELS_PLUGIN,
+  type ChannelCall,
+  type ChannelEvent,
+  type ZorvChannelsPlugin,
+} from '../contract/channels';
 
-export interface ChannelCall {
-  channel: string;
-  method: string;
-  arguments?: unknown;
+export type { ChannelCall, ChannelEvent, ZorvChannelsPlugin };
+
+/** Registers the plugin once; `web` loads the implementation used where no native one exists. */
+export function registerChannelsPlugin(web: () => Promise<ZorvChannelsPlugin>): ZorvChannelsPlugin {
+  return registerPlugin<ZorvChannelsPlugin>(CHANNELS_PLUGIN, { web });
 }
-
-export interface ChannelEvent {
-  channel: string;
-  data: unknown;
-}
-
-export interface ZorvChannelsPlugin {
-  invoke(call: ChannelCall): Promise<{ value: unknown }>;
-  addListener(eventName: 'channelEvent', listener: (event: ChannelEvent) => void): Promise<PluginListenerHandle>;
-}
-
-export const ZorvChannels = registerPlugin<ZorvChannelsPlugin>('ZorvChannels', {
-  web: () => import('../../host/web_plugin').then((m) => new m.ZorvChannelsWeb()),
-});

@@ -1,6 +1,6 @@
 // Named method and event channels, as the native side speaks them.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ChannelEvent, ZorvChannelsPlugin } from './channel_plugin';
+import { CHANNEL_EVENT, type ChannelEvent, type ZorvChannelsPlugin } from '../contract/channels';
 
 /** A failed native call, with the code and message the native side gave. */
 export class PlatformException extends Error {
@@ -36,7 +36,7 @@ export function pluginTransport(load: () => ZorvChannelsPlugin): ChannelTranspor
       let cancelled = false;
       // addListener resolves a handle, not the plugin, so awaiting it is safe.
       void load()
-        .addListener('channelEvent', listener)
+        .addListener(CHANNEL_EVENT, listener)
         .then((h) => {
           if (cancelled) void h.remove();
           else handle = h;

@@ -1,9 +1,9 @@
 // The one-click mobile-number login SDK, reached over its own named channels. The SDK shows its
 // own full-screen page and reports what happens there as events.
+import { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL, OneClickMethod } from '../contract/channels';
 import { EventChannel, MethodChannel, type Unsubscribe } from './channels';
 
-export const ONE_CLICK_METHOD_CHANNEL = 'zorv_one_click_login';
-export const ONE_CLICK_EVENT_CHANNEL = 'zorv_one_click_login_event';
+export { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL };
 
 /** One SDK event. Only the result code, the message and the token are acted on. */
 export interface OneClickLoginEvent {
@@ -110,7 +110,7 @@ class ChannelOneClickLogin implements OneClickLoginBridge {
   private unsubscribe: Unsubscribe | undefined;
 
   async initSdk(options: OneClickInitOptions): Promise<boolean> {
-    return (await this.methods.invokeMethod<boolean>('initSdk', options)) === true;
+    return (await this.methods.invokeMethod<boolean>(OneClickMethod.initSdk, options)) === true;
   }
 
   setEventHandler(handler: (event: OneClickLoginEvent) => void): void {
@@ -122,7 +122,7 @@ class ChannelOneClickLogin implements OneClickLoginBridge {
   }
 
   async quitPage(): Promise<void> {
-    await this.methods.invokeMethod('quitPage');
+    await this.methods.invokeMethod(OneClickMethod.quitPage);
   }
 }
 

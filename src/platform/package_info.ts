@@ -1,7 +1,7 @@
 // Package information: from the native app on a phone, from the build settings in a browser.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { settings } from '../config/settings';
+import { settings } from './build_settings';
 
 export interface PackageInfo {
   appName: string;

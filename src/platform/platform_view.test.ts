@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostError, NativeHost } from '../../host/host';
-import { navigator } from '../get';
-import { PlatformException, setChannelTransport } from './channels';
+import { observable, runInAction } from 'mobx';
+import { installHostTransport } from '../testing/host_transport';
 import { attachPlatformView, type PlatformViewBounds } from './platform_view';
 
 let host: NativeHost;
@@ -11,16 +11,7 @@ let element: HTMLElement;
 beforeEach(() => {
   host = new NativeHost('simulator');
   host.handle('zorv_platform_views', () => null);
-  setChannelTransport({
-    invoke: async (c, m, a) => {
-      try {
-        return await host.call(c, m, a);
-      } catch (e) {
-        throw e instanceof HostError ? new PlatformException(e.code, e.message) : e;
-      }
-    },
-    listen: (l) => host.onEvent(l),
-  });
+  installHostTransport(host);
   element = document.createElement('div');
   document.body.append(element);
   vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
@@ -33,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   element.remove();
-  navigator.setTransitioning(false);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -42,11 +32,12 @@ const viewCalls = (method: string) =>
 const lastBounds = () => viewCalls('setBounds').at(-1)?.bounds as PlatformViewBounds;
 
 describe('platform views', () => {
-  it('are created with their element tagged, report bounds, hide during a route transition and are disposed', async () => {
+  it('are created with their element tagged, report bounds, hide while covered and are disposed', async () => {
     const created = vi.fn();
+    const covered = observable.box(false);
     const detach = attachPlatformView(
       element,
-      { viewType: 'feedChannelX', creationParams: { adUUID: 'X' } },
+      { viewType: 'feedChannelX', creationParams: { adUUID: 'X' }, isCovered: () => covered.get() },
       created,
     );
     await settle();
@@ -56,9 +47,10 @@ describe('platform views', () => {
     expect(created).toHaveBeenCalledOnce();
     expect(lastBounds()).toMatchObject({ left: 10, top: 200, width: 355, height: 120, visible: true });
 
-    navigator.setTransitioning(true);
+    // hiding does not wait for a frame
+    runInAction(() => covered.set(true));
     expect(lastBounds().visible).toBe(false);
-    navigator.setTransitioning(false);
+    runInAction(() => covered.set(false));
     expect(lastBounds().visible).toBe(true);
 
     detach();
@@ -66,17 +58,15 @@ describe('platform views', () => {
     expect(viewCalls('dispose')).toEqual([{ id: create.id }]);
   });
 
-  it('hide while another route covers their own', async () => {
-    navigator.setRoutes(['/home', '/detail'].map((name) => ({ name, page: () => null })));
-    navigator.offAllNamed('/home');
-    const routeKey = navigator.current!.key;
-    attachPlatformView(element, { viewType: 'feedChannelZ', creationParams: {}, routeKey }, () => {});
+  it('are reported hidden from the start when created covered', async () => {
+    attachPlatformView(
+      element,
+      { viewType: 'feedChannelZ', creationParams: {}, isCovered: () => true },
+      () => {},
+    );
     await settle();
-    expect(lastBounds().visible).toBe(true);
-    void navigator.toNamed('/detail');
+    expect((viewCalls('create')[0].bounds as PlatformViewBounds).visible).toBe(false);
     expect(lastBounds().visible).toBe(false);
-    navigator.back();
-    expect(lastBounds().visible).toBe(true);
   });
 
   it('do not report creation for a view detached before the native side made it', async () => {

@@ -1,13 +1,13 @@
 // Native views inside the app's layout, over the channel "zorv_platform_views". In a browser the
 // host fills the element itself; on a phone the native view is drawn over the element's rectangle,
-// so its bounds are reported on layout, scroll and resize, and it is hidden while a route
-// transition runs or another route covers its own.
+// so its bounds are reported on layout, scroll and resize, and it is hidden while the caller says
+// it is covered (a route transition runs or another route lies over its own).
 import { reaction } from 'mobx';
-import { navigator } from '../get';
+import { PLATFORM_VIEW_CHANNEL, PlatformViewMethod } from '../contract/channels';
 import { MethodChannel } from './channels';
 import { onAppLifecycle } from './system';
 
-export const PLATFORM_VIEW_CHANNEL = 'zorv_platform_views';
+export { PLATFORM_VIEW_CHANNEL };
 const channel = new MethodChannel(PLATFORM_VIEW_CHANNEL);
 
 /** CSS pixels relative to the viewport; `density` converts them to device pixels. */
@@ -23,8 +23,8 @@ export interface PlatformViewBounds {
 export interface PlatformViewOptions {
   viewType: string;
   creationParams: Record<string, unknown>;
-  /** the route the view belongs to: while another is on top, the view hides */
-  routeKey?: string;
+  /** true while something lies over the view; read in a MobX reaction, so an observable answer hides it at once */
+  isCovered?: () => boolean;
 }
 
 let nextId = 0;
@@ -39,34 +39,31 @@ export function attachPlatformView(
   onCreated: () => void,
 ): () => void {
   const id = ++nextId;
+  const covered = view.isCovered ?? (() => false);
   element.dataset.platformViewId = String(id);
   let attached = true;
   let stopTracking = () => {};
   channel
-    .invokeMethod('create', {
+    .invokeMethod(PlatformViewMethod.create, {
       id,
       viewType: view.viewType,
       creationParams: view.creationParams,
-      bounds: boundsOf(element, view.routeKey),
+      bounds: boundsOf(element, covered),
     })
     .then(() => {
       if (!attached) return;
-      stopTracking = trackBounds(id, element, view.routeKey);
+      stopTracking = trackBounds(id, element, covered);
       onCreated();
     })
     .catch((e: unknown) => console.warn(`Platform view ${view.viewType} was not created`, e));
   return () => {
     attached = false;
     stopTracking();
-    channel.invokeMethod('dispose', { id }).catch(() => {});
+    channel.invokeMethod(PlatformViewMethod.dispose, { id }).catch(() => {});
   };
 }
 
-function uncovered(routeKey: string | undefined): boolean {
-  return !navigator.transitioning && (routeKey === undefined || navigator.current?.key === routeKey);
-}
-
-function boundsOf(element: HTMLElement, routeKey: string | undefined): PlatformViewBounds {
+function boundsOf(element: HTMLElement, covered: () => boolean): PlatformViewBounds {
   const rect = element.getBoundingClientRect();
   const shown =
     typeof element.checkVisibility === 'function'
@@ -78,20 +75,20 @@ function boundsOf(element: HTMLElement, routeKey: string | undefined): PlatformV
     width: rect.width,
     height: rect.height,
     density: typeof devicePixelRatio === 'number' ? devicePixelRatio : 1,
-    visible: shown && rect.width > 0 && rect.height > 0 && uncovered(routeKey),
+    visible: shown && rect.width > 0 && rect.height > 0 && !covered(),
   };
 }
 
-function trackBounds(id: number, element: HTMLElement, routeKey: string | undefined): () => void {
+function trackBounds(id: number, element: HTMLElement, covered: () => boolean): () => void {
   let frame = 0;
   let last = '';
   const report = () => {
     frame = 0;
-    const bounds = boundsOf(element, routeKey);
+    const bounds = boundsOf(element, covered);
     const key = JSON.stringify(bounds);
     if (key === last) return;
     last = key;
-    channel.invokeMethod('setBounds', { id, bounds }).catch(() => {});
+    channel.invokeMethod(PlatformViewMethod.setBounds, { id, bounds }).catch(() => {});
   };
   const schedule = () => {
     frame ||= requestAnimationFrame(report);
@@ -104,7 +101,7 @@ function trackBounds(id: number, element: HTMLElement, routeKey: string | undefi
   window.addEventListener('scroll', schedule, { capture: true, passive: true });
   window.addEventListener('resize', schedule);
   // hiding must not wait for a frame: the native view would show over the sliding page
-  const stopRoutes = reaction(() => uncovered(routeKey), report);
+  const stopRoutes = reaction(() => covered(), report);
   const stopLifecycle = onAppLifecycle((state) => {
     if (state === 'resumed') schedule();
   });

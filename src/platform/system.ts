@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { APP_CHANNEL, AppMethod } from '../contract/channels';
 import { MethodChannel } from './channels';
 
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -21,7 +22,9 @@ export function onAppLifecycle(listener: (state: AppLifecycleState) => void): ()
   if (!lifecycleInstalled) {
     lifecycleInstalled = true;
     if (Capacitor.isNativePlatform()) {
-      void App.addListener('appStateChange', ({ isActive }) => emitLifecycle(isActive ? 'resumed' : 'paused'));
+      void App.addListener('appStateChange', ({ isActive }) =>
+        emitLifecycle(isActive ? 'resumed' : 'paused'),
+      );
     } else if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () =>
         emitLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
@@ -53,7 +56,7 @@ export function installSystemBack(handler: () => void): void {
 }
 
 let exited = false;
-const hostApp = new MethodChannel('zorv_app');
+const hostApp = new MethodChannel(APP_CHANNEL);
 
 /** Ends the process. In a browser the host blanks the page: there is no process to end. */
 export async function exitApp(): Promise<void> {
@@ -62,7 +65,7 @@ export async function exitApp(): Promise<void> {
     await App.exitApp();
     return;
   }
-  await hostApp.invokeMethod('exit');
+  await hostApp.invokeMethod(AppMethod.exit);
 }
 
 export function lockPortrait(): Promise<void> {

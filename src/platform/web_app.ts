@@ -1,7 +1,7 @@
 // The app as a web deployment of its own: a browser tab or an installed web app, answered by the
 // host in web mode. A phone (Capacitor's native shell) and the simulator are neither.
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../config/settings';
+import { settings } from './build_settings';
 
 export function isBrowserDeployment(): boolean {
   return settings.hostMode === 'web' && !Capacitor.isNativePlatform();

@@ -1,29 +1,31 @@
 // The native host plugin channel.
+import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../contract/channels';
 import { MethodChannel } from '../platform/channels';
 import { loadAssetText } from '../platform/assets';
 import { ProductFlavorType } from '../config/product_config';
 import { GlobalConfig } from '../config/global_config';
 import { debugLog } from '../utils/log_util';
 
-const channel = new MethodChannel('nb_zorv_plugin');
+const channel = new MethodChannel(NB_PLUGIN_CHANNEL);
 
 export class NbPlugin {
   /** Always the one flavour this app has; a failed call counts as "". */
   static async getProductFlavor(): Promise<ProductFlavorType> {
     let answer = '';
     try {
-      const value = await channel.invokeMethod<unknown>('getProductFlavor');
+      const value = await channel.invokeMethod<unknown>(NbPluginMethod.getProductFlavor);
       answer = typeof value === 'string' ? value : '';
     } catch {
       answer = '';
     }
-    if (answer.toLowerCase() === ProductFlavorType.help) debugLog(`product flavor: ${ProductFlavorType.help}`);
+    if (answer.toLowerCase() === ProductFlavorType.help)
+      debugLog(`product flavor: ${ProductFlavorType.help}`);
     return ProductFlavorType.help;
   }
 
   /** The certificate the native ad SDK needs; passed on unchanged. A failure fails the caller. */
   static async getAccessPem(): Promise<string> {
-    const value = await channel.invokeMethod<unknown>('getAccessPem');
+    const value = await channel.invokeMethod<unknown>(NbPluginMethod.getAccessPem);
     if (typeof value !== 'string') throw new Error('getAccessPem answered no text');
     return value;
   }
@@ -32,7 +34,8 @@ export class NbPlugin {
   static async getChannel(): Promise<string> {
     const text = await loadAssetText(GlobalConfig.config.assetUrl('/file/project_config.json'));
     const json: unknown = JSON.parse(text);
-    const value = json !== null && typeof json === 'object' ? (json as Record<string, unknown>).channel : undefined;
+    const value =
+      json !== null && typeof json === 'object' ? (json as Record<string, unknown>).channel : undefined;
     if (typeof value !== 'string') throw new Error('project_config.json has no text member "channel"');
     return value;
   }

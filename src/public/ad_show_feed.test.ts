@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { adEvent, installFakeAdSide, type FakeAdSide } from '../../libs/zorv_gromore_ads/test_support';
+import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { Get, registry } from '../get';
 import { AdUtil } from '../utils/ad_utils';

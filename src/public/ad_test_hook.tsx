@@ -1,13 +1,12 @@
 // Simulator builds only: the ad entry points for browser tests, as window.zorvApp.ads.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { exposeForTests } from '../dev_hook';
 import { Get } from '../get';
 import { AdUtil } from '../utils/ad_utils';
 import { AdShowFeed } from './ad_show_feed';
 import { getVisibilityFeedView } from './common_widget/feed_widget';
 import { w } from '../style/screen';
 
-exposeForTests('ads', {
+export const adTestEntries = {
   GroMoreUtils,
   AdShowFeed,
   AdUtil,
@@ -21,4 +20,4 @@ exposeForTests('ads', {
       ),
       { name: '/adFeedTest' },
     ),
-});
+};

@@ -10,8 +10,8 @@ function links(channels: (string | Error)[]) {
       if (next instanceof Error) throw next;
       return next;
     },
-    toNamed: (name, args) => opened.push({ name, args }),
-    h5BaseUrl: () => 'https://h5.example',
+    toNamed: (name, ...args) => opened.push({ name, args: args[0] }),
+    h5Site: () => ({ baseUrl: 'https://h5.example', appId: '281' }),
     filingSiteUrl: () => 'https://beian.example/',
   });
   return { page, opened, asked: () => asked };

@@ -1,15 +1,16 @@
 // Links that open in the in-app web page: agreement, privacy policy, filing-information site.
-import { Get, type RouteArgs } from '../get';
+import { Get, type ToNamed } from '../get';
 import { settings } from '../config/settings';
-import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { H5Type, H5UrlUtil, type H5Site } from '../../libs/maker_kit/utils/h5_url_util';
+import { h5Site } from '../config/lib_config';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { debugLog } from '../utils/log_util';
 
 export interface WebPageLinkDeps {
   /** The ad bridge's variable channel, asked anew on every tap. */
   variableChannel(): Promise<string>;
-  toNamed(name: string, args: RouteArgs): unknown;
-  h5BaseUrl(): string;
+  toNamed: ToNamed;
+  h5Site(): H5Site;
   filingSiteUrl(): string;
 }
 
@@ -37,7 +38,7 @@ export class HBWebPageLinks {
       debugLog('HBWebPage: variable channel unavailable', e);
       return;
     }
-    this.open(H5UrlUtil.buildH5Url(type, channel, this.deps.h5BaseUrl()), title);
+    this.open(H5UrlUtil.buildH5Url(type, channel, this.deps.h5Site()), title);
   }
 
   private open(webUrl: string, title: string): void {
@@ -47,7 +48,7 @@ export class HBWebPageLinks {
 
 export const HBWebPage = new HBWebPageLinks({
   variableChannel: () => GroMoreUtils._getInstance().getVariableChannel(),
-  toNamed: (name, args) => Get.toNamed(name, args),
-  h5BaseUrl: () => settings.h5BaseUrl,
+  toNamed: Get.toNamed,
+  h5Site: () => h5Site(),
   filingSiteUrl: () => settings.read('APP_FILING_SITE_URL'),
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeAdSide, type FakeAdSide } from '../../libs/zorv_gromore_ads/test_support';
+import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { setDebugSink } from './log_util';
 import { AdUtil, UserRole } from './ad_utils';
 

@@ -1,6 +1,7 @@
 // One-click number login: initialises the SDK once, describes its page and reacts to its events.
 // The token of a successful login is neither sent anywhere nor stored (the SMS login makes sessions).
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { h5Site } from '../config/lib_config';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { settings } from '../config/settings';
 import {
@@ -147,8 +148,8 @@ export class AliAuthUtils {
       },
       changeButton: { title: '其他手机号登录', color: '#FF4A41CC', fontSize: u(15) },
       privacy: {
-        first: { name: '《用户使用协议》', url: H5UrlUtil.buildH5Url(H5Type.service, channel) },
-        second: { name: '《隐私政策》', url: H5UrlUtil.buildH5Url(H5Type.policy, channel) },
+        first: { name: '《用户使用协议》', url: H5UrlUtil.buildH5Url(H5Type.service, channel, h5Site()) },
+        second: { name: '《隐私政策》', url: H5UrlUtil.buildH5Url(H5Type.policy, channel, h5Site()) },
         leadText: '我已同意',
         color: '#FF0A84FF',
         fontSize: u(14),

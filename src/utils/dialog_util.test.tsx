@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, NavigatorView } from '../get';
+import { appNavigator, NavigatorView } from '../get';
 import { DialogUtil } from './dialog_util';
 import { MyToast, toastStore } from './toast_utils';
 
@@ -13,11 +13,11 @@ const root = createRoot(host);
 
 beforeAll(() => {
   document.body.append(host);
-  navigator.setRoutes([{ name: '/feedback', page: () => <p>feedback</p> }]);
+  appNavigator.setRoutes([{ name: '/feedback', page: () => <p>feedback</p> }]);
   act(() => root.render(<NavigatorView />));
 });
 afterAll(() => act(() => root.unmount()));
-beforeEach(() => act(() => navigator.offAllNamed('/feedback')));
+beforeEach(() => act(() => appNavigator.offAllNamed('/feedback')));
 
 function button(text: string): HTMLElement {
   const spans = [...host.querySelectorAll('[data-route="/dialog"]:not(.get-overlay-exit) span')];
@@ -27,22 +27,22 @@ function button(text: string): HTMLElement {
 describe('showConfirmDialog', () => {
   it('closes its own route before the confirm action runs, and runs it once', () => {
     const seen: string[] = [];
-    act(() => DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(navigator.currentRoute)));
+    act(() => DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(appNavigator.currentRoute)));
     expect(host.textContent).toContain('是否确定提交?');
     const confirm = button('确定');
     act(() => confirm.click());
     act(() => confirm.click());
     expect(seen).toEqual(['/feedback']);
-    expect(navigator.state.stack.map((e) => e.name)).toEqual(['/feedback']);
+    expect(appNavigator.state.stack.map((e) => e.name)).toEqual(['/feedback']);
   });
 
   it('refuses the system back action; only its buttons close it', async () => {
     const onConfirm = vi.fn();
     act(() => DialogUtil.showConfirmDialog('相机权限已关闭', onConfirm));
-    await act(() => navigator.systemBack());
-    expect(navigator.currentRoute).toBe('/dialog');
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/dialog');
     act(() => button('取消').click());
-    expect(navigator.currentRoute).toBe('/feedback');
+    expect(appNavigator.currentRoute).toBe('/feedback');
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -3,22 +3,19 @@ import { act } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { navigator } from '../get';
+import { appNavigator } from '../get';
 import { HBSureButton } from '../public/common_widget/common_widget';
 import { ExpandText } from './expand_text';
 import { appBarBrightness, MyAppBar } from './my_app_bar';
 import { tabIndicatorLine } from './tab_indicator';
-import {
-  limitTextLength,
-  TextEditingController,
-  TextFiledCenterNoBorder,
-} from './textfiled_center_noborder_widget';
+import { TextEditingController } from '../common/text_editing_controller';
+import { limitTextLength, TextFiledCenterNoBorder } from './textfiled_center_noborder_widget';
 import { render } from '../testing/render';
 
 describe('MyAppBar', () => {
   beforeAll(() => {
     GlobalConfig.initProductConfig(ProductFlavorType.help);
-    navigator.setRoutes(['/main', '/aboutUs'].map((name) => ({ name, page: () => null })));
+    appNavigator.setRoutes(['/main', '/aboutUs'].map((name) => ({ name, page: () => null })));
   });
 
   it.each([
@@ -32,8 +29,8 @@ describe('MyAppBar', () => {
   });
 
   it('closes the keyboard, then pops the page', () => {
-    navigator.offAllNamed('/main');
-    void navigator.toNamed('/aboutUs');
+    appNavigator.offAllNamed('/main');
+    void appNavigator.toNamed('/aboutUs');
     const host = render(
       <>
         <input />
@@ -45,10 +42,10 @@ describe('MyAppBar', () => {
     expect(document.activeElement).toBe(input);
     act(() => host.querySelector<HTMLButtonElement>('button[title="返回"]')!.click());
     expect(document.activeElement).not.toBe(input);
-    expect(navigator.currentRoute).toBe('/main');
+    expect(appNavigator.currentRoute).toBe('/main');
     // nothing to go back to: the bar leaves the last page alone
     act(() => host.querySelector<HTMLButtonElement>('button[title="返回"]')!.click());
-    expect(navigator.currentRoute).toBe('/main');
+    expect(appNavigator.currentRoute).toBe('/main');
   });
 });
 

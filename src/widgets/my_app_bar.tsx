@@ -1,8 +1,9 @@
 // The app's own app bar: back button, centred title, status-bar style matched to its colour.
+import { hideKeyboard } from '../platform/keyboard';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GlobalConfig } from '../config/global_config';
-import { navigator, topPage, useRoute } from '../get';
+import { appNavigator, topPage, useNavigator, useRoute, type Navigator } from '../get';
 import { assetUrl } from '../platform/assets';
 import { setStatusBarStyle, type StatusBarBrightness } from '../platform/system';
 import { useTopInset } from '../public/common_widget/common_body';
@@ -30,10 +31,9 @@ export function appBarBrightness(
 }
 
 /** Closes the keyboard, then leaves the page when there is one to go back to. */
-export function onAppBarBack(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-  if (navigator.canPop) navigator.back();
+export function onAppBarBack(nav: Navigator = appNavigator): void {
+  hideKeyboard();
+  if (nav.canPop) nav.back();
 }
 
 export const MyAppBar = observer(function MyAppBar({
@@ -45,8 +45,9 @@ export const MyAppBar = observer(function MyAppBar({
   const brightness = appBarBrightness(backgroundColor, overlayStyle);
   const foreground = cssColor(brightness === 'light' ? kWhite : kAppTextColor);
   const route = useRoute();
+  const nav = useNavigator();
   // the status bar follows the page on top; coming back to this page restores its style
-  const onTop = route === null || topPage(navigator.state)?.key === route.key;
+  const onTop = route === null || topPage(nav.state)?.key === route.key;
   useEffect(() => {
     if (onTop) void setStatusBarStyle(brightness);
   }, [onTop, brightness]);
@@ -89,7 +90,7 @@ export const MyAppBar = observer(function MyAppBar({
           type="button"
           title="返回"
           aria-label="返回"
-          onClick={onAppBarBack}
+          onClick={() => onAppBarBack(nav)}
           style={{ position: 'relative', padding: 12, border: 'none', background: 'none', lineHeight: 0 }}
         >
           {/* the picture tinted: its shape filled with the foreground colour */}

@@ -1,30 +1,9 @@
 // A borderless single-line text field with centred text, driven by a TextEditingController.
 import { observer } from 'mobx-react-lite';
 import { useRef, type HTMLAttributes } from 'react';
-import { rx, type Rx } from '../get';
+import type { TextEditingController } from '../common/text_editing_controller';
 import { css, type Len } from '../style/screen';
 import { cssColor, type Color } from '../style/style';
-
-/** The text of a field, observable, so controllers read and write it without a view. */
-export class TextEditingController {
-  private readonly value: Rx<string>;
-
-  constructor(text = '') {
-    this.value = rx(text);
-  }
-
-  get text(): string {
-    return this.value.value;
-  }
-
-  set text(next: string) {
-    this.value.value = next;
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
 
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 const characters = (text: string): string[] => Array.from(segmenter.segment(text), (s) => s.segment);

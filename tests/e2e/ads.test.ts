@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, hostCalls, openApp, type ZorvWindow } from './harness';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, PLATFORM_VIEW_CHANNEL } from '../../src/contract/channels';
 
 afterAll(closeBrowser);
 
@@ -44,11 +45,11 @@ const runs = (page: Page, name: string) =>
 /** adType/action of every ad event the native side sent for that identifier. */
 async function adEvents(page: Page, adUUID: string): Promise<string[]> {
   return page.evaluate(
-    (id) =>
+    ({ id, channel }) =>
       (window as unknown as ZorvWindow).zorvHost.events
-        .filter((e) => e.channel === 'zorv_gromore_ads_event' && (e.data as { adUUID: string }).adUUID === id)
+        .filter((e) => e.channel === channel && (e.data as { adUUID: string }).adUUID === id)
         .map((e) => `${(e.data as { adType: string }).adType}/${(e.data as { action: string }).action}`),
-    adUUID,
+    { id: adUUID, channel: ADS_EVENT_CHANNEL },
   );
 }
 
@@ -88,7 +89,7 @@ describe('full-screen ads', () => {
     await page.waitForTimeout(200);
     expect([await runs(page, 'interstitial'), await runs(page, 'reward')]).toEqual([1, 1]);
     expect(
-      (await hostCalls(page, 'zorv_gromore_ads')).find((c) => c.method === 'showRewardVideoAd')?.arguments,
+      (await hostCalls(page, ADS_METHOD_CHANNEL)).find((c) => c.method === 'showRewardVideoAd')?.arguments,
     ).toEqual({
       adUUID: rewardId,
       forceShowBlackAd: false,
@@ -127,7 +128,7 @@ describe('full-screen ads', () => {
     await expect.poll(() => runs(page, 'interstitial')).toBe(1);
     await expect.poll(() => runs(page, 'reward')).toBe(1);
     expect(await page.locator('[data-sim-ad]').count()).toBe(0);
-    const methods = (await hostCalls(page, 'zorv_gromore_ads')).map((c) => c.method);
+    const methods = (await hostCalls(page, ADS_METHOD_CHANNEL)).map((c) => c.method);
     expect(methods).not.toContain('showInterstitialAd');
     expect(methods).not.toContain('showRewardVideoAd');
     await app.close();
@@ -162,7 +163,7 @@ describe('feed slots', () => {
 
     await page.locator('[data-sim-feed-close]').click();
     await expect.poll(async () => (await slot.boundingBox())?.height ?? 0).toBeLessThan(1);
-    const created = (await hostCalls(page, 'zorv_platform_views')).filter((c) => c.method === 'create');
+    const created = (await hostCalls(page, PLATFORM_VIEW_CHANNEL)).filter((c) => c.method === 'create');
     expect(created).toHaveLength(1);
     expect(created[0].arguments).toMatchObject({
       viewType: `feedChannel${adUUID}`,

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { e2eAppUrl } from './e2e_env';
+import type { ZorvHostWindow } from '../../src/contract/host_window';
 
 export { e2eAppUrl };
 
@@ -130,12 +131,7 @@ export interface ZorvWindow {
       back(r?: unknown): void;
     };
   } & AnyModules;
-  zorvHost: {
-    configure(patch: Record<string, unknown>): void;
-    settings: Record<string, unknown>;
-    calls: { channel: string; method: string; arguments: unknown }[];
-    events: { channel: string; data: unknown }[];
-  };
+  zorvHost: ZorvHostWindow;
 }
 
 /** The two phone sizes every screen is checked at. */

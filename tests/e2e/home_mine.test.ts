@@ -7,6 +7,7 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { closeBrowser, hostCalls, openApp, waitForRoute, type AppPage, type ZorvWindow } from './harness';
 import { e2eEnv } from './e2e_env';
+import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
 
 const CHANNEL = '005';
 const env = { ...process.env, ...loadEnv('development', process.cwd(), 'APP_'), ...e2eEnv() };
@@ -119,7 +120,7 @@ describe('Mine tab', () => {
     const { page } = app;
     await openMineTab(page);
     const asked = async () =>
-      (await hostCalls(page, 'zorv_gromore_ads')).filter((c) => c.method === 'getVariableChannel').length;
+      (await hostCalls(page, ADS_METHOD_CHANNEL)).filter((c) => c.method === 'getVariableChannel').length;
     const before = await asked();
 
     await tab(page, 'mine').getByText('隐私政策').click();

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { OneClickSimulator } from '../../host/one_click_login';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
 import {
   closeAd,
   closeBrowser,
@@ -20,7 +21,7 @@ afterAll(closeBrowser);
 const MANUAL_ADS = { adDurationMs: 0 };
 
 const adRequests = async (page: Page, method: string) =>
-  (await hostCalls(page, 'zorv_gromore_ads')).filter((c) => c.method === method).length;
+  (await hostCalls(page, ADS_METHOD_CHANNEL)).filter((c) => c.method === method).length;
 
 /** The page's simulated one-click SDK (see host/README.md). */
 type SdkWindow = Window & { zorvOneClickLogin: OneClickSimulator };
@@ -49,7 +50,7 @@ describe('first start', () => {
       await dialog.getByText('同意并继续').click();
       await closeAd(page, 'splash');
       expect(await stored(page, 'privacy_accept')).toBe('b:1');
-      expect((await hostCalls(page, 'zorv_gromore_ads')).map((c) => c.method)).toContain(
+      expect((await hostCalls(page, ADS_METHOD_CHANNEL)).map((c) => c.method)).toContain(
         'acceptedAgreementForSplash',
       );
       await waitForRoute(page, '/main');

@@ -1,10 +1,16 @@
 // The consent dialog's common part: what a caller passes, the consent toggle, and what the two
 // buttons do. The look is the subclass's (PrivacyDialog15).
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigator, Obx, rx, useRoute } from '../../../src/get';
-import { MyToast } from '../../../src/utils/toast_utils';
-import type { Color } from '../../../src/style/style';
+import { Obx, rx } from '../../../src/get';
+import type { Color } from '../style/color';
 import { kAppColor } from './style';
+
+/** How the app shows the dialog and its messages; the library knows no navigator or toast of its own. */
+export interface DialogHost {
+  /** Shows the content as a dialog that refuses back and taps outside it; `close` removes that dialog. */
+  showDialog(name: string, build: (close: () => void) => ReactNode): void;
+  toast(text: string): void;
+}
 
 export interface PrivacyDialogOptions {
   /** shown in the closing line */
@@ -42,7 +48,7 @@ export abstract class PrivacyCommonDialogState {
     readonly widget: PrivacyDialogOptions,
     /** removes this dialog from the navigator */
     private readonly close: () => void,
-    private readonly toast: (text: string) => void = (text) => MyToast.show(text),
+    private readonly toast: (text: string) => void,
   ) {}
 
   abstract build(): ReactNode;
@@ -83,18 +89,9 @@ export abstract class PrivacyCommonDialogState {
   }
 }
 
-/** Hosts a dialog state in the dialog route it is shown in. */
-export function PrivacyCommonDialog({
-  createState,
-}: {
-  createState: (close: () => void) => PrivacyCommonDialogState;
-}) {
-  const route = useRoute();
-  const [state] = useState(() =>
-    createState(() => {
-      if (route) navigator.remove(route.key);
-    }),
-  );
+/** Hosts a dialog state for as long as the dialog shows. */
+export function PrivacyCommonDialog({ createState }: { createState: () => PrivacyCommonDialogState }) {
+  const [state] = useState(createState);
   useEffect(() => () => state.dispose(), [state]);
   return <Obx>{() => state.build()}</Obx>;
 }

@@ -2,8 +2,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigator, NavigatorView } from '../../../src/get';
-import type { PrivacyDialogOptions } from './privacy_common_dialog';
+import { useState, type ReactNode } from 'react';
+import { appNavigator, NavigatorView, useRoute } from '../../../src/get';
+import type { DialogHost, PrivacyDialogOptions } from './privacy_common_dialog';
 import { PrivacyDialog15 } from './privacy_dialog15';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -14,14 +15,30 @@ let log: string[] = [];
 
 beforeAll(() => {
   document.body.append(host);
-  navigator.setRoutes([{ name: '/splash', page: () => <p>splash</p> }]);
+  appNavigator.setRoutes([{ name: '/splash', page: () => <p>splash</p> }]);
   act(() => root.render(<NavigatorView />));
 });
 afterAll(() => act(() => root.unmount()));
 beforeEach(() => {
   log = [];
-  act(() => navigator.offAllNamed('/splash'));
+  act(() => appNavigator.offAllNamed('/splash'));
 });
+
+/** A dialog host on the toolkit's appNavigator, as an app would give it. */
+function Closable({ build }: { build: (close: () => void) => ReactNode }) {
+  const route = useRoute();
+  const [content] = useState(() => build(() => route && appNavigator.remove(route.key)));
+  return <>{content}</>;
+}
+const dialogHost: DialogHost = {
+  showDialog: (name, build) =>
+    void appNavigator.overlay('dialog', () => <Closable build={build} />, {
+      name,
+      backAllowed: false,
+      barrierDismissible: false,
+    }),
+  toast: (text) => log.push(`toast:${text}`),
+};
 
 function open(showAgreeCheckbox: boolean, permissions: string[] = []) {
   const options: PrivacyDialogOptions = {
@@ -37,7 +54,7 @@ function open(showAgreeCheckbox: boolean, permissions: string[] = []) {
     onPrivacyTap: () => log.push('privacy'),
     onAgreementTap: () => log.push('agreement'),
   };
-  act(() => PrivacyDialog15.show(options));
+  act(() => PrivacyDialog15.show(options, dialogHost));
   return host.querySelector('[data-route="/privacyDialog"]') as HTMLElement;
 }
 
@@ -71,15 +88,15 @@ describe('PrivacyDialog15', () => {
     ]);
     act(() => links.forEach((l) => l.click()));
     expect(log).toEqual(['privacy', 'agreement', 'agreement', 'privacy']);
-    expect(navigator.currentRoute).toBe('/privacyDialog');
+    expect(appNavigator.currentRoute).toBe('/privacyDialog');
   });
 
   it('refuses the back action; "不同意并退出" closes it and refuses', async () => {
     const dialog = open(false);
-    await act(() => navigator.systemBack());
-    expect(navigator.currentRoute).toBe('/privacyDialog');
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/privacyDialog');
     act(() => byText(dialog, '不同意并退出').click());
-    expect(navigator.currentRoute).toBe('/splash');
+    expect(appNavigator.currentRoute).toBe('/splash');
     expect(log).toEqual(['disagree']);
   });
 
@@ -97,6 +114,6 @@ describe('PrivacyDialog15', () => {
     act(() => (dialog.querySelector('img[src*="icon_common_"]') as HTMLElement).click());
     act(() => byText(dialog, '同意').click());
     expect(log).toEqual(['agreement', 'agree']);
-    expect(navigator.currentRoute).toBe('/splash');
+    expect(appNavigator.currentRoute).toBe('/splash');
   });
 });

@@ -1,21 +1,20 @@
 // The consent dialog shown at the bottom of the screen: summary of the privacy terms, the links,
 // the consent line and the two buttons. Only its buttons close it.
 import type { CSSProperties, ReactNode } from 'react';
-import { Get } from '../../../src/get';
-import { h, r, sp, w } from '../../../src/style/screen';
-import { cssColor as css } from '../../../src/style/style';
+import { h, r, sp, w } from '../../../src/platform/screen';
+import { cssColor as css, type Color } from '../style/color';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
 import { MyImage } from '../brick/widget/image_widget';
 import { MyText } from '../brick/widget/text_widget';
 import {
   PrivacyCommonDialog,
   PrivacyCommonDialogState,
+  type DialogHost,
   type PrivacyDialogOptions,
 } from './privacy_common_dialog';
-import type { Color } from '../../../src/style/style';
 import { kAppColor } from './style';
 
-export type { PrivacyDialogOptions } from './privacy_common_dialog';
+export type { DialogHost, PrivacyDialogOptions } from './privacy_common_dialog';
 
 const WHITE: Color = 0xffffffff;
 const TEXT: Color = 0xff333333;
@@ -305,15 +304,16 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
 }
 
 /** The consent dialog of this app; adds nothing to the common dialog but its look. */
-export function PrivacyDialog15(props: PrivacyDialogOptions) {
-  return <PrivacyCommonDialog createState={(close) => new _PrivacyDialog13State(props, close)} />;
+export function PrivacyDialog15(
+  props: PrivacyDialogOptions & { close: () => void; toast: (text: string) => void },
+) {
+  const { close, toast, ...options } = props;
+  return <PrivacyCommonDialog createState={() => new _PrivacyDialog13State(options, close, toast)} />;
 }
 
-/** Opens the dialog as a route that refuses back and ignores taps outside it. */
-PrivacyDialog15.show = (options: PrivacyDialogOptions): void => {
-  void Get.dialog(() => <PrivacyDialog15 {...options} />, {
-    backAllowed: false,
-    barrierDismissible: false,
-    name: '/privacyDialog',
-  });
+/** Opens the dialog through the app's dialog host, which refuses back and taps outside it. */
+PrivacyDialog15.show = (options: PrivacyDialogOptions, host: DialogHost): void => {
+  host.showDialog('/privacyDialog', (close) => (
+    <PrivacyDialog15 {...options} close={close} toast={host.toast} />
+  ));
 };

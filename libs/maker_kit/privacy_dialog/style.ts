@@ -1,5 +1,5 @@
-// The consent dialog's colours; the parsing rule is the app's own.
-import { kAppColor } from '../../../src/style/style';
+// The consent dialog's colours.
+import { kAppColor } from '../style/color';
 
 export { kAppColor };
 

@@ -10,6 +10,6 @@ describe('buildH5Url', () => {
     [H5Type.withdraw, '003', 'https://h5.example/withdraw?appId=281&aliasCode=003'],
     [7 as H5Type, '003', 'https://h5.example/?appId=281&aliasCode=003'],
   ])('type %s with channel %j', (type, channel, url) => {
-    expect(H5UrlUtil.buildH5Url(type, channel, 'https://h5.example')).toBe(url);
+    expect(H5UrlUtil.buildH5Url(type, channel, { baseUrl: 'https://h5.example', appId: '281' })).toBe(url);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeAdSide, type FakeAdSide } from '../test_support';
+import { installFakeAdSide, type FakeAdSide } from '../../../src/testing/fake_ad_side';
 import { LogUtil } from '../util/log_util';
 import { GromoreFeedCallback } from './gromore_feed_callback';
 import { GromoreMethodChannelHandler } from './gromore_method_channel_handler';

@@ -1,16 +1,8 @@
 import { LogUtil } from '../util/log_util';
 import { GromoreBaseAdCallback } from './gromore_base_callback';
 
-/** Every callback name the native feed view reports on its channel. */
-export type FeedCallbackName =
-  | 'onAdClick'
-  | 'onAdShow'
-  | 'onRenderFail'
-  | 'onRenderSuccess'
-  | 'onSelected'
-  | 'onCancel'
-  | 'onShow'
-  | 'onAdTerminate';
+export type { FeedCallbackName } from '../../../src/contract/ad_events';
+import type { FeedCallbackName } from '../../../src/contract/ad_events';
 
 export interface GromoreFeedCallbackActions {
   onAdClick?: () => void;

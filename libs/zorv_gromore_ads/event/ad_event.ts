@@ -1,18 +1,6 @@
 // One native ad event, as the event channel "zorv_gromore_ads_event" sends it.
 
-/** Ad types the native side reports; "navitiveToZorv" (sic) is its name for its own requests. */
-export type AdType =
-  | 'hotSplashType'
-  | 'coldSplashType'
-  | 'rewardType'
-  | 'interstitialType'
-  | 'fullType'
-  | 'feedType'
-  | 'navitiveToZorv';
-
-/** Actions the native side reports under an ad type. */
-export type AdAction =
-  'onLoaded' | 'onShow' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose' | 'startHotSplashAd';
+export type { AdAction, AdType } from '../../../src/contract/ad_events';
 
 export type AdArgument = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // The ad bridge's console logger: every message framed by a start and an end line, long ones
-// split so that the Android log (which cuts lines near 4 KB) keeps them whole. Silent in release builds.
-import { settings } from '../../../src/config/settings';
+// split so that the Android log (which cuts lines near 4 KB) keeps them whole. Silent until the
+// app switches it on (it does outside release builds).
 
 const SEPARATOR = '=';
 const TAG = ' GroMore ';
@@ -9,11 +9,17 @@ export const LOG_START_LINE = `${RUN}${TAG}${RUN}`;
 export const LOG_END_LINE = `${RUN}${SEPARATOR.repeat(3)}${RUN}`;
 const LOG_PIECE_LENGTH = 800;
 
+let enabled = false;
 let sink: (line: string) => void = (line) => {
-  if (!settings.isProduct) console.debug(line);
+  if (enabled) console.debug(line);
 };
 
 export class LogUtil {
+  /** Console output on or off; the app's start-up decides. */
+  static setEnabled(on: boolean): void {
+    enabled = on;
+  }
+
   static d(message: string): void {
     sink(LOG_START_LINE);
     sink('');

@@ -1,6 +1,6 @@
 // The native feed ad view of one ad identifier, with its callback channel.
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../../src/get';
+import { useIsCovered } from '../../../src/get';
 import { attachPlatformView } from '../../../src/platform/platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
@@ -13,7 +13,7 @@ export interface GromoreFeedViewProps {
 
 export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const routeKey = useRoute()?.key;
+  const isCovered = useIsCovered();
   const latestCallback = useRef(callback);
   latestCallback.current = callback;
 
@@ -22,7 +22,7 @@ export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
     let handler: GromoreMethodChannelHandler | undefined;
     const detach = attachPlatformView(
       element.current!,
-      { viewType: uniqueKey, creationParams: { adUUID }, routeKey },
+      { viewType: uniqueKey, creationParams: { adUUID }, isCovered },
       () => {
         // only now can the native view's calls reach the app
         handler = GromoreMethodChannelHandler.register(uniqueKey, latestCallback.current);
@@ -32,7 +32,7 @@ export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
       detach();
       handler?.dispose();
     };
-  }, [adUUID, routeKey]);
+  }, [adUUID, isCovered]);
 
   return (
     <div

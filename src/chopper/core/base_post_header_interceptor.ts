@@ -4,24 +4,23 @@ import { settings } from '../../config/settings';
 import { getPackageInfo } from '../../platform/package_info';
 import { UserUtil } from '../../utils/user_util';
 import { applyHeader, type Interceptor, type Request } from './chopper_client';
-import { calcSign } from './sign';
+import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../contract/headers';
+import { calcSign } from '../../contract/sign';
 
-/** The product's identifiers on the API server. */
-export const PROJECT_ID = '53';
-export const APP_CLIENT = '100002';
+export { APP_CLIENT, PROJECT_ID };
 
 /** Headers 1 to 6, shared with the second server, which takes no signature. */
 export async function baseHeaders(): Promise<Record<string, string>> {
   const { version } = await getPackageInfo();
   const headers: Record<string, string> = {};
-  applyHeader(headers, 'content-type', 'application/json');
-  applyHeader(headers, 'projectId', PROJECT_ID);
+  applyHeader(headers, HeaderName.contentType, JSON_CONTENT_TYPE);
+  applyHeader(headers, HeaderName.projectId, PROJECT_ID);
   // Requests need the product configuration; reading it before start-up throws.
   if (!GlobalConfig.config) throw new Error('Product configuration is not loaded');
-  applyHeader(headers, 'appClient', APP_CLIENT);
-  applyHeader(headers, 'channel', currentChannel.value);
-  applyHeader(headers, 'version', version);
-  applyHeader(headers, 'Authorization', UserUtil.getToken());
+  applyHeader(headers, HeaderName.appClient, APP_CLIENT);
+  applyHeader(headers, HeaderName.channel, currentChannel.value);
+  applyHeader(headers, HeaderName.version, version);
+  applyHeader(headers, HeaderName.authorization, UserUtil.getToken());
   return headers;
 }
 
@@ -30,7 +29,7 @@ export class BasePostHeaderInterceptor implements Interceptor {
     const headers = { ...request.headers };
     for (const [name, value] of Object.entries(await baseHeaders())) applyHeader(headers, name, value);
     if (typeof request.body !== 'string') throw new TypeError('Request has no JSON body to sign');
-    applyHeader(headers, 'sign', BasePostHeaderInterceptor.calcSign(request.body));
+    applyHeader(headers, HeaderName.sign, BasePostHeaderInterceptor.calcSign(request.body));
     return { ...request, headers };
   }
 

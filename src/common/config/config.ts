@@ -1,5 +1,5 @@
 // Start-up: everything that must be ready before the first frame of the app's own UI.
-import { ZorvChannels } from '../../platform/channel_plugin';
+import type { ZorvChannelsPlugin } from '../../platform/channel_plugin';
 import { pluginTransport, setChannelTransport } from '../../platform/channels';
 import { kvStore } from '../../platform/store';
 import { lockPortrait, setStatusBarStyle } from '../../platform/system';
@@ -7,15 +7,24 @@ import { LoadingOverlay } from '../../public/loading_overlay';
 import { GlobalConfig } from '../../config/global_config';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { BrickKit } from '../../brick/brick';
+import { CONTROL_PICTURES } from '../../brick/image_meanings';
+import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '../../style/style';
 import { setAdIdentitySource } from '../../chopper/ad_identity';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
+import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
+import { adAppConfig } from '../../config/lib_config';
+import { settings } from '../../config/settings';
 
 export class Config {
-  static async init(runApp: () => void): Promise<void> {
+  /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */
+  static async init(channels: ZorvChannelsPlugin, runApp: () => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
-    setChannelTransport(pluginTransport(() => ZorvChannels));
+    setChannelTransport(pluginTransport(() => channels));
     // the login request sends the device identity the ad bridge reports
     setAdIdentitySource(GroMoreUtils.instance);
+    // the ad bridge gets the app's part of its configuration, and logs only outside release builds
+    GroMoreUtils.configure(adAppConfig());
+    LogUtil.setEnabled(!settings.isProduct);
     // 2. the store is opened before anything else; later flag reads are synchronous
     await kvStore.open();
     // 3.
@@ -25,7 +34,12 @@ export class Config {
     // 5.
     await GlobalConfig.onGetPackageInfo();
     // 6.
-    BrickKit.instance.init(`${GlobalConfig.config.assetPath}/drawable`);
+    BrickKit.instance.init(`${GlobalConfig.config.assetPath}/drawable`, {
+      buttonStartColor: kAppLeftColor,
+      buttonEndColor: kAppRightColor,
+      themeColor: kAppThemeColor,
+    });
+    BrickKit.instance.controlPictures = CONTROL_PICTURES;
     // 7.
     runApp();
     // 8. and 9. are not waited for

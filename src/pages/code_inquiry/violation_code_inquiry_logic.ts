@@ -7,7 +7,7 @@ import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../g
 import { AdShowFeed } from '../../public/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
-import { TextEditingController } from '../../widgets/textfiled_center_noborder_widget';
+import { TextEditingController } from '../../common/text_editing_controller';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
 export interface ViolationCodeInquirySide {

@@ -1,5 +1,5 @@
 // The code lookup page: header picture, optional plate box, the input card and the result card.
-import { hideKeyboard } from '../../app';
+import { hideKeyboard } from '../../platform/keyboard';
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

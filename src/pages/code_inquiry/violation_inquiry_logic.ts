@@ -3,8 +3,8 @@ import { Get, GetxController, rx } from '../../get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { MyToast } from '../../utils/toast_utils';
-import { TextEditingController } from '../../widgets/textfiled_center_noborder_widget';
-import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
+import { appDialogs } from '../../common/app_dialogs';
+import { TextEditingController } from '../../common/text_editing_controller';
 
 /** What the page does outside itself; tests pass fakes. */
 export interface ViolationInquirySide {
@@ -16,7 +16,7 @@ export interface ViolationInquirySide {
 const appSide: ViolationInquirySide = {
   toast: (text) => MyToast.show(text),
   openCodeInquiry: (carInfo) => void Get.toNamed('/codeInquiry', { carInfo }),
-  showCarPlateSheet: (beans, onSelect) => DialogCarPlateSelect.show(beans, onSelect),
+  showCarPlateSheet: (beans, onSelect) => appDialogs().carPlateSheet(beans, onSelect),
 };
 
 const FUEL_PLATE_LENGTH = 6;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get, navigator } from '../../get';
-import { installFakeNativeSide, settle } from '../splash/fake_native_side';
+import { Get, appNavigator } from '../../get';
+import { installFakeNativeSide, settle } from '../../testing/fake_native_side';
 import { GUIDE_PAGE_MS, KMGuideLogic } from './guide_logic';
 
 async function openGuide() {
   const native = installFakeNativeSide();
   await native.ready;
   void Get.toNamed('/GuidePage');
-  const logic = Get.put(new KMGuideLogic(), { owner: navigator.current!.key });
+  const logic = Get.put(new KMGuideLogic(), { owner: appNavigator.current!.key });
   const slides: [number, number][] = [];
   logic.pageController.attach({ slideTo: (i, ms) => slides.push([i, ms]) });
   slides.length = 0;
@@ -30,7 +30,7 @@ describe('KMGuideLogic', () => {
     logic.doClickNext(2);
     await settle();
     expect(native.store.getBool('isShowGuide')).toBe(true);
-    expect(navigator.state.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(appNavigator.state.stack.map((e) => e.name)).toEqual(['/main']);
     expect(logic.isClosed).toBe(true);
   });
 
@@ -38,6 +38,6 @@ describe('KMGuideLogic', () => {
     const { native, logic } = await openGuide();
     await logic.onCompleteGuide();
     expect(native.store.getBool('isShowGuide')).toBe(true);
-    expect(navigator.state.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(appNavigator.state.stack.map((e) => e.name)).toEqual(['/main']);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { KMTextType } from '../text_page/text_config';
 import { functionOneItems, functionTwoItems, KMHomeLogic } from './home_logic';
 
 function homeLogic() {
   const opened: { name: string; args: unknown }[] = [];
-  const logic = new KMHomeLogic({ toNamed: (name, args) => opened.push({ name, args }) });
+  const logic = new KMHomeLogic({ toNamed: (name, ...args) => opened.push({ name, args: args[0] }) });
   return { logic, opened };
 }
 
@@ -25,8 +26,8 @@ describe('KMHomeLogic tiles', () => {
       { name: '/car/service', args: undefined },
       // the picture viewer, not the PDF route
       { name: '/image/browser', args: { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' } },
-      { name: '/text', args: { type: 9 } },
-      { name: '/text', args: { type: 10 } },
+      { name: '/text', args: { type: KMTextType.driveKnowledge } },
+      { name: '/text', args: { type: KMTextType.driveNotice } },
     ]);
   });
 

@@ -1,17 +1,11 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type RouteArgs } from '../../get';
+import { Get, type ToNamed } from '../../get';
+import { KMTextType } from '../text_page/text_config';
 
 export interface RouteOpener {
-  toNamed(name: string, args?: RouteArgs): unknown;
+  toNamed: ToNamed;
 }
-
-/**
- * The text page's article enumeration (`KMTextType`) is numbered in declaration order; the two
- * driving articles are its members 9 and 10. The values themselves are passed, not their names.
- */
-const KM_TEXT_TYPE_DRIVE_KNOWLEDGE = 9;
-const KM_TEXT_TYPE_DRIVE_NOTICE = 10;
 
 /** One tile of the section "车辆使用". */
 export interface FunctionOneItem {
@@ -48,13 +42,13 @@ export const functionOneItems: readonly FunctionOneItem[] = [
     caption: '驾驶技巧',
     image: 'icon_home_one_4.png',
     canSave: false,
-    onTap: (l) => l.open('/text', { type: KM_TEXT_TYPE_DRIVE_KNOWLEDGE }),
+    onTap: (l) => l.open('/text', { type: KMTextType.driveKnowledge }),
   },
   {
     caption: '驾驶注意事项',
     image: 'icon_home_one_5.png',
     canSave: false,
-    onTap: (l) => l.open('/text', { type: KM_TEXT_TYPE_DRIVE_NOTICE }),
+    onTap: (l) => l.open('/text', { type: KMTextType.driveNotice }),
   },
 ];
 
@@ -79,7 +73,7 @@ export class KMHomeLogic extends AdBaseController {
     this.open('/grid/browser', { title: item.caption, id: item.id });
   }
 
-  open(name: string, args?: RouteArgs): void {
-    void this.routes.toNamed(name, args);
-  }
+  readonly open: ToNamed = (name, ...args) => {
+    void this.routes.toNamed(name, ...args);
+  };
 }

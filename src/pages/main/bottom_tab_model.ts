@@ -1,6 +1,4 @@
-// The main shell's three bottom tabs.
-import type { ReactNode } from 'react';
-import { buildTabPage } from './tab_pages';
+// The main shell's three bottom tabs (their pages are the view's: see tab_pages).
 
 export enum BottomTabType {
   home = 0,
@@ -9,8 +7,6 @@ export enum BottomTabType {
 }
 
 export class BottomTabModel {
-  private cachedPage: ReactNode | undefined;
-
   constructor(
     readonly title: string,
     readonly type: BottomTabType,
@@ -24,10 +20,5 @@ export class BottomTabModel {
 
   get pressedIcon(): string {
     return `ic_tab_${this.type}_press.png`;
-  }
-
-  /** The tab's page, made on first use and kept. */
-  get page(): ReactNode {
-    return (this.cachedPage ??= buildTabPage(this.type));
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PrivacyDialogOptions } from '../../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import type { ConsentDialogOptions } from '../../common/app_dialogs';
 import type { CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
-import { Get, navigator } from '../../get';
+import { Get, appNavigator } from '../../get';
 import { UserUtil } from '../../utils/user_util';
-import { installFakeNativeSide, settle, type FakeNativeSettings } from '../splash/fake_native_side';
+import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
 
@@ -13,26 +13,26 @@ async function openMain(
 ) {
   const native = installFakeNativeSide({ settings, store });
   await native.ready;
-  const privacy: PrivacyDialogOptions[] = [];
+  const privacy: ConsentDialogOptions[] = [];
   const guides: CommonGuideDialogOptions[] = [];
-  navigator.offAllNamed('/main');
+  appNavigator.offAllNamed('/main');
   const logic = Get.put(
     new TQMainLogic({
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);
         void Get.dialog(() => null, { name: '/temporaryGuideDialog' });
-        return navigator.current!.key;
+        return appNavigator.current!.key;
       },
     }),
-    { owner: navigator.current!.key, permanent: true },
+    { owner: appNavigator.current!.key, permanent: true },
   );
   await settle();
   await settle();
   return { native, logic, privacy, guides };
 }
 
-const routes = () => navigator.state.stack.map((e) => e.name);
+const routes = () => appNavigator.state.stack.map((e) => e.name);
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -137,7 +137,7 @@ describe('TQMainLogic consent check', () => {
     expect(privacy).toHaveLength(1);
     expect(privacy[0]).toMatchObject({ businessId: 'B-9', showAgreeCheckbox: false, permissions: [] });
     // feed ads are on, so the dialog carries a feed slot
-    expect(privacy[0].feedWidget).toBeDefined();
+    expect(privacy[0].showFeedAd).toBe(true);
     expect(logic.privacyDialogShown).toBe(true);
 
     await logic.checkPrivacy();

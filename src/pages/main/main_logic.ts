@@ -1,35 +1,33 @@
 // The main shell: tabs, the raised search button, the start-up chain (interstitial, temporary-free
 // offer or cover guide, consent check), interstitials per tab, and re-arming them after the background.
-import { createElement } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
-import { PrivacyDialog15 } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AdBaseController } from '../../common/ad_base_controller';
+import { appDialogs, type TemporaryGuideOptions } from '../../common/app_dialogs';
 import { GlobalConfig, currentChannel } from '../../config/global_config';
-import { Get, navigator, rx } from '../../get';
+import { Get, appNavigator, rx } from '../../get';
 import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../platform/system';
 import { AdShowFeed } from '../../public/ad_show_feed';
-import {
-  CommonGuideDialog,
-  type CommonGuideDialogOptions,
-} from '../../public/common_widget/common_guide_dialog';
 import { kAppColor } from '../../style/style';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
-import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import type { ShowPrivacyDialog } from '../splash/splash_logic';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from './page_controller';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
-export type ShowGuideDialog = (options: CommonGuideDialogOptions) => string;
+export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
 export interface MainDialogs {
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
 
-const defaultDialogs: MainDialogs = { privacy: PrivacyDialog15.show, temporaryGuide: CommonGuideDialog.show };
+/** The registered dialogs, looked up when one opens. */
+const defaultDialogs: MainDialogs = {
+  privacy: (options) => appDialogs().consent(options),
+  temporaryGuide: (options) => appDialogs().temporaryGuide(options),
+};
 
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
 const CODE_LOOKUP_CHANNELS = ['004', '005'];
@@ -124,7 +122,7 @@ export class TQMainLogic extends AdBaseController {
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
-          if (this.temporaryGuideKey) navigator.remove(this.temporaryGuideKey);
+          if (this.temporaryGuideKey) appNavigator.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));
@@ -163,7 +161,7 @@ export class TQMainLogic extends AdBaseController {
       agreeStartColor: agreeColor,
       agreeEndColor: agreeColor,
       permissions: [],
-      feedWidget: AdShowFeed.showFeedView.value ? createElement(FeedAdsPage) : undefined,
+      showFeedAd: AdShowFeed.showFeedView.value,
       onPrivacyTap: this.onGotoPrivacy,
       onAgreementTap: () => this.onGotoAgreement(),
       onDisagree: () => void exitApp(),
@@ -221,7 +219,7 @@ export class TQMainLogic extends AdBaseController {
     void Get.toNamed(this.searchRoute());
   }
 
-  private searchRoute(): string {
+  private searchRoute(): '/codeInquiry' | '/violationInquiry' {
     return CODE_LOOKUP_CHANNELS.includes(currentChannel.value) ? '/codeInquiry' : '/violationInquiry';
   }
 

@@ -1,5 +1,5 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GetBuilder, Obx, usePut } from '../../get';
 import { setStatusBarStyle } from '../../platform/system';
 import { sp, w } from '../../style/screen';
@@ -7,6 +7,7 @@ import { withOpacity } from '../../style/style';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+import { buildTabPage } from './tab_pages';
 import { BottomBar, type BottomBarItem } from './widgets/bottombar';
 import { CoverGuide } from './widgets/cover_guide';
 import { DoubleTapBackExitApp } from './widgets/double_tap_back_exit_app';
@@ -20,6 +21,12 @@ const unselectedStyle = { color: withOpacity(0xff999999, 0.5), fontSize: sp(10) 
 /** The tab pages; each is built on its first showing and kept alive, swiping is off. */
 function TabPager({ logic }: { logic: TQMainLogic }) {
   const current = logic.pageController.page.value;
+  // each tab's page is made on first use and kept
+  const [pages] = useState(() => new Map<number, ReactNode>());
+  const pageOf = (index: number) => {
+    if (!pages.has(index)) pages.set(index, buildTabPage(logic.tabList[index].type));
+    return pages.get(index);
+  };
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   useEffect(() => {
     if (!built.has(current)) setBuilt(new Set([...built, current]));
@@ -40,7 +47,7 @@ function TabPager({ logic }: { logic: TQMainLogic }) {
               display: index === current ? 'block' : 'none',
             }}
           >
-            <KeepAliveWidget>{tab.page}</KeepAliveWidget>
+            <KeepAliveWidget>{pageOf(index)}</KeepAliveWidget>
           </div>
         ) : null,
       )}

@@ -1,21 +1,21 @@
 // The Mine tab's controller: five tiles that open a page, a link or the customer-service dialog.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type RouteArgs } from '../../get';
+import { Get, type ToNamed } from '../../get';
 import { HBWebPage } from '../../public/hb_web_page';
-import { DialogUtil } from '../../utils/dialog_util';
+import { appDialogs } from '../../common/app_dialogs';
 
 export interface MineActions {
-  toNamed(name: string, args?: RouteArgs): unknown;
+  toNamed: ToNamed;
   onGotoAgreement(): unknown;
   onGotoPrivacy(): unknown;
   showKeFuDialog(): unknown;
 }
 
 const defaultActions: MineActions = {
-  toNamed: (name, args) => Get.toNamed(name, args),
+  toNamed: Get.toNamed,
   onGotoAgreement: () => HBWebPage.onGotoAgreement(),
   onGotoPrivacy: () => HBWebPage.onGotoPrivacy(),
-  showKeFuDialog: () => DialogUtil.showKeFuDialog(),
+  showKeFuDialog: () => appDialogs().customerService(),
 };
 
 export interface MineItem {

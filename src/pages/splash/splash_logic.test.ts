@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PrivacyDialogOptions } from '../../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import type { ConsentDialogOptions } from '../../common/app_dialogs';
 import { currentChannel } from '../../config/global_config';
-import { Get, navigator } from '../../get';
+import { Get, appNavigator } from '../../get';
 import { kAppColor } from '../../style/style';
 import { UserUtil } from '../../utils/user_util';
-import { installFakeNativeSide, settle, type FakeNativeSettings } from './fake_native_side';
+import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { KMSplashLogic } from './splash_logic';
 
 async function start(settings: Partial<FakeNativeSettings>, store: Record<string, boolean> = {}) {
   const native = installFakeNativeSide({ settings, store });
   await native.ready;
-  const dialogs: PrivacyDialogOptions[] = [];
-  const logic = Get.put(new KMSplashLogic((o) => dialogs.push(o)), { owner: navigator.current!.key });
+  const dialogs: ConsentDialogOptions[] = [];
+  const logic = Get.put(new KMSplashLogic((o) => dialogs.push(o)), { owner: appNavigator.current!.key });
   await settle();
   return { native, dialogs, logic };
 }
@@ -46,7 +46,7 @@ describe('KMSplashLogic start-up', () => {
 
     await native.closeLatest('showSplashAd');
     expect(Get.currentRoute).toBe('/main');
-    expect(navigator.state.stack).toHaveLength(1);
+    expect(appNavigator.state.stack).toHaveLength(1);
     expect(logic.isClosed).toBe(true);
   });
 
@@ -63,7 +63,7 @@ describe('KMSplashLogic start-up', () => {
     const native = installFakeNativeSide();
     await native.ready;
     native.host.handle('nb_zorv_plugin', () => null);
-    Get.put(new KMSplashLogic(() => {}), { owner: navigator.current!.key });
+    Get.put(new KMSplashLogic(() => {}), { owner: appNavigator.current!.key });
     await settle();
     expect(native.calls('initAd')).toHaveLength(0);
     expect(Get.currentRoute).toBe('/splash');
@@ -88,7 +88,7 @@ describe('KMSplashLogic consent', () => {
       agreeEndColor: kAppColor('#FF094DFF'),
       permissions: [],
     });
-    expect(options.feedWidget).toBeUndefined();
+    expect(options.showFeedAd).toBeFalsy();
     // nothing that needs consent has started
     expect(native.calls('initSdk')).toHaveLength(0);
     expect(native.requested('showSplashAd')).toHaveLength(0);

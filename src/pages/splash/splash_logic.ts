@@ -2,11 +2,8 @@
 // the consent dialog, the one-click login SDK, the splash ad, then the main shell.
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
-import {
-  PrivacyDialog15,
-  type PrivacyDialogOptions,
-} from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AdBaseController } from '../../common/ad_base_controller';
+import { appDialogs, type ConsentDialogOptions } from '../../common/app_dialogs';
 import { GlobalConfig, currentChannel } from '../../config/global_config';
 import { Get } from '../../get';
 import { getPackageInfo } from '../../platform/package_info';
@@ -20,10 +17,12 @@ import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 
 /** Where the consent dialog opens; tests look at the options instead. */
-export type ShowPrivacyDialog = (options: PrivacyDialogOptions) => void;
+export type ShowPrivacyDialog = (options: ConsentDialogOptions) => void;
 
 export class KMSplashLogic extends AdBaseController {
-  constructor(private readonly showPrivacyDialog: ShowPrivacyDialog = PrivacyDialog15.show) {
+  constructor(
+    private readonly showPrivacyDialog: ShowPrivacyDialog = (options) => appDialogs().consent(options),
+  ) {
     super();
   }
 

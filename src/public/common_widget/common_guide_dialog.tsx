@@ -1,7 +1,8 @@
 // The temporary-free offer: watch one video, then look up once for free. Its close button shows
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
-import { Get, navigator, useRoute } from '../../get';
+import type { TemporaryGuideOptions } from '../../common/app_dialogs';
+import { Get, appNavigator, useRoute } from '../../get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -12,10 +13,7 @@ import { AdShowFeed } from '../ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
 
-export interface CommonGuideDialogOptions {
-  onConfirm: () => void;
-  onClose: () => void;
-}
+export type CommonGuideDialogOptions = TemporaryGuideOptions;
 
 export const TEMPORARY_GUIDE_DIALOG = '/temporaryGuideDialog';
 
@@ -24,7 +22,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
   const role = AdUtil.userRole;
   const noVideo = AdShowFeed.onlySplashAd.value;
   const close = () => {
-    if (route) navigator.remove(route.key);
+    if (route) appNavigator.remove(route.key);
     onClose();
   };
   return (
@@ -99,5 +97,5 @@ CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
     barrierDismissible: false,
     name: TEMPORARY_GUIDE_DIALOG,
   });
-  return navigator.current!.key;
+  return appNavigator.current!.key;
 };

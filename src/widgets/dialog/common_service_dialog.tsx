@@ -1,6 +1,6 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
 import { useRef } from 'react';
-import { Get, navigator, useRoute } from '../../get';
+import { Get, appNavigator, useRoute } from '../../get';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -40,7 +40,7 @@ export function CommonServiceDialog() {
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    if (route) navigator.remove(route.key);
+    if (route) appNavigator.remove(route.key);
   };
   return (
     <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">

@@ -1,7 +1,7 @@
 // The prefix sheet of the plate page. The selection lives in the shared records, so the sheet
 // keeps no state of its own: a tap moves the highlight, reports the choice and closes the sheet.
 import { useReducer } from 'react';
-import { Get, navigator, useRoute } from '../../get';
+import { Get, appNavigator, useRoute } from '../../get';
 import { Alignment, UIContainer } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -22,7 +22,7 @@ export function DialogCarPlateSelect({ carPlateBeans, onSelect }: DialogCarPlate
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // closes this sheet, not whatever might be on top of it by then
   const route = useRoute();
-  const close = () => (route ? navigator.remove(route.key) : Get.back());
+  const close = () => (route ? appNavigator.remove(route.key) : Get.back());
   return build(carPlateBeans, onSelect, close, rerender);
 }
 

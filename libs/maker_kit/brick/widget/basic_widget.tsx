@@ -1,5 +1,5 @@
 // The maker's reduced copy of the brick kit, used by the consent dialog. It renders through the
-// app kit's pipeline; the narrower props are its whole difference.
+// full kit's pipeline; the narrower props are its whole difference.
 import {
   UIClick,
   UIContainer,
@@ -9,9 +9,9 @@ import {
   type UIContainerProps,
   type UIFlexProps,
   type UIWrapProps,
-} from '../../../../src/brick/widget/basic_widget';
+} from '../core/basic_widget';
 
-export { UIEmptyWidget as MyEmptyWidget } from '../../../../src/brick/widget/basic_widget';
+export { UIEmptyWidget as MyEmptyWidget } from '../core/basic_widget';
 
 export type MyClickProps = Omit<UIClickProps, 'onTapUp'>;
 

@@ -1,6 +1,6 @@
 // The reduced kit's image: bundle assets only, from the folder each element is given.
-import { buildBrick } from '../../../../src/brick/widget/basic_widget';
-import { imageContent } from '../../../../src/brick/widget/image_widget';
+import { buildBrick } from '../core/basic_widget';
+import { imageContent } from '../core/image_widget';
 import { myBox, type MyContainerProps } from './basic_widget';
 
 export interface MyImageProps extends MyContainerProps {

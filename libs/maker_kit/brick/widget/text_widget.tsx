@@ -1,6 +1,6 @@
 // The reduced kit's text: no complete style, no right icon, no alignment, no background view.
-import { buildBrick } from '../../../../src/brick/widget/basic_widget';
-import { textContent, type UITextProps } from '../../../../src/brick/widget/text_widget';
+import { buildBrick } from '../core/basic_widget';
+import { textContent, type UITextProps } from '../core/text_widget';
 import { myBox, type MyContainerProps } from './basic_widget';
 
 export type MyTextProps = Omit<MyContainerProps, 'child'> &

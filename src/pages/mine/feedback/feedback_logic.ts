@@ -1,12 +1,13 @@
 // The Feedback page's controller: two texts, checked in order, confirmed, then sent.
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../../contract/headers';
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { Get, rx } from '../../../get';
 import { ApiService } from '../../../chopper/api_service';
 import { MyToast } from '../../../utils/toast_utils';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { appDialogs } from '../../../common/app_dialogs';
 
-export const kFeedbackMaxLength = 500;
-export const kContactMaxLength = 30;
+export const kFeedbackMaxLength = FEEDBACK_CONTENT_MAX;
+export const kContactMaxLength = FEEDBACK_CONTACT_MAX;
 
 export interface FeedbackDeps {
   /** resolves undefined when the submission failed (a server message has been shown) */
@@ -20,7 +21,7 @@ export interface FeedbackDeps {
 const defaultDeps: FeedbackDeps = {
   submitFeedback: (contact, content) => ApiService.submitFeedback(contact, content),
   toast: (text) => MyToast.show(text),
-  confirm: (message, onConfirm) => DialogUtil.showConfirmDialog(message, onConfirm),
+  confirm: (message, onConfirm) => appDialogs().confirm(message, onConfirm),
   back: () => Get.back(),
 };
 

@@ -1,8 +1,19 @@
 // Tests only: a scripted native ad side behind the channels, with the events it sends.
 import { HostError, NativeHost } from '../../host/host';
-import { PlatformException, setChannelTransport } from '../../src/platform/channels';
-import { GroMoreUtils } from './gromore_utils';
-import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from './zorv_gromore_ads';
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../contract/channels';
+import { installHostTransport } from './host_transport';
+
+/** The app's part of the SDK configuration, as a build would give it. */
+export const TEST_AD_APP = {
+  appName: '违章查询测试',
+  umKey: '6a1f3c9e0b7d4e2a8c5f1d3b',
+  pangleAppId: '5487213',
+  splashSlotId: '889504112',
+  rewardSlotId: '889504113',
+  interactionSlotId: '889504114',
+  feedSlotId: '889504115',
+};
 
 export type Answer = (args: unknown) => unknown;
 
@@ -30,17 +41,9 @@ export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdS
     if (!answer) throw new HostError('notImplemented', method);
     return answer(args);
   });
-  setChannelTransport({
-    async invoke(channel, method, args) {
-      try {
-        return await host.call(channel, method, args);
-      } catch (e) {
-        throw e instanceof HostError ? new PlatformException(e.code, e.message) : e;
-      }
-    },
-    listen: (listener) => host.onEvent(listener),
-  });
+  installHostTransport(host);
   GroMoreUtils.resetForTest();
+  GroMoreUtils.configure(TEST_AD_APP);
   return fake;
 }
 

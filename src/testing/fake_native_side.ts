@@ -1,17 +1,18 @@
 // For node tests of the start-up controllers: a native side that answers the ad bridge, the host
 // plugin, the app channel and the one-click SDK, records every call and sends ad events on demand.
 import { vi } from 'vitest';
-import { NativeHost, type SettingValue } from '../../../host/host';
-import { installOneClickLogin } from '../../../host/one_click_login';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
-import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../../../libs/zorv_gromore_ads/zorv_gromore_ads';
-import { GlobalConfig, currentChannel } from '../../config/global_config';
-import { ProductFlavorType } from '../../config/product_config';
-import { navigator, registry } from '../../get';
-import { setChannelTransport } from '../../platform/channels';
-import { KeyValueStore, memoryBackend } from '../../platform/store';
-import { AdUtil } from '../../utils/ad_utils';
-import { UserUtil } from '../../utils/user_util';
+import { NativeHost, type SettingValue } from '../../host/host';
+import { installOneClickLogin } from '../../host/one_click_login';
+import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { GlobalConfig, currentChannel } from '../config/global_config';
+import { adAppConfig } from '../config/lib_config';
+import { ProductFlavorType } from '../config/product_config';
+import { APP_CHANNEL, ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, NB_PLUGIN_CHANNEL } from '../contract/channels';
+import { appNavigator, registry } from '../get';
+import { KeyValueStore, memoryBackend } from '../platform/store';
+import { AdUtil } from '../utils/ad_utils';
+import { UserUtil } from '../utils/user_util';
+import { installHostTransport } from './host_transport';
 
 export interface FakeNativeSettings {
   /** what "initAdForSplash" answers */
@@ -45,7 +46,7 @@ export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(r
 
 export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
 
-/** Fresh registry, navigator, store, configuration and native side for one test. */
+/** Fresh registry, appNavigator, store, configuration and native side for one test. */
 export function installFakeNativeSide(
   options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
 ) {
@@ -84,22 +85,23 @@ export function installFakeNativeSide(
         return method in AD_TYPES;
     }
   });
-  host.handle('nb_zorv_plugin', (method) => (method === 'getAccessPem' ? 'PEM' : 'help'));
-  host.handle('zorv_app', () => null);
+  host.handle(NB_PLUGIN_CHANNEL, (method) => (method === 'getAccessPem' ? 'PEM' : 'help'));
+  host.handle(APP_CHANNEL, () => null);
   installOneClickLogin(host);
 
-  setChannelTransport({ invoke: (c, m, a) => host.call(c, m, a), listen: (l) => host.onEvent(l) });
+  installHostTransport(host);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response('{"channel":"001"}')),
   );
 
   GroMoreUtils.resetForTest();
+  GroMoreUtils.configure(adAppConfig());
   GroMoreUtils.instance.eventListener();
   AdUtil.resetForTest();
   registry.reset();
   installTestRoutes();
-  navigator.offAllNamed('/splash');
+  appNavigator.offAllNamed('/splash');
   currentChannel.value = '';
   GlobalConfig.initProductConfig(ProductFlavorType.help);
   GlobalConfig.packageInfo = {
@@ -118,7 +120,7 @@ export function installFakeNativeSide(
   });
 
   const calls = (method?: string) =>
-    host.calls.filter((c) => (method ? c.method === method : true) && c.channel !== 'nb_zorv_plugin');
+    host.calls.filter((c) => (method ? c.method === method : true) && c.channel !== NB_PLUGIN_CHANNEL);
 
   /** The identifiers of the ads of one kind the app asked for, oldest first. */
   const requested = (method: 'showSplashAd' | 'showInterstitialAd' | 'showRewardVideoAd'): string[] =>
@@ -141,7 +143,7 @@ export function installFakeNativeSide(
 
 /** The routes the start-up controllers navigate to, with empty pages. */
 function installTestRoutes(): void {
-  navigator.setRoutes(
+  appNavigator.setRoutes(
     ['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry', '/violationInquiry'].map((name) => ({
       name,
       page: () => null,

@@ -1,4 +1,4 @@
-// Request signature shared with the API server, which imports this module to verify requests.
+// Request signature shared with the API server, which verifies requests with this same module.
 // The body is parsed losslessly so a number keeps its kind (2.0 is a fraction, 2 an integer).
 import { md5 } from 'js-md5';
 import { isLosslessNumber, parse } from 'lossless-json';

@@ -1,0 +1,33 @@
+// The dialogs controllers open, as an interface: the view layer implements it and the root registers
+// that implementation, so a controller never imports a view. Tests register fakes the same way.
+import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import { Get } from '../get';
+import type { CarPlateBean } from '../model/car_plate_bean';
+
+/** The consent dialog; `showFeedAd` puts the feed ad slot above the card. */
+export interface ConsentDialogOptions extends Omit<PrivacyDialogOptions, 'feedWidget'> {
+  showFeedAd?: boolean;
+}
+
+/** The temporary-free offer: watch one video, then look up once for free. */
+export interface TemporaryGuideOptions {
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+export abstract class AppDialogs {
+  /** A message with "取消" and "确定"; only its buttons close it. */
+  abstract confirm(message: string, onConfirm: () => void): void;
+  abstract consent(options: ConsentDialogOptions): void;
+  /** Answers the offer's route key, so the caller can close it. */
+  abstract temporaryGuide(options: TemporaryGuideOptions): string;
+  /** The plate-prefix bottom sheet. */
+  abstract carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
+  /** The customer-service dialog of the Mine tab. */
+  abstract customerService(): Promise<void>;
+}
+
+/** The registered implementation; throws when the root has not registered one. */
+export function appDialogs(): AppDialogs {
+  return Get.find(AppDialogs);
+}

@@ -1,0 +1,71 @@
+// The app's routes: name → the argument map its page reads (undefined: it reads none). Types only,
+// apart from the names in table order, so any layer of the app can import this without the pages.
+import type { KMTextType } from '../pages/text_page/text_config';
+import type { ViolationCategory } from '../pages/home/pdf_view/violation_category';
+
+export interface AppRouteMap {
+  '/webView': { webUrl?: string; title?: string; params?: Readonly<Record<string, unknown>> };
+  '/splash': undefined;
+  '/main': undefined;
+  '/GuidePage': undefined;
+  '/feedback': undefined;
+  '/aboutUs': undefined;
+  '/LoginForCodePage': undefined;
+  /** plate prefix + plate number, from the plate page */
+  '/codeInquiry': { carInfo?: string } | undefined;
+  '/violationInquiry': undefined;
+  '/codeExplain': undefined;
+  '/pdfView': { category: ViolationCategory };
+  '/indicatorLamp': undefined;
+  '/plateCategory': undefined;
+  '/carEncode': undefined;
+  '/insuranceGuide': undefined;
+  '/maintenanceTips': undefined;
+  /** `assetImage`: an image file name under the asset folder "assets/img/" */
+  '/image/browser': { title: string; assetImage: string };
+  /** `id`: the sign category the grid asks the server for */
+  '/grid/browser': { title: string; id: number };
+  '/sos/call': undefined;
+  '/car/insurance': undefined;
+  '/text': { type: KMTextType };
+  '/car/service': undefined;
+}
+
+export type AppRouteName = keyof AppRouteMap;
+
+/** Every route, in the order of the route table. */
+export const APP_ROUTE_NAMES = [
+  '/webView',
+  '/splash',
+  '/main',
+  '/GuidePage',
+  '/feedback',
+  '/aboutUs',
+  '/LoginForCodePage',
+  '/codeInquiry',
+  '/violationInquiry',
+  '/codeExplain',
+  '/pdfView',
+  '/indicatorLamp',
+  '/plateCategory',
+  '/carEncode',
+  '/insuranceGuide',
+  '/maintenanceTips',
+  '/image/browser',
+  '/grid/browser',
+  '/sos/call',
+  '/car/insurance',
+  '/text',
+  '/car/service',
+] as const satisfies readonly AppRouteName[];
+
+// a route of the map missing from the list fails to compile here
+type Unlisted = Exclude<AppRouteName, (typeof APP_ROUTE_NAMES)[number]>;
+const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyRouteListed;
+
+// The toolkit's navigation calls take these names and argument types.
+declare module '../get/route_params' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration is the extends
+  interface RouteParamList extends AppRouteMap {}
+}

@@ -1,0 +1,43 @@
+// Every home tile opens its route; the pages not built yet show a placeholder with a back button.
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type ZorvWindow } from './harness';
+
+afterAll(closeBrowser);
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.Get.currentRoute);
+
+describe('home tiles', () => {
+  it.each(PHONES)('open their routes and come back ($width × $height)', async (viewport) => {
+    const { page } = await openApp({
+      viewport,
+      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      host: { onlySplashAd: true, adDurationMs: 200 },
+      route: '/main',
+    });
+    const home = page.locator('.main-tab-page[data-tab="home"]');
+    const tiles: [string, string, string][] = [
+      ['应急电话', '/sos/call', '车辆应急电话'],
+      ['车险相关', '/car/insurance', '车险相关'],
+      ['车辆维护', '/car/service', '车辆维护'],
+      ['违章扣分标准', '/image/browser', '违章扣分标准'],
+      ['驾驶技巧', '/text', '文章'],
+      ['驾驶注意事项', '/text', '文章'],
+      ['禁令标志', '/grid/browser', '禁令标志'],
+    ];
+    for (const [caption, route, title] of tiles) {
+      await home.getByText(caption, { exact: true }).click();
+      await waitForRoute(page, route);
+      const placeholder = page.locator(`[data-route="${route}"] [data-placeholder]`);
+      await placeholder.waitFor({ state: 'visible' });
+      expect(await placeholder.locator('h1').textContent()).toBe(title);
+      if (caption === '应急电话') await shoot(page, 'routes', 'placeholder');
+      await placeholder.locator('header button').click();
+      await waitForRoute(page, '/main');
+      // the page has slid out and is gone
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+    }
+    expect(await currentRoute(page)).toBe('/main');
+  });
+});
