@@ -52,9 +52,15 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
       <span
         role="link"
         data-tap=""
+        tabIndex={0}
         style={{ color: css(this.linkColor), fontSize: sp(size), cursor: 'pointer' }}
         onClick={(e) => {
           e.stopPropagation();
+          onTap();
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
           onTap();
         }}
       >
