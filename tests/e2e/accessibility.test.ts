@@ -9,7 +9,7 @@ import type { AppDialogs } from '../../src/common/app_dialogs';
 import { APP_ROUTE_NAMES, type AppRouteMap, type AppRouteName } from '../../src/common/app_routes';
 import { ViolationCategory } from '../../src/pages/home/pdf_view/violation_category';
 import { KMTextType } from '../../src/pages/text_page/text_config';
-import { closeBrowser, openApp, waitForRoute, type ZorvWindow } from './harness';
+import { closeBrowser, openApp, shoot, waitForRoute, type ZorvWindow } from './harness';
 
 /**
  * Text colours the fixed design gives that fall short of the AA contrast ratio on their
@@ -75,12 +75,16 @@ function openMain() {
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** A screenshot of what was checked, for comparing screens before and after a change. */
+const snap = (page: Page, name: string) => shoot(page, 'a11y', name.replace(/^\//, '').replace(/\//g, '_'));
+
 afterAll(closeBrowser);
 
 describe('accessibility of every route', () => {
   it('splash with the consent dialog, first start', async () => {
     const app = await openApp({ route: '/privacyDialog' });
     await settle(app.page);
+    await snap(app.page, 'consent_first_start');
     expect(await violations(app.page)).toEqual([]);
     await app.close();
   });
@@ -99,12 +103,15 @@ describe('accessibility of every route', () => {
       .catch(() => {});
     await settle(page);
     const withGuide = await violations(page);
+    await snap(page, 'main_cover_guide');
     await page.mouse.click(10, 10);
     await settle(page);
     const home = await violations(page);
+    await snap(page, 'main_home');
     await page.getByRole('tab', { name: '我的' }).click();
     await settle(page);
     const mine = await violations(page);
+    await snap(page, 'main_mine');
     expect({ withGuide, home, mine }).toEqual({ withGuide: [], home: [], mine: [] });
     await app.close();
   });
@@ -118,6 +125,7 @@ describe('accessibility of every route', () => {
     );
     await waitForRoute(page, name);
     await settle(page);
+    await snap(page, `route_${name}`);
     expect(await violations(page)).toEqual([]);
     await app.close();
   });
@@ -168,7 +176,7 @@ const DIALOGS: Record<keyof AppDialogs, OpenDialog> = {
 };
 
 describe('accessibility of every dialog', () => {
-  it.each(Object.entries(DIALOGS))('%s', async (_, open) => {
+  it.each(Object.entries(DIALOGS))('%s', async (name, open) => {
     const app = await openMain();
     const { page } = app;
     const before = await page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.Get.currentRoute);
@@ -177,6 +185,7 @@ describe('accessibility of every dialog', () => {
       .poll(() => page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.Get.currentRoute))
       .not.toBe(before);
     await settle(page);
+    await snap(page, `dialog_${name}`);
     expect(await violations(page)).toEqual([]);
     await app.close();
   });

@@ -150,6 +150,18 @@ describe('web-mode build', () => {
     await page.goto(appUrl);
     await closeOffer(page);
     await expect.poll(() => page.getByRole('tab', { name: '驾驶知识' }).isVisible()).toBe(true);
+    await page.locator('.cover-guide').click();
+    // an article and the penalty-points table, from their home tiles
+    for (const [tile, route] of [
+      ['驾驶技巧', '/text'],
+      ['违章扣分标准', '/image/browser'],
+    ]) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.locator(`[data-route="${route}"]`).waitFor();
+      await page.screenshot({ path: `test-results/web_app/offline_${route.replace(/\//g, '_')}.png` });
+      await page.goBack();
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+    }
     // every file of the build, pages and pictures alike, answers from the cache
     const failed = await page.evaluate(
       async (urls) => {

@@ -187,9 +187,15 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
           <span
             role="checkbox"
             aria-checked={this.agreed.value}
+            tabIndex={0}
             data-tap=""
             style={{ color: grey }}
             onClick={tick}
+            onKeyDown={(e) => {
+              if (e.key !== ' ') return;
+              e.preventDefault();
+              tick();
+            }}
           >
             阅读并同意
           </span>
