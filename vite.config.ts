@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { SettingName } from './src/platform/build_settings';
+import { webAppPlugin } from './vite.pwa';
 
 // Settings the app cannot run without. Development values are in .env.development; a release build
 // gets its own at build time, and fails here rather than shipping a bundle that stops at start-up.
@@ -42,8 +43,17 @@ export default defineConfig(({ mode, command }) => {
     );
   }
   const port = Number(process.env.APP_WEB_PORT ?? env.APP_WEB_PORT ?? 5173);
+  const setting = (name: string) => env[name] ?? '';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      webAppPlugin({
+        hostMode: setting('APP_HOST_MODE') || 'web',
+        displayName: setting('APP_DISPLAY_NAME'),
+        apiBaseUrl: setting('APP_API_BASE_URL'),
+        signServerBaseUrl: setting('APP_SIGN_SERVER_BASE_URL'),
+      }),
+    ],
     define: { __ZORV_SIMULATOR__: JSON.stringify(simulator) },
     envPrefix: 'APP_',
     publicDir: 'static',

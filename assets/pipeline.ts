@@ -11,6 +11,9 @@ export const SOURCE_DIR = join(ROOT, 'assets', 'drawable');
 export const OUTPUT_DIR = join(ROOT, 'static', 'packages', 'channel_hkre', 'assets', 'drawable');
 export const LAUNCHER_DIR = join(ROOT, 'assets', 'launcher');
 export const MIPMAP_ROOT = join(ROOT, 'android', 'app', 'src', 'main', 'res');
+/** Icons of the installable web app (its manifest names them). */
+export const WEB_ICON_DIR = join(ROOT, 'static', 'icons');
+export const WEB_ICON_SIZES = [192, 512] as const;
 
 /** Pictures are drawn in design units and shipped at 3×, sharp on a 1080-wide phone. */
 export const SCALE = 3;
@@ -70,6 +73,13 @@ export function renderJobs(): RenderJob[] {
     for (const [folder, pixels] of Object.entries(LAUNCHER_DENSITIES)) {
       jobs.push({ source, output: join(MIPMAP_ROOT, folder, `${icon}.png`), pixelWidth: pixels });
     }
+  }
+  for (const pixels of WEB_ICON_SIZES) {
+    jobs.push({
+      source: join(LAUNCHER_DIR, 'ic_launcher.svg'),
+      output: join(WEB_ICON_DIR, `icon_${pixels}.png`),
+      pixelWidth: pixels,
+    });
   }
   // The pages show the launcher icon too (splash, About, login logo up to 100 wide).
   jobs.push({

@@ -8,6 +8,8 @@ import {
   OUTPUT_DIR,
   SCALE,
   SOURCE_DIR,
+  WEB_ICON_DIR,
+  WEB_ICON_SIZES,
   designSize,
   pictureNames,
   pngSize,
@@ -48,6 +50,11 @@ describe('rendered pictures', () => {
       }),
     );
     expect(wrong).toEqual([]);
+  });
+
+  it('has the web app icons at their manifest sizes', () => {
+    const sizes = WEB_ICON_SIZES.map((pixels) => pngSize(readFileSync(join(WEB_ICON_DIR, `icon_${pixels}.png`))));
+    expect(sizes).toEqual(WEB_ICON_SIZES.map((pixels) => ({ width: pixels, height: pixels })));
   });
 });
 

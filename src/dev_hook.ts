@@ -1,4 +1,5 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
+import { appDialogs } from './common/app_dialogs';
 import { Get, appNavigator, registry } from './get';
 import { LoadingOverlay } from './public/loading_overlay';
 import { DialogUtil } from './utils/dialog_util';
@@ -11,6 +12,8 @@ const modules: Record<string, unknown> = {
   LoadingOverlay,
   DialogUtil,
   MyToast,
+  /** the dialogs controllers open (the view layer's implementation) */
+  dialogs: appDialogs,
 };
 
 export function installDevHook(): void {

@@ -4,6 +4,7 @@ import { AppView } from './app';
 import { Config } from './common/config/config';
 import { settings } from './config/settings';
 import { registerChannelsPlugin } from './platform/channel_plugin';
+import { registerWebAppWorker } from './platform/web_app';
 
 // Where no native plugin exists (a browser), the browser host answers every channel; it gets the
 // few build settings it needs from here and knows nothing else of the app.
@@ -24,4 +25,5 @@ void Config.init(channels, () => {
   // the test hook exists only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && settings.hostMode === 'simulator')
     void import('./dev_hook').then((m) => m.installDevHook());
+  void registerWebAppWorker();
 });

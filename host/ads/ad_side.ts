@@ -37,6 +37,7 @@ export class AdSide {
     this.settings = new AdSettings(host);
   }
 
+  /** Tested at build time too, so a web build carries none of the simulator's ad views. */
   private get simulated(): boolean {
     return __ZORV_SIMULATOR__ && this.host.mode === 'simulator';
   }

@@ -2,7 +2,6 @@
 import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
 import type { NativeHost } from '../host';
 import { AdSide } from './ad_side';
-import { installDevPanel } from './dev_panel';
 import { PlatformViews } from './platform_views';
 
 export function installAds(host: NativeHost): void {
@@ -10,7 +9,8 @@ export function installAds(host: NativeHost): void {
   const side = new AdSide(host, views);
   host.handle(ADS_METHOD_CHANNEL, (method, args) => side.call(method, args));
   views.install(host);
+  // loaded after the app has started, and only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && host.mode === 'simulator' && typeof document !== 'undefined') {
-    installDevPanel(host);
+    void import('./dev_panel').then((m) => m.installDevPanel(host));
   }
 }

@@ -119,6 +119,8 @@ describe('the two switches', () => {
     await AdShowFeed.initShowFeed();
     expect(AdShowFeed.showFeedView.value).toBe(shown);
     expect(AdShowFeed.showPlayIcon.value).toBe(shown);
+    // what decides whether a video may be promised at all: the ad side, not the role
+    expect(AdShowFeed.onlySplashAd.value).toBe(onlySplash);
   });
 
   it('start false and keep their values when the role changes later', async () => {

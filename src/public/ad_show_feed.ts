@@ -53,4 +53,8 @@ export class AdShowFeed {
   static get showPlayIcon(): Rx<boolean> {
     return AdShowFeed._logic.showPlayIcon;
   }
+
+  static get onlySplashAd(): Rx<boolean> {
+    return AdShowFeed._logic.onlySplashAd;
+  }
 }

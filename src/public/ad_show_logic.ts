@@ -10,8 +10,11 @@ export class AdShowLogic extends AdBaseController {
   readonly showFeedView = rx(false);
   /** reward-gated buttons carry the play icon */
   readonly showPlayIcon = rx(false);
+  /** no ad SDK answers (splash-only mode): nothing may promise a video */
+  readonly onlySplashAd = rx(false);
 
   async initAdShow(): Promise<void> {
+    this.onlySplashAd.value = await GroMoreUtils.instance.isOnlySplashAd();
     await this._checkShowFeedAd();
     await this._checkShowPlayIcon();
   }

@@ -35,7 +35,7 @@ describe('HBWebPage', () => {
       },
       {
         name: '/webView',
-        args: { webUrl: 'https://h5.example/policy?appId=281&aliasCode=', title: '隐私政策' },
+        args: { webUrl: 'https://h5.example/policy?appId=281', title: '隐私政策' },
       },
     ]);
   });

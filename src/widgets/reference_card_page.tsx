@@ -24,7 +24,11 @@ export function ReferenceCardPage({ title, rows, centred, imageMarginTop }: Refe
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(PAGE_COLOR) }}
     >
       <MyAppBar backgroundColor={PAGE_COLOR} title={title} backIcon="icon_common_black_back.png" />
-      <div className="reference-card-scroll" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <div
+        className="reference-card-scroll"
+        tabIndex={0}
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+      >
         {_buildBody(rows, centred, imageMarginTop)}
       </div>
     </div>

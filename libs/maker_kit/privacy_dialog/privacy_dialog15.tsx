@@ -52,9 +52,15 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
       <span
         role="link"
         data-tap=""
+        tabIndex={0}
         style={{ color: css(this.linkColor), fontSize: sp(size), cursor: 'pointer' }}
         onClick={(e) => {
           e.stopPropagation();
+          onTap();
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
           onTap();
         }}
       >
@@ -181,9 +187,15 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
           <span
             role="checkbox"
             aria-checked={this.agreed.value}
+            tabIndex={0}
             data-tap=""
             style={{ color: grey }}
             onClick={tick}
+            onKeyDown={(e) => {
+              if (e.key !== ' ') return;
+              e.preventDefault();
+              tick();
+            }}
           >
             阅读并同意
           </span>

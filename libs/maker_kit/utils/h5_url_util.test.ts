@@ -4,7 +4,8 @@ import { H5Type, H5UrlUtil } from './h5_url_util';
 describe('buildH5Url', () => {
   it.each([
     [H5Type.policy, '005', 'https://h5.example/policy?appId=281&aliasCode=005'],
-    [H5Type.service, '', 'https://h5.example/service?appId=281&aliasCode='],
+    // no channel (a browser, a phone without the ad SDK): no empty parameter
+    [H5Type.service, '', 'https://h5.example/service?appId=281'],
     [H5Type.member, '004', 'https://h5.example/member?appId=281&aliasCode=004'],
     [H5Type.withdraw, '003', 'https://h5.example/withdraw?appId=281&aliasCode=003'],
     [7 as H5Type, '003', 'https://h5.example/?appId=281&aliasCode=003'],

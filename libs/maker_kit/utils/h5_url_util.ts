@@ -18,9 +18,13 @@ export interface H5Site {
 const PATH_WORDS = ['service', 'policy', 'member', 'withdraw'];
 
 export class H5UrlUtil {
-  /** Nothing is escaped: the channel and path word go into the address as they are. */
+  /**
+   * Nothing is escaped: the channel and path word go into the address as they are. Without a
+   * channel the parameter is left out rather than sent empty.
+   */
   static buildH5Url(type: H5Type, channel: string, site: H5Site): string {
     const pathWord = PATH_WORDS[type] ?? '';
-    return `${site.baseUrl}/${pathWord}?appId=${site.appId}&aliasCode=${channel}`;
+    const alias = channel === '' ? '' : `&aliasCode=${channel}`;
+    return `${site.baseUrl}/${pathWord}?appId=${site.appId}${alias}`;
   }
 }

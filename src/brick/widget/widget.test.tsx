@@ -5,6 +5,8 @@ import { buildDecoration, UIColumn, UIContainer } from './basic_widget';
 import { UIImage } from './image_widget';
 import { solidButtonText, UIText } from './text_widget';
 import { render } from '../../testing/render';
+import { BrickKit } from '../brick';
+import { CONTROL_PICTURES } from '../image_meanings';
 
 const textSpan = (host: HTMLElement, text: string) =>
   [...host.querySelectorAll('span')].find((s) => s.textContent === text)!;
@@ -73,6 +75,54 @@ describe('taps', () => {
       ),
     );
     expect(calls).toEqual(['up 7', 'tap']);
+  });
+});
+
+describe('for a screen reader and the keyboard', () => {
+  it('makes a tappable element a focusable button that Enter and Space run, and leaves others alone', () => {
+    const onTap = vi.fn();
+    const host = render(
+      <UIColumn>
+        <UIText text="意见反馈" onTap={onTap} />
+        <UIText text="说明" />
+      </UIColumn>,
+    );
+    const button = textSpan(host, '意见反馈').closest('[role="button"]') as HTMLElement;
+    expect(button.tabIndex).toBe(0);
+    expect(textSpan(host, '说明').closest('[role]')).toBeNull();
+    for (const key of ['Enter', ' ', 'a']) {
+      act(() => button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+    }
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a tappable control picture, by its meaning',
+      { asset: 'icon_close_grey.png', onTap: () => {} },
+      '关闭',
+      '',
+    ],
+    [
+      'a tappable picture, by the label it is given',
+      { asset: 'icon_qq.png', onTap: () => {}, semanticLabel: '复制' },
+      '复制',
+      '',
+    ],
+    [
+      'a content picture, by its text alternative',
+      { asset: 'lamp_0.png', semanticLabel: '机油压力警示灯' },
+      null,
+      '机油压力警示灯',
+    ],
+    ['a decoration, not at all', { asset: 'bg_top.png' }, null, ''],
+  ])('names %s', (_, props, buttonName, alt) => {
+    BrickKit.instance.controlPictures = CONTROL_PICTURES;
+    const host = render(<UIImage {...props} />);
+    const box = host.firstElementChild as HTMLElement;
+    expect(box.getAttribute('aria-label')).toBe(buttonName);
+    expect(box.getAttribute('role')).toBe(buttonName === null ? null : 'button');
+    expect(host.querySelector('img')!.getAttribute('alt')).toBe(alt);
   });
 });
 

@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../public/loading_overlay';
 import { GlobalConfig } from '../../config/global_config';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { BrickKit } from '../../brick/brick';
+import { CONTROL_PICTURES } from '../../brick/image_meanings';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '../../style/style';
 import { setAdIdentitySource } from '../../chopper/ad_identity';
 import { UserUtil } from '../../utils/user_util';
@@ -41,6 +42,7 @@ export class Config {
       buttonEndColor: kAppRightColor,
       themeColor: kAppThemeColor,
     });
+    BrickKit.instance.controlPictures = CONTROL_PICTURES;
     // 7.
     runApp();
     // 8. and 9. are not waited for

@@ -24,7 +24,10 @@ export function TQGridPage() {
 
 function _buildContent(logic: TQGridLogic) {
   return (
-    <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      tabIndex={0}
+      style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <Obx>
         {() => (
           <ul

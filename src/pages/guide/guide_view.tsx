@@ -39,8 +39,14 @@ export function KMGuidePage() {
       </Swiper>
       <div
         role="button"
+        tabIndex={0}
         data-tap=""
         onClick={() => void logic.onCompleteGuide()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void logic.onCompleteGuide();
+        }}
         style={{
           position: 'absolute',
           zIndex: 2,

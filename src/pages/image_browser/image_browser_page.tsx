@@ -14,6 +14,7 @@ export function ImageBrowserPage() {
       <CustomAppBar title={logic.title} />
       <div
         data-testid="image-browser-scroll"
+        tabIndex={0}
         style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}` }}
       >
         {logic.hasImage && (

@@ -44,6 +44,8 @@ export function KMTextPage() {
           }}
         >
           <div
+            // reachable from the keyboard, so the article scrolls without a pointer
+            tabIndex={0}
             style={{
               minHeight: 0,
               overflowY: 'auto',

@@ -1,5 +1,6 @@
 // The temporary-free offer: watch one video, then look up once for free. Its close button shows
-// after a countdown (at once for blacklisted devices).
+// after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
+// without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import type { TemporaryGuideOptions } from '../../common/app_dialogs';
 import { Get, appNavigator, useRoute } from '../../get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
@@ -8,6 +9,7 @@ import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
 import { kAppColor } from '../../style/style';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
+import { AdShowFeed } from '../ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
 
@@ -18,6 +20,7 @@ export const TEMPORARY_GUIDE_DIALOG = '/temporaryGuideDialog';
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
   const role = AdUtil.userRole;
+  const noVideo = AdShowFeed.onlySplashAd.value;
   const close = () => {
     if (route) appNavigator.remove(route.key);
     onClose();
@@ -31,7 +34,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
     >
       {/* the card: its picture sets the height, the content and the close row lie over it */}
       <div style={{ position: 'relative', overflow: 'hidden', pointerEvents: 'auto' }}>
-        <UIImage asset="bg_guide_dialog.png" width={Infinity} />
+        <UIImage asset={noVideo ? 'bg_guide_dialog_free.png' : 'bg_guide_dialog.png'} width={Infinity} />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <UIColumn
             width={Infinity}
@@ -80,7 +83,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
               <CommonGuidDelayContainer
                 key="close"
                 delaySeconds={3}
-                delayEnabled={role !== UserRole.blacklisted}
+                delayEnabled={role !== UserRole.blacklisted && !noVideo}
                 child={<UIImage asset="icon_close_grey.png" width={w(18)} height={w(18)} onTap={close} />}
               />,
             ]}

@@ -149,7 +149,11 @@ function GuideTabView({ controller, pages }: { controller: TabController; pages:
 /** A tab page: a vertically scrolling, left-aligned column; the ad slot first, then the rows. */
 export function GuideTab({ rows }: { rows: readonly GuideRow[] }) {
   return (
-    <div className="guide-tab" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      className="guide-tab"
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       {_buildFeedAd()}
       {rows.map((row, i) => _buildRow(row, i))}
     </div>

@@ -5,6 +5,7 @@ import {
   Children,
   isValidElement,
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
@@ -87,6 +88,11 @@ export interface UIClickProps {
   child?: ReactNode;
   onTap?: () => void;
   onTapUp?: (details: TapUpDetails) => void;
+  /**
+   * What a screen reader calls this element when its text does not say it (a picture's meaning).
+   * Without it a tappable element is named by the text inside it.
+   */
+  semanticLabel?: string;
 }
 
 export interface UIContainerProps extends UIClickProps {
@@ -277,14 +283,38 @@ function tapDetails(e: MouseEvent<HTMLElement>): TapUpDetails {
   };
 }
 
-/** The click layer: the innermost element with a handler takes the tap. */
+/** A key press on a focused element stands for a tap at its centre. */
+function keyTapDetails(e: KeyboardEvent<HTMLElement>): TapUpDetails {
+  const el = e.currentTarget;
+  const frame = el.style.display === 'contents' ? (el.firstElementChild ?? el) : el;
+  const rect = frame.getBoundingClientRect();
+  return {
+    globalPosition: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
+    localPosition: { x: rect.width / 2, y: rect.height / 2 },
+  };
+}
+
+/**
+ * The click layer: the innermost element with a handler takes the tap. A tappable element is a
+ * button for a screen reader and the keyboard: focusable, named, and run by Enter or Space.
+ */
 function clickLayer(p: UIClickProps) {
   if (!p.onTap && !p.onTapUp) return {};
   return {
     'data-tap': '',
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': p.semanticLabel,
     onClick: (e: MouseEvent<HTMLElement>) => {
       e.stopPropagation();
       p.onTapUp?.(tapDetails(e));
+      p.onTap?.();
+    },
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      e.stopPropagation();
+      p.onTapUp?.(keyTapDetails(e));
       p.onTap?.();
     },
   };

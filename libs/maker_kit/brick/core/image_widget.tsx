@@ -88,10 +88,12 @@ function ImageIcon({ kind, radius }: { kind: 'loading' | 'error'; radius: string
 /** The browser's cache is the image cache: a repeated address is not downloaded again. */
 function NetworkImage({
   url,
+  alt,
   style,
   radius,
 }: {
   url: string;
+  alt?: string;
   style: CSSProperties;
   radius: string | undefined;
 }) {
@@ -102,7 +104,7 @@ function NetworkImage({
       {state !== 'error' && (
         <img
           src={url}
-          alt=""
+          alt={alt ?? ''}
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
@@ -114,7 +116,10 @@ function NetworkImage({
 }
 
 type ImageContentProps = Pick<UIImageProps, 'image' | 'asset' | 'url' | 'fit' | 'width' | 'height'> &
-  Parameters<typeof radiusCss>[0];
+  Parameters<typeof radiusCss>[0] & {
+    /** the text alternative of a picture that carries meaning; none for decoration */
+    alt?: string;
+  };
 
 /** The image element's own content, for an image root chosen by the caller. */
 export function imageContent(p: ImageContentProps, imageRoot: string): RealChild {
@@ -131,9 +136,15 @@ export function imageContent(p: ImageContentProps, imageRoot: string): RealChild
     case 'image':
       return { children: p.image };
     case 'asset':
-      return { children: <img src={assetUrl(source.path)} alt="" draggable={false} style={style} /> };
+      return {
+        children: <img src={assetUrl(source.path)} alt={p.alt ?? ''} draggable={false} style={style} />,
+      };
     case 'network':
-      return { children: <NetworkImage key={source.url} url={source.url} style={style} radius={radius} /> };
+      return {
+        children: (
+          <NetworkImage key={source.url} url={source.url} alt={p.alt} style={style} radius={radius} />
+        ),
+      };
     case 'missing':
       return { children: <ImageIcon kind="error" radius={radius} /> };
   }
@@ -141,5 +152,14 @@ export function imageContent(p: ImageContentProps, imageRoot: string): RealChild
 
 export function UIImage(p: UIImageProps) {
   if (p.child !== undefined) throw new Error('不支持重写');
-  return buildBrick(p, imageContent(p, BrickKit.instance.imageRoot));
+  // a tappable picture is a button named by its meaning; otherwise the meaning is the picture's own
+  // text alternative, and a picture without one is decoration
+  if (p.onTap || p.onTapUp) {
+    const label = p.semanticLabel ?? BrickKit.instance.controlPictureMeaning(p.asset ?? p.url);
+    return buildBrick({ ...p, semanticLabel: label }, imageContent(p, BrickKit.instance.imageRoot));
+  }
+  return buildBrick(
+    { ...p, semanticLabel: undefined },
+    imageContent({ ...p, alt: p.semanticLabel }, BrickKit.instance.imageRoot),
+  );
 }

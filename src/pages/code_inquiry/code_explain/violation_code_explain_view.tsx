@@ -38,7 +38,8 @@ export function TQViolationCodeExplainPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f8f8f8' }}
     >
       <MyAppBar backgroundColor={BACKGROUND} title="交通代码解读" backIcon="icon_common_black_back.png" />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* focusable, so the text scrolls from the keyboard too */}
+      <div tabIndex={0} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {paragraph(CODE_EXPLAIN_TEXTS.intro, 0)}
         {paragraph(CODE_EXPLAIN_TEXTS.composition, 10)}
         {paragraph(CODE_EXPLAIN_TEXTS.example, 10)}

@@ -1,5 +1,5 @@
 // The main shell's bottom bar: tab items in a white row and the raised search button over it.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { textStyleCss, type TextStyle } from '../../../brick/widget/text_widget';
 import { h, w, type Len } from '../../../style/screen';
@@ -31,6 +31,15 @@ const CENTER_GAP = 70;
 const CENTER_POSITION = 1;
 export const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
+/** Enter or Space on a focused control does what a tap does. */
+function onKeys(action: () => void) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    action();
+  };
+}
+
 function Item({ item, position, selected }: { item: BottomBarItem; position: number; selected: boolean }) {
   const style: CSSProperties = {
     position: 'relative',
@@ -43,9 +52,11 @@ function Item({ item, position, selected }: { item: BottomBarItem; position: num
       className={`bottom-bar-item${selected ? ' selected' : ''}`}
       role="tab"
       aria-selected={selected}
+      tabIndex={0}
       data-tap=""
       style={style}
       onClick={() => item.onTap(position)}
+      onKeyDown={onKeys(() => item.onTap(position))}
     >
       <div
         style={{
@@ -117,6 +128,7 @@ export function BottomBar({ dimmed, currentIndex, items, onCenterTap }: BottomBa
         className="bottom-bar-center"
         role="button"
         aria-label="查询违章"
+        tabIndex={0}
         data-tap=""
         style={{
           position: 'absolute',
@@ -126,6 +138,7 @@ export function BottomBar({ dimmed, currentIndex, items, onCenterTap }: BottomBa
           cursor: 'pointer',
         }}
         onClick={onCenterTap}
+        onKeyDown={onKeys(onCenterTap)}
       >
         <UIImage asset="ic_tab_floating.png" width={w(85)} />
       </div>

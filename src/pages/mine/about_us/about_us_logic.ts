@@ -3,20 +3,29 @@ import { AdBaseController } from '../../../common/ad_base_controller';
 import { currentChannel } from '../../../config/global_config';
 import { rx } from '../../../get';
 import { getPackageInfo, type PackageInfo } from '../../../platform/package_info';
+import { isBrowserDeployment } from '../../../platform/web_app';
 
 export interface AboutUsSources {
   packageInfo(): Promise<PackageInfo>;
   channel(): string;
+  /** a browser deployment: no store channel exists, so the row names the web version */
+  browserDeployment(): boolean;
 }
 
 const defaultSources: AboutUsSources = {
   packageInfo: getPackageInfo,
   channel: () => currentChannel.value,
+  browserDeployment: isBrowserDeployment,
 };
+
+/** What the channel row says in a browser. */
+export const WEB_CHANNEL_TEXT = '网页版';
 
 export class KMAboutUsLogic extends AdBaseController {
   readonly version = rx('');
   readonly channel = rx('');
+  /** false once the channel turned out empty: an empty row says nothing */
+  readonly showChannel = rx(true);
 
   constructor(private readonly sources: AboutUsSources = defaultSources) {
     super();
@@ -30,6 +39,8 @@ export class KMAboutUsLogic extends AdBaseController {
   async doGetAppVersion(): Promise<void> {
     const info = await this.sources.packageInfo();
     this.version.value = `v${info.version}`;
-    this.channel.value = this.sources.channel();
+    const channel = this.sources.channel() || (this.sources.browserDeployment() ? WEB_CHANNEL_TEXT : '');
+    this.channel.value = channel;
+    this.showChannel.value = channel !== '';
   }
 }

@@ -35,13 +35,21 @@ export function TQAboutUsPage() {
           />
           <UIColumn width={Infinity} color={kWhite} radius={r(10)} margin={{ top: h(32) }}>
             <Obx>{() => _buildRow('版本号', logic.version.value)}</Obx>
-            <UIContainer
-              width={Infinity}
-              height={0.5}
-              color={0xffeeeeee}
-              margin={EdgeInsets.symmetric({ horizontal: w(16) })}
-            />
-            <Obx>{() => _buildRow('渠道号', logic.channel.value)}</Obx>
+            <Obx>
+              {() =>
+                logic.showChannel.value ? (
+                  <>
+                    <UIContainer
+                      width={Infinity}
+                      height={0.5}
+                      color={0xffeeeeee}
+                      margin={EdgeInsets.symmetric({ horizontal: w(16) })}
+                    />
+                    {_buildRow('渠道号', logic.channel.value)}
+                  </>
+                ) : null
+              }
+            </Obx>
           </UIColumn>
         </UIColumn>
       </div>
