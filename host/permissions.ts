@@ -99,7 +99,11 @@ async function requestStorage(host: NativeHost): Promise<string> {
   const before = storageSetting(host);
   // the system shows nothing when the answer is already known
   if (before === 'granted' || before === 'permanentlyDenied') return before;
-  const answer = typeof document === 'undefined' ? 'deny' : await showPrompt(host, before === 'denied');
+  // the stand-in prompt exists only in builds that carry the simulator
+  const answer =
+    !__ZORV_SIMULATOR__ || typeof document === 'undefined'
+      ? 'deny'
+      : await showPrompt(host, before === 'denied');
   const after: StorageSetting =
     answer === 'allow' ? 'granted' : answer === 'denyForever' ? 'permanentlyDenied' : 'denied';
   host.configure({ storagePermission: after });

@@ -63,7 +63,7 @@ export function smsCodeSection(apiBaseUrl: string): HTMLElement {
 
 export function installSmsCodes(host: NativeHost): void {
   const apiBaseUrl = host.start.apiBaseUrl;
-  if (host.mode !== 'simulator' || !apiBaseUrl) return;
+  if (!__ZORV_SIMULATOR__ || host.mode !== 'simulator' || !apiBaseUrl) return;
   // one section for the page's life: the number typed there survives a redraw of the panel
   let section: HTMLElement | undefined;
   addDevPanelSection(() => (section ??= smsCodeSection(apiBaseUrl)));

@@ -56,4 +56,27 @@ describe('NavigatorView', () => {
     expect(host.querySelectorAll('.get-stack > *')).toHaveLength(1);
     unmount();
   });
+
+  it('keeps the app when one page throws: the page shows a way back, the stack below stays', () => {
+    const { navigator, host, unmount } = mount();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    navigator.setRoutes([
+      ...['/a', '/b'].map((name) => ({ name, page: () => <p>{name}</p> })),
+      {
+        name: '/broken',
+        page: () => {
+          throw new Error('bad arguments');
+        },
+      },
+    ]);
+    act(() => void navigator.toNamed('/broken'));
+    const page = host.querySelector('[data-route="/broken"] [data-page-error]');
+    expect(page?.textContent).toContain('页面出错了');
+    expect(host.querySelector('[data-route="/a"]')?.textContent).toBe('/a');
+    act(() => page!.querySelector('button')!.click());
+    act(() => vi.advanceTimersByTime(300));
+    expect(navigator.currentRoute).toBe('/a');
+    error.mockRestore();
+    unmount();
+  });
 });

@@ -1,6 +1,7 @@
 // React side of the toolkit: route context, page-owned controllers, builders and the stack view.
 import { observer } from 'mobx-react-lite';
 import {
+  Component,
   createContext,
   useCallback,
   useContext,
@@ -195,8 +196,6 @@ function PageLayer(props: {
   inert: boolean;
 }) {
   const { entry, nav } = props;
-  // one page per navigation, built once
-  const [page] = useState(() => nav.route(entry.name)?.page() ?? null);
   const cls = [
     'get-page',
     props.leaving ? 'get-page-exit' : props.animateIn ? 'get-page-enter' : '',
@@ -206,9 +205,45 @@ function PageLayer(props: {
     .join(' ');
   return (
     <div className={cls} data-route={entry.name} aria-hidden={props.inert} inert={props.inert}>
-      {page}
+      <PageErrorBoundary onBack={() => nav.remove(entry.key)}>
+        <PageContent entry={entry} nav={nav} />
+      </PageErrorBoundary>
     </div>
   );
+}
+
+function PageContent({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  // one page per navigation, built once
+  const [page] = useState(() => nav.route(entry.name)?.page() ?? null);
+  return page;
+}
+
+/**
+ * A page that throws while it is built or drawn loses only itself: the rest of the stack stays, and
+ * the user gets a way back instead of a blank app.
+ */
+class PageErrorBoundary extends Component<{ onBack: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('A page failed to render', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" data-page-error="" style={{ padding: 24, textAlign: 'center', color: '#333' }}>
+        <p>页面出错了，请返回后重试</p>
+        <button type="button" onClick={this.props.onBack}>
+          返回
+        </button>
+      </div>
+    );
+  }
 }
 
 const FOCUSABLE =
