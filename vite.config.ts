@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Settings the app cannot run without. Development values are in .env.development; a release build
@@ -23,6 +23,23 @@ const REQUIRED_SETTINGS = [
   'APP_AD_FEED_SLOT_ID',
 ];
 
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** index.html's static first screen shows the app's name before any script runs: written in here. */
+function staticSplashName(name: string): Plugin {
+  const text = name.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return {
+    name: 'static-splash-name',
+    transformIndexHtml: (html) => html.replace('<!--app-name-->', text),
+  };
+}
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -34,7 +51,7 @@ export default defineConfig(({ mode, command }) => {
   }
   const port = Number(process.env.APP_WEB_PORT ?? env.APP_WEB_PORT ?? 5173);
   return {
-    plugins: [react()],
+    plugins: [react(), staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? '')],
     envPrefix: 'APP_',
     publicDir: 'static',
     server: { host: '127.0.0.1', port, strictPort: true },
