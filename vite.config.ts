@@ -40,6 +40,50 @@ function staticSplashName(name: string): Plugin {
   };
 }
 
+/** Modules whose chunks a start needs soon after the entry: fetched and compiled beside it. */
+const START_CHUNKS = ['host/web_plugin.ts', 'src/pages/main/main_view.tsx'];
+
+/**
+ * The release page paints its static first screen before the entry module runs: the entry is
+ * fetched at once (modulepreload) but evaluated after the first frame, or after 100 ms when no
+ * frame comes (a page opened in the background). The host and the main shell load beside it.
+ */
+function firstPaintBeforeScripts(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-paint-before-scripts',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no entry module to defer');
+        const preload = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
+        const later = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = ctx.bundle?.[fileName];
+          if (!chunk || chunk.type !== 'chunk' || later.has(fileName) || `${base}${fileName}` === entry[1])
+            return;
+          later.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type === 'chunk' && START_CHUNKS.some((m) => chunk.facadeModuleId?.endsWith(m)))
+            add(chunk.fileName);
+        }
+        const start =
+          `<script type="module">let started=false;const start=()=>{if(started)return;started=true;` +
+          `setTimeout(()=>import(${JSON.stringify(entry[1])}))};requestAnimationFrame(start);setTimeout(start,100)</script>`;
+        return html.replace(
+          entry[0],
+          [preload(entry[1]), ...[...later].map((f) => preload(`${base}${f}`)), start].join('\n    '),
+        );
+      },
+    },
+  };
+}
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -51,7 +95,11 @@ export default defineConfig(({ mode, command }) => {
   }
   const port = Number(process.env.APP_WEB_PORT ?? env.APP_WEB_PORT ?? 5173);
   return {
-    plugins: [react(), staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? '')],
+    plugins: [
+      react(),
+      firstPaintBeforeScripts(),
+      staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
+    ],
     envPrefix: 'APP_',
     publicDir: 'static',
     server: { host: '127.0.0.1', port, strictPort: true },

@@ -3,14 +3,18 @@
 // response headers on the wire, loopback). Starts its own reference server and app.
 import type { CDPSession, Page } from 'playwright-core';
 import { setup, teardown } from '../../tests/e2e/global_setup';
+import { median, reportGoal } from './goals';
 
 // measure the release build, as users get it
 process.env.E2E_BUILD ??= '1';
-import { closeBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
+import { closeBrowser, launchBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 30);
 const WARMUP_ROUNDS = 2;
 const CPU_THROTTLE = 4;
+/** Goal: rows on screen within three frames of the server's answer. */
+const FRAMES_MS = 50;
+const VIEWPORT = { width: 360, height: 800 };
 const LOOKUP_TIMEOUT_MS = 15_000;
 const TOTAL_TIMEOUT_MS = 240_000;
 // Codes with different offences, so each lookup changes what the card shows.
@@ -138,11 +142,13 @@ async function main(): Promise<void> {
   }, TOTAL_TIMEOUT_MS);
   await setup();
   try {
+    // loopback only, through Chromium's own resolver: nothing is intercepted
+    await launchBrowser(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1']);
     // splash-only ad mode: no reward gate, no interstitials, no feed ads
     app = await openApp({
       store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
       host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
-      viewport: { width: 360, height: 800 },
+      viewport: VIEWPORT,
       route: '/main',
     });
     const { page } = app;
@@ -175,6 +181,16 @@ async function main(): Promise<void> {
     console.log(`  tap → request start   ${summary(timings.map((t) => t.requestStart))}`);
     console.log(`  answer → rows         ${summary(timings.map((t) => t.total - t.responseEnd))}`);
     console.log(`server (on the wire)    ${summary(serverTimes)}   (${serverTimes.length} requests)`);
+    const total = median(timings.map((t) => t.total));
+    const server = median(serverTimes);
+    reportGoal({
+      what: 'tap on "立即查询" → rows on screen',
+      now: `${total.toFixed(1)} ms (server ${server.toFixed(1)} ms)`,
+      target: `≤ server + ${FRAMES_MS} ms`,
+      ratio: total / (server + FRAMES_MS),
+      holds: total <= server + FRAMES_MS,
+      conditions: `lookup: ${LOOKUPS} lookups after ${WARMUP_ROUNDS * CODES.length} warm-up ones, medians, Chromium CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height} at 2×, release build (vite preview, simulator host, splash-only), reference server on loopback`,
+    });
     if (serverTimes.length !== LOOKUPS) {
       console.error(`expected ${LOOKUPS} lookup requests, saw ${serverTimes.length}`);
       process.exitCode = 1;

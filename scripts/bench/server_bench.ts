@@ -11,6 +11,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../src/contract/sign';
+import { reportGoal } from './goals';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
 const CONNECTIONS = 32;
@@ -155,6 +156,15 @@ async function main(): Promise<void> {
     console.log(
       `ratio real/bare: throughput ${(realResult.rps / bareResult.rps).toFixed(2)}, p99 ${(realResult.p99ms / bareResult.p99ms).toFixed(2)}`,
     );
+    const ratio = realResult.rps / bareResult.rps;
+    reportGoal({
+      what: 'reference server vs a bare Fastify route',
+      now: `${ratio.toFixed(2)} of its throughput`,
+      target: '≥ 0.8',
+      ratio: ratio / 0.8,
+      holds: ratio >= 0.8,
+      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, one ${SECONDS} s round each after a warm-up, loopback, signed POSTs`,
+    });
     if (bareResult.rps <= realResult.rps) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');
       process.exitCode = 1;
