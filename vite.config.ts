@@ -40,8 +40,16 @@ function staticSplashName(name: string): Plugin {
   };
 }
 
-/** Modules whose chunks a start needs soon after the entry: fetched and compiled beside it. */
-const START_CHUNKS = ['host/web_plugin.ts', 'src/pages/main/main_view.tsx'];
+/**
+ * Modules whose chunks every start needs soon after the entry, fetched and compiled beside it: the
+ * browser host, the main shell, and the browser sides of the Capacitor plugins (each loads on its
+ * plugin's first call, the store's before anything else).
+ */
+const START_CHUNKS = [
+  /\/host\/web_plugin\.ts$/,
+  /\/src\/pages\/main\/main_view\.tsx$/,
+  /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
+];
 
 /**
  * The release page paints its static first screen before the entry module runs: the entry is
@@ -69,7 +77,7 @@ function firstPaintBeforeScripts(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type === 'chunk' && START_CHUNKS.some((m) => chunk.facadeModuleId?.endsWith(m)))
+          if (chunk.type === 'chunk' && START_CHUNKS.some((m) => m.test(chunk.facadeModuleId ?? '')))
             add(chunk.fileName);
         }
         const start =

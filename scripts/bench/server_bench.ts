@@ -108,8 +108,8 @@ async function main(): Promise<void> {
       },
     },
   }));
-  await real.listen({ host: '127.0.0.1', port: 0 });
-  await bare.listen({ host: '127.0.0.1', port: 0 });
+  await real.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_SERVER_PORT ?? 0) });
+  await bare.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_BARE_PORT ?? 0) });
   const realUrl = `http://127.0.0.1:${(real.server.address() as AddressInfo).port}${new URL(settings.apiBaseUrl).pathname}/violation/query`;
   const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
 
