@@ -52,9 +52,9 @@ const START_CHUNKS = [
 ];
 
 /**
- * The release page paints its static first screen before the entry module runs: the entry is
- * fetched at once (modulepreload) but evaluated after the first frame, or after 100 ms when no
- * frame comes (a page opened in the background). The host and the main shell load beside it.
+ * The release page paints its static first screen before any module is fetched or compiled: the
+ * entry starts after the first frame (or after 100 ms when no frame comes, as in a page opened in
+ * the background), and the chunks every start needs are fetched beside it.
  */
 function firstPaintBeforeScripts(): Plugin {
   let base = '/';
@@ -67,7 +67,6 @@ function firstPaintBeforeScripts(): Plugin {
       handler(html, ctx) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no entry module to defer');
-        const preload = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
         const later = new Set<string>();
         const add = (fileName: string) => {
           const chunk = ctx.bundle?.[fileName];
@@ -80,13 +79,14 @@ function firstPaintBeforeScripts(): Plugin {
           if (chunk.type === 'chunk' && START_CHUNKS.some((m) => m.test(chunk.facadeModuleId ?? '')))
             add(chunk.fileName);
         }
+        // after the first frame: the entry, and the chunks a start needs fetched and compiled beside it
+        const preloads = JSON.stringify([...later].map((f) => `${base}${f}`));
         const start =
           `<script type="module">let started=false;const start=()=>{if(started)return;started=true;` +
-          `setTimeout(()=>import(${JSON.stringify(entry[1])}))};requestAnimationFrame(start);setTimeout(start,100)</script>`;
-        return html.replace(
-          entry[0],
-          [preload(entry[1]), ...[...later].map((f) => preload(`${base}${f}`)), start].join('\n    '),
-        );
+          `setTimeout(()=>{for(const href of ${preloads}){const l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}` +
+          `import(${JSON.stringify(entry[1])})})};requestAnimationFrame(start);setTimeout(start,100)</script>`;
+        return html.replace(entry[0], start);
       },
     },
   };
