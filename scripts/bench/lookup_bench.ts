@@ -87,27 +87,31 @@ async function timeLookup(page: Page, code: string, expected: string): Promise<T
                   e.name.endsWith('/violation/query') &&
                   (e as PerformanceResourceTiming).initiatorType === 'fetch',
               );
-            resolve({
+            const timing = {
               total,
               requestStart: (request?.startTime ?? NaN) - tappedAt,
               responseEnd:
                 ((request as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN) - tappedAt,
-            });
+            };
+            // reported as a console line: waiting for it runs nothing in the page meanwhile
+            console.log(`lookup-bench ${JSON.stringify(timing)}`);
+            resolve(timing);
           }),
         );
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
   }, expected);
-  await lookup.getByText('立即查询').click();
-  return page.evaluate(
-    (limit) =>
-      Promise.race([
-        (window as BenchWindow).lookupBench!,
-        new Promise<Timing>((_, reject) => setTimeout(() => reject(new Error('no rows in time')), limit)),
-      ]),
-    LOOKUP_TIMEOUT_MS,
-  );
+  // the page's own report, so no script of the test runs in the page while it works
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('lookup-bench '),
+    timeout: LOOKUP_TIMEOUT_MS,
+  });
+  const button = lookup.getByText('立即查询');
+  await button.waitFor();
+  await button.click({ noWaitAfter: true });
+  const message = await reported;
+  return JSON.parse(message.text().slice('lookup-bench '.length)) as Timing;
 }
 
 /** The offence each code shows, read from the page itself; each must differ from the one before. */
