@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { SettingName } from './src/platform/build_settings';
 import { webAppPlugin } from './vite.pwa';
@@ -25,6 +25,75 @@ const REQUIRED_SETTINGS = [
   'APP_AD_FEED_SLOT_ID',
 ] satisfies SettingName[];
 
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** index.html's static first screen shows the app's name before any script runs: written in here. */
+function staticSplashName(name: string): Plugin {
+  const text = name.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return {
+    name: 'static-splash-name',
+    transformIndexHtml: (html) => html.replace('<!--app-name-->', text),
+  };
+}
+
+/**
+ * Modules whose chunks every start needs soon after the entry, fetched and compiled beside it: the
+ * browser host, the main shell, and the browser sides of the Capacitor plugins (each loads on its
+ * plugin's first call, the store's before anything else).
+ */
+const START_CHUNKS = [
+  /\/host\/web_plugin\.ts$/,
+  /\/src\/pages\/main\/main_view\.tsx$/,
+  /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
+];
+
+/**
+ * The release page paints its static first screen before any module is fetched or compiled: the
+ * entry starts after the first frame (or after 100 ms when no frame comes, as in a page opened in
+ * the background), and the chunks every start needs are fetched beside it.
+ */
+function firstPaintBeforeScripts(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-paint-before-scripts',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no entry module to defer');
+        const later = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = ctx.bundle?.[fileName];
+          if (!chunk || chunk.type !== 'chunk' || later.has(fileName) || `${base}${fileName}` === entry[1])
+            return;
+          later.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type === 'chunk' && START_CHUNKS.some((m) => m.test(chunk.facadeModuleId ?? '')))
+            add(chunk.fileName);
+        }
+        // after the first frame: the entry, and the chunks a start needs fetched and compiled beside it
+        const preloads = JSON.stringify([...later].map((f) => `${base}${f}`));
+        const start =
+          `<script type="module">let started=false;const start=()=>{if(started)return;started=true;` +
+          `setTimeout(()=>{for(const href of ${preloads}){const l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}` +
+          `import(${JSON.stringify(entry[1])})})};requestAnimationFrame(start);setTimeout(start,100)</script>`;
+        return html.replace(entry[0], start);
+      },
+    },
+  };
+}
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -47,6 +116,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      firstPaintBeforeScripts(),
+      staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
       webAppPlugin({
         hostMode: setting('APP_HOST_MODE') || 'web',
         displayName: setting('APP_DISPLAY_NAME'),

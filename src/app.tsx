@@ -9,6 +9,7 @@ import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
+import { installPrefetch } from './routes/prefetch';
 import { installRouteLink } from './routes/route_link';
 import { LoadingOverlayView, ToastOverlay } from './public/overlays';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
@@ -30,6 +31,7 @@ function installRoutes(): void {
   installSystemBack(() => void appNavigator.systemBack());
   appNavigator.offAllNamed('/splash');
   installRouteLink(appNavigator);
+  installPrefetch(appNavigator);
 }
 
 export function AppView() {

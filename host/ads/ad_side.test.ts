@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativeHost, type SettingValue } from '../host';
+import { devPanelsMounted } from './dev_panel';
 import { installAds } from './index';
 
 const ADS = 'zorv_gromore_ads';
@@ -30,8 +31,9 @@ const waitFor = async (check: () => boolean, ms = 3000) => {
   }
 };
 
-afterEach(() => {
+afterEach(async () => {
   hosts.length = 0;
+  await devPanelsMounted();
   document.body.replaceChildren();
 });
 
@@ -76,6 +78,7 @@ describe('web mode', () => {
       false,
       false,
     ]);
+    await devPanelsMounted();
     expect(document.querySelector('[data-sim-dev-button]')).toBeNull();
   });
 });
@@ -129,6 +132,8 @@ describe('simulator mode', () => {
     ]);
     await expect(call('showInterstitialAd', {})).rejects.toMatchObject({ code: 'badArguments' });
     await expect(call('noSuchMethod')).rejects.toMatchObject({ code: 'notImplemented' });
+    // the panel waits for the page to have loaded and gone idle
+    await devPanelsMounted();
     expect(document.querySelector('[data-sim-dev-button]')).not.toBeNull();
   });
 

@@ -126,6 +126,13 @@ function launchedSection(host: NativeHost): HTMLElement[] {
   ];
 }
 
+const pendingMounts: Promise<void>[] = [];
+
+/** Resolves once every panel installed so far is on the page (tests wait for it). */
+export function devPanelsMounted(): Promise<void> {
+  return Promise.all(pendingMounts).then(() => undefined);
+}
+
 export function installDevPanel(host: NativeHost): void {
   const panel = el(
     'div',
@@ -169,7 +176,19 @@ export function installDevPanel(host: NativeHost): void {
     // the host records a call before handling it, so the list already holds this launch
     if (panel.style.display !== 'none') render();
   });
-  const mount = () => document.body.append(button, panel);
-  if (document.body) mount();
-  else document.addEventListener('DOMContentLoaded', mount, { once: true });
+  // the panel is a tool beside the app: it never paints before the app's own first screen
+  pendingMounts.push(
+    new Promise<void>((resolve) => {
+      const mount = () => {
+        document.body.append(button, panel);
+        resolve();
+      };
+      const whenIdle = () =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(mount, { timeout: 1000 })
+          : setTimeout(mount, 0);
+      if (document.readyState === 'complete') whenIdle();
+      else window.addEventListener('load', whenIdle, { once: true });
+    }),
+  );
 }

@@ -1,20 +1,29 @@
-// Cold start of the app in a phone-sized Chromium at 4× CPU throttle: navigation start to the
-// splash's first paint and to the main shell being usable (simulator, ads that close at once),
-// beside a blank page loaded the same way in the same browser. Every request stays on loopback.
+// Cold start of the release build in a phone-sized Chromium at 4× CPU throttle, beside a blank page
+// loaded the same way in the same browser: navigation start to the first paint of the splash
+// (the static first screen: its text and both of its pictures on screen), to the splash page's own
+// first frame, and to the main shell being usable. The build has the web host, so ads are off
+// (splash-only: the splash finishes at once), as on a phone without the ad SDK.
+// Every request stays on loopback through Chromium's own host resolver; nothing is intercepted.
+//
+// BENCH_RUNS (default 11), BENCH_WEB_PORT and BENCH_BLANK_PORT (default: free ports).
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launchBrowser } from '../../tests/e2e/harness';
-import { e2eAppUrl } from '../../tests/e2e/e2e_env';
-import { setup, teardown } from '../../tests/e2e/global_setup';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../chromium_path';
+import { freePort } from '../../tests/e2e/e2e_env';
+import { median, reportGoal } from './goals';
 
-// measure the release build, as users get it
-process.env.E2E_BUILD ??= '1';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 11));
 const CPU_THROTTLE = 4;
 const RUN_TIMEOUT_MS = 60_000;
 const VIEWPORT = { width: 360, height: 800 };
+const SPLASH_GOAL = 1.3;
+const MAIN_GOAL = 4;
+const VITE = 'node_modules/vite/bin/vite.js';
 
 /** Consent given and the one-time guides seen: the start runs straight through to the tabs. */
 const STORE: Record<string, string> = {
@@ -22,96 +31,100 @@ const STORE: Record<string, string> = {
   'CapacitorStorage.isShowTemporaryGuide': 'b:1',
   'CapacitorStorage.isHideCoverGuide': 'b:1',
 };
-/** Simulated ads close after 1 ms. */
-const HOST_QUERY = '?host.adDurationMs=1';
 
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
 
 interface Marks {
-  splashPaint?: number;
+  /** first contentful paint */
+  fcp?: number;
+  /** the static screen's pictures on screen (element timing), by their names */
+  pictures: Record<string, number>;
+  /** the frame after the splash page was first in the document */
+  splashPage?: number;
+  /** the frame after the main shell is the only page, with its tab bar and no transition */
   mainReady?: number;
 }
 
 /**
- * Runs in the page before its scripts: records, on the frame after it happens, when the splash
- * is first drawn and when the main shell is on top with its tab bar, no ad over it and no
- * transition running. Plain JavaScript text, so the bundler's helpers never reach the page.
+ * Runs in the page before its scripts. Plain JavaScript text, so the bundler's helpers never
+ * reach the page; it watches the document, not the app's objects (a release build exposes none).
  */
 const RECORD_MARKS = `(() => {
-  const marks = {};
+  const marks = { pictures: {} };
   window.__coldStart = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.pictures[e.identifier] ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const check = () => {
-    const app = window.zorvApp;
-    if (marks.splashPaint === undefined && document.querySelector('.splash-page')) {
-      requestAnimationFrame(() => (marks.splashPaint ??= performance.now()));
+    if (marks.splashPage === undefined && document.querySelector('.splash-page')) {
+      requestAnimationFrame(() => (marks.splashPage ??= performance.now()));
     }
+    const pages = document.querySelectorAll('.get-page');
     const ready =
-      app !== undefined &&
-      app.Get.currentRoute === '/main' &&
-      !app.navigator.transitioning &&
-      document.querySelector('.bottom-bar') !== null &&
-      document.querySelector('[data-sim-ad]') === null;
+      pages.length === 1 &&
+      pages[0].getAttribute('data-route') === '/main' &&
+      document.querySelector('.get-page-enter, .get-page-exit') === null &&
+      document.querySelector('.bottom-bar') !== null;
     if (ready) requestAnimationFrame(() => (marks.mainReady ??= performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-async function phoneContext(): Promise<BrowserContext> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
+const STATIC_PICTURES = ['static-splash-bg', 'static-splash-icon'];
+
+let browser: Browser | undefined;
+
+async function throttledPage(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser!.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
-  // loopback only: anything else is refused before it leaves the browser
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    const local = protocol === 'data:' || hostname === '127.0.0.1' || hostname === 'localhost';
-    return local ? route.continue() : route.abort('blockedbyclient');
-  });
-  return context;
-}
-
-async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return page;
+  return { page, close: () => context.close() };
 }
 
-async function appRun(): Promise<Required<Marks>> {
-  const context = await phoneContext();
+async function appRun(url: string): Promise<Required<Marks>> {
+  const { page, close } = await throttledPage();
   try {
-    await context.addInitScript({
+    await page.context().addInitScript({
       content: `for (const [k, v] of Object.entries(${JSON.stringify(STORE)})) localStorage.setItem(k, v);`,
     });
-    await context.addInitScript({ content: RECORD_MARKS });
-    const page = await throttledPage(context);
-    await page.goto(`${e2eAppUrl()}${HOST_QUERY}`, { timeout: RUN_TIMEOUT_MS });
+    await page.context().addInitScript({ content: RECORD_MARKS });
+    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
     await page.waitForFunction(
-      () => {
+      (pictures) => {
         const m = (window as unknown as { __coldStart?: Marks }).__coldStart;
-        return m?.splashPaint !== undefined && m.mainReady !== undefined;
+        return (
+          m?.fcp !== undefined &&
+          m.splashPage !== undefined &&
+          m.mainReady !== undefined &&
+          pictures.every((p) => m.pictures[p] !== undefined)
+        );
       },
-      undefined,
+      STATIC_PICTURES,
       { timeout: RUN_TIMEOUT_MS },
     );
     return (await page.evaluate(
       () => (window as unknown as { __coldStart: Marks }).__coldStart,
     )) as Required<Marks>;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function blankRun(url: string): Promise<number> {
-  const context = await phoneContext();
+  const { page, close } = await throttledPage();
   try {
-    const page = await throttledPage(context);
     await page.goto(url, { timeout: RUN_TIMEOUT_MS });
     return await page.evaluate(
       () =>
@@ -126,44 +139,92 @@ async function blankRun(url: string): Promise<number> {
         }),
     );
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** The release build with the development settings and the web host, served by `vite preview`. */
+async function serveRelease(port: number): Promise<{ url: string; stop: () => void; outDir: string }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'cold-start-'));
+  const settings = parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>;
+  const env = { ...process.env, ...settings, APP_HOST_MODE: 'web', APP_WEB_PORT: String(port) };
+  const flags = ['--outDir', outDir, '--bypass-lock', '--clearScreen', 'false'];
+  const build = spawnSync(
+    'node',
+    [VITE, 'build', '--mode', 'production', '--emptyOutDir', '--logLevel', 'warn', ...flags],
+    {
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (build.status !== 0) throw new Error('vite build failed');
+  const preview: ChildProcess = spawn('node', [VITE, 'preview', ...flags], { env, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const up = await fetch(url).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    if (Date.now() > end) throw new Error(`vite preview did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { url, stop: () => preview.kill(), outDir };
 }
 
 const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 
 async function main(): Promise<void> {
+  const webPort = Number(process.env.BENCH_WEB_PORT ?? 0) || (await freePort());
+  const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 0) || (await freePort());
   const blank = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(BLANK_PAGE);
   });
-  await new Promise<void>((resolve) => blank.listen(0, '127.0.0.1', resolve));
-  const blankUrl = `http://127.0.0.1:${(blank.address() as AddressInfo).port}/`;
-  await setup();
+  await new Promise<void>((resolve) => blank.listen(blankPort, '127.0.0.1', resolve));
+  const blankUrl = `http://127.0.0.1:${blankPort}/`;
+  const app = await serveRelease(webPort);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // loopback only: every other name fails to resolve
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
   try {
-    console.log(
-      `cold start, ${RUNS} runs, CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height}, ${process.env.E2E_BUILD === '1' ? 'release build' : 'dev server'}`,
-    );
-    // the first load warms caches (and on the dev server transforms every module); that run is not counted
-    await appRun();
-    const splash: number[] = [];
-    const main: number[] = [];
+    const conditions = `cold start: ${RUNS} runs each, interleaved with a blank page, Chromium CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height} at 2×, release build (vite preview, web host: splash-only, no ads), consent given`;
+    console.log(conditions);
+    // the first loads warm the caches of the machine; they are not counted
+    await blankRun(blankUrl);
+    await appRun(app.url);
     const blanks: number[] = [];
+    const splash: number[] = [];
+    const fcp: number[] = [];
+    const pictures: number[][] = STATIC_PICTURES.map(() => []);
+    const splashPage: number[] = [];
+    const main: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await blankRun(blankUrl));
-      const marks = await appRun();
-      splash.push(marks.splashPaint);
+      const marks = await appRun(app.url);
+      splash.push(Math.max(marks.fcp, ...STATIC_PICTURES.map((p) => marks.pictures[p])));
+      fcp.push(marks.fcp);
+      STATIC_PICTURES.forEach((p, j) => pictures[j].push(marks.pictures[p]));
+      splashPage.push(marks.splashPage);
       main.push(marks.mainReady);
     }
     const rows: [string, number[]][] = [
       ['blank page, first paint', blanks],
       ['splash, first paint', splash],
+      ['  first contentful paint', fcp],
+      ...STATIC_PICTURES.map((p, j): [string, number[]] => [`  ${p}`, pictures[j]]),
+      ['splash page, first frame', splashPage],
       ['main shell, usable', main],
     ];
     for (const [name, values] of rows) {
@@ -172,12 +233,28 @@ async function main(): Promise<void> {
       );
     }
     const base = median(blanks);
-    console.log(
-      `splash / blank ×${(median(splash) / base).toFixed(1)}, main shell / blank ×${(median(main) / base).toFixed(1)}`,
-    );
+    const splashRatio = median(splash) / base;
+    const mainRatio = median(main) / base;
+    reportGoal({
+      what: 'splash first paint vs blank page',
+      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)}`,
+      target: `≤ ×${SPLASH_GOAL}`,
+      ratio: splashRatio / SPLASH_GOAL,
+      holds: splashRatio <= SPLASH_GOAL,
+      conditions,
+    });
+    reportGoal({
+      what: 'main shell usable vs blank page',
+      now: `${median(main).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${mainRatio.toFixed(2)}`,
+      target: `≤ ×${MAIN_GOAL} (splash-only)`,
+      ratio: mainRatio / MAIN_GOAL,
+      holds: mainRatio <= MAIN_GOAL,
+      conditions,
+    });
   } finally {
-    await closeBrowser();
-    await teardown();
+    await browser.close();
+    app.stop();
+    rmSync(app.outDir, { recursive: true, force: true });
     blank.close();
   }
 }

@@ -3,14 +3,18 @@
 // response headers on the wire, loopback). Starts its own reference server and app.
 import type { CDPSession, Page } from 'playwright-core';
 import { setup, teardown } from '../../tests/e2e/global_setup';
+import { median, reportGoal } from './goals';
 
 // measure the release build, as users get it
 process.env.E2E_BUILD ??= '1';
-import { closeBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
+import { closeBrowser, launchBrowser, openApp, waitForRoute, type AppPage } from '../../tests/e2e/harness';
 
 const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 30);
 const WARMUP_ROUNDS = 2;
 const CPU_THROTTLE = 4;
+/** Goal: rows on screen within three frames of the server's answer. */
+const FRAMES_MS = 50;
+const VIEWPORT = { width: 360, height: 800 };
 const LOOKUP_TIMEOUT_MS = 15_000;
 const TOTAL_TIMEOUT_MS = 240_000;
 // Codes with different offences, so each lookup changes what the card shows.
@@ -83,27 +87,31 @@ async function timeLookup(page: Page, code: string, expected: string): Promise<T
                   e.name.endsWith('/violation/query') &&
                   (e as PerformanceResourceTiming).initiatorType === 'fetch',
               );
-            resolve({
+            const timing = {
               total,
               requestStart: (request?.startTime ?? NaN) - tappedAt,
               responseEnd:
                 ((request as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN) - tappedAt,
-            });
+            };
+            // reported as a console line: waiting for it runs nothing in the page meanwhile
+            console.log(`lookup-bench ${JSON.stringify(timing)}`);
+            resolve(timing);
           }),
         );
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
   }, expected);
-  await lookup.getByText('立即查询').click();
-  return page.evaluate(
-    (limit) =>
-      Promise.race([
-        (window as BenchWindow).lookupBench!,
-        new Promise<Timing>((_, reject) => setTimeout(() => reject(new Error('no rows in time')), limit)),
-      ]),
-    LOOKUP_TIMEOUT_MS,
-  );
+  // the page's own report, so no script of the test runs in the page while it works
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('lookup-bench '),
+    timeout: LOOKUP_TIMEOUT_MS,
+  });
+  const button = lookup.getByText('立即查询');
+  await button.waitFor();
+  await button.click({ noWaitAfter: true });
+  const message = await reported;
+  return JSON.parse(message.text().slice('lookup-bench '.length)) as Timing;
 }
 
 /** The offence each code shows, read from the page itself; each must differ from the one before. */
@@ -138,11 +146,13 @@ async function main(): Promise<void> {
   }, TOTAL_TIMEOUT_MS);
   await setup();
   try {
+    // loopback only, through Chromium's own resolver: nothing is intercepted
+    await launchBrowser(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1']);
     // splash-only ad mode: no reward gate, no interstitials, no feed ads
     app = await openApp({
       store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
       host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
-      viewport: { width: 360, height: 800 },
+      viewport: VIEWPORT,
       route: '/main',
     });
     const { page } = app;
@@ -175,6 +185,16 @@ async function main(): Promise<void> {
     console.log(`  tap → request start   ${summary(timings.map((t) => t.requestStart))}`);
     console.log(`  answer → rows         ${summary(timings.map((t) => t.total - t.responseEnd))}`);
     console.log(`server (on the wire)    ${summary(serverTimes)}   (${serverTimes.length} requests)`);
+    const total = median(timings.map((t) => t.total));
+    const server = median(serverTimes);
+    reportGoal({
+      what: 'tap on "立即查询" → rows on screen',
+      now: `${total.toFixed(1)} ms (server ${server.toFixed(1)} ms)`,
+      target: `≤ server + ${FRAMES_MS} ms`,
+      ratio: total / (server + FRAMES_MS),
+      holds: total <= server + FRAMES_MS,
+      conditions: `lookup: ${LOOKUPS} lookups after ${WARMUP_ROUNDS * CODES.length} warm-up ones, medians, Chromium CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height} at 2×, release build (vite preview, simulator host, splash-only), reference server on loopback`,
+    });
     if (serverTimes.length !== LOOKUPS) {
       console.error(`expected ${LOOKUPS} lookup requests, saw ${serverTimes.length}`);
       process.exitCode = 1;

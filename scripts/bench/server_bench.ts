@@ -19,6 +19,7 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../src/contract/sign';
 import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../src/contract/headers';
+import { reportGoal } from './goals';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
@@ -242,6 +243,14 @@ async function main(): Promise<void> {
       `throughput real/bare: median ${ratio.toFixed(2)} (${range(ratios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
         (ratio >= GOAL_RATIO ? 'holds' : 'does not hold'),
     );
+    reportGoal({
+      what: 'reference server vs a bare Fastify route',
+      now: `${ratio.toFixed(2)} of its throughput (median of ${ROUNDS} interleaved rounds, ${range(ratios, 2)})`,
+      target: `≥ ${GOAL_RATIO}`,
+      ratio: ratio / GOAL_RATIO,
+      holds: ratio >= GOAL_RATIO,
+      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s after a warm-up, loopback, signed POSTs, each server in its own process`,
+    });
     if (median(runs.bare.map((run) => run.rps)) <= median(runs.real.map((run) => run.rps))) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');
       process.exitCode = 1;

@@ -23,3 +23,4 @@ export {
   usePut,
   useRoute,
 } from './react';
+export { lazyPage, type PageBuilder } from './lazy_page';

@@ -10,12 +10,13 @@ import {
   type RouteArgs,
   type RouteEntry,
 } from './navigator_core';
+import type { PageBuilder } from './lazy_page';
 import type { Registry, RouteKey } from './registry';
 
 export interface RouteDef {
   name: string;
-  /** builds a new page each time the route is pushed */
-  page: () => ReactNode;
+  /** builds a new page each time the route is pushed; a lazy page's code is loaded first */
+  page: PageBuilder;
   /** lazily created controllers registered when the route is pushed, owned by it */
   binding?: (owner: RouteKey) => void;
 }
@@ -44,6 +45,8 @@ export class Navigator {
   private readonly completions = new Map<string, (result: unknown) => void>();
   private readonly guards = new Map<string, BackGuard>();
   private seq = 0;
+  /** the last navigation still waiting for a page's code; later ones run after it, in call order */
+  private waiting: Promise<void> | undefined;
   unknownRoutes: UnknownRoutePolicy = 'throw';
   /** What happens when back is pressed on the last route: leaving the app. */
   onExit: () => void = () => {};
@@ -94,8 +97,14 @@ export class Navigator {
     }
     const entry = this.makeEntry(name, 'page', args);
     const done = this.completion<R>(entry.key);
-    this.dispatch({ type: 'push', entry });
-    def.binding?.(entry.key);
+    this.inOrder(
+      () => {
+        this.dispatch({ type: 'push', entry });
+        def.binding?.(entry.key);
+      },
+      def,
+      () => this.settle(entry.key, undefined),
+    );
     return done;
   }
 
@@ -107,8 +116,10 @@ export class Navigator {
       return;
     }
     const entry = this.makeEntry(name, 'page', args);
-    this.dispatch({ type: 'replaceAll', entry });
-    def.binding?.(entry.key);
+    this.inOrder(() => {
+      this.dispatch({ type: 'replaceAll', entry });
+      def.binding?.(entry.key);
+    }, def);
   }
 
   /** Shows a dialog or bottom sheet as a route of the same stack. */
@@ -124,20 +135,31 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible ?? true,
     };
     const done = this.completion<R>(entry.key);
-    this.dispatch({ type: 'push', entry });
+    this.inOrder(() => this.dispatch({ type: 'push', entry }));
     return done;
   }
 
   /** Pops the topmost route, whatever it is, with an optional result. */
   back(result?: unknown): void {
-    const top = this.current;
-    if (!top) return;
-    this.dispatch({ type: 'pop' }, top.key, result);
+    this.inOrder(() => {
+      const top = this.current;
+      if (top) this.dispatch({ type: 'pop' }, top.key, result);
+    });
   }
 
   /** Closes one route (a dialog closing itself even if something opened above it). */
   remove(key: RouteKey, result?: unknown): void {
-    this.dispatch({ type: 'remove', key }, key, result);
+    this.inOrder(() => this.dispatch({ type: 'remove', key }, key, result));
+  }
+
+  /** Loads a lazy route's code ahead of its first push, so the push does not wait for it. */
+  prefetch(name: string): Promise<void> {
+    return this.routes.get(name)?.page.load?.() ?? Promise.resolve();
+  }
+
+  /** Whether a navigation is still waiting for a page's code. */
+  get loading(): boolean {
+    return this.waiting !== undefined;
   }
 
   get canPop(): boolean {
@@ -152,6 +174,8 @@ export class Navigator {
 
   /** The one system-back path. */
   async systemBack(): Promise<void> {
+    // the press applies to what the user is about to see
+    while (this.waiting) await this.waiting;
     const top = this.current;
     if (!top) return;
     if (!top.backAllowed) return;
@@ -170,6 +194,50 @@ export class Navigator {
     const message = `No page is configured for route ${name}`;
     if (this.unknownRoutes === 'throw') throw new Error(message);
     console.error(message);
+  }
+
+  /**
+   * Runs a navigation step now when nothing waits and its page's code is here; otherwise after the
+   * steps before it and the code's load. A failed load drops that step alone (`failed` runs) and is
+   * logged; the steps after it go on.
+   */
+  private inOrder(step: () => void, def?: RouteDef, failed?: () => void): void {
+    const load = def?.page.load;
+    const needsCode = load !== undefined && !def!.page.loaded;
+    if (!this.waiting && !needsCode) {
+      step();
+      return;
+    }
+    // never rejects, so one failure cannot hold up the steps after it
+    const mine: Promise<void> = (this.waiting ?? Promise.resolve()).then(async () => {
+      let ok = true;
+      if (needsCode) {
+        try {
+          await load();
+        } catch (error) {
+          ok = false;
+          console.error(`The page of route ${def!.name} could not be loaded`, error);
+        }
+      }
+      if (this.waiting === mine) this.waiting = undefined;
+      try {
+        if (ok) step();
+        else failed?.();
+      } catch (error) {
+        // a fault in the step itself surfaces as an uncaught error, as it would have run at once
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    });
+    this.waiting = mine;
+  }
+
+  /** Resolves a route's completion without it ever having been shown. */
+  private settle(key: string, result: unknown): void {
+    const resolve = this.completions.get(key);
+    this.completions.delete(key);
+    resolve?.(result);
   }
 
   private dispatch(navAction: NavAction, resultKey?: string, result?: unknown): void {

@@ -10,7 +10,20 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export async function getPackageInfo(): Promise<PackageInfo> {
+let asked: Promise<PackageInfo> | undefined;
+
+/**
+ * The package information does not change while the process lives: asked of the native app once
+ * (every signed request reads the version), asked again only after a failure.
+ */
+export function getPackageInfo(): Promise<PackageInfo> {
+  return (asked ??= readPackageInfo().catch((error: unknown) => {
+    asked = undefined;
+    throw error;
+  }));
+}
+
+async function readPackageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };

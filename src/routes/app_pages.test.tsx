@@ -16,6 +16,13 @@ describe('route table', () => {
     expect(AppPages.pages.find((p) => p.name === '/main')?.binding).toBeDefined();
   });
 
+  it('loads every page but the splash on demand, and each loader finds its page', async () => {
+    const lazy = AppPages.pages.filter((p) => p.page.load);
+    expect(AppPages.pages.filter((p) => !p.page.load).map((p) => p.name)).toEqual(['/splash']);
+    await Promise.all(lazy.map((p) => p.page.load!()));
+    for (const p of lazy) expect(p.page.loaded, p.name).toBe(true);
+  });
+
   describe('pages no screen opens', () => {
     afterEach(() => GlobalConfig.resetForTest());
 
@@ -25,7 +32,7 @@ describe('route table', () => {
       ['/carEncode', '车牌编码'],
       ['/insuranceGuide', '车险指南'],
       ['/maintenanceTips', '保养小技巧'],
-    ])('%s shows its own page titled %j', (name, title) => {
+    ])('%s shows its own page titled %j', async (name, title) => {
       GlobalConfig.initProductConfig(ProductFlavorType.help);
       const nav = createGet((run) => setTimeout(run, 0)).navigator;
       nav.setRoutes([
@@ -34,7 +41,11 @@ describe('route table', () => {
       ]);
       nav.offAllNamed('/home');
       const host = render(<NavigatorView nav={nav} />);
-      act(() => void nav.toNamed(name));
+      // its code is a chunk of its own: the push waits for it
+      await act(async () => {
+        void nav.toNamed(name);
+        await nav.prefetch(name);
+      });
       const page = host.querySelector(`[data-route="${name}"]`)!;
       expect(page.querySelector('h1')?.textContent).toBe(title);
     });

@@ -12,7 +12,8 @@ export { e2eAppUrl };
 
 let browser: Browser | undefined;
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` count on the first launch only (benchmarks add their own). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -23,6 +24,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   return browser;

@@ -92,7 +92,8 @@ export class CommonConverter implements Converter {
     if (!isJsonObject(decoded))
       throw new ResponseException(RespExpType.formatErr, 'answer is not a JSON object');
     const envelope = BaseResponse.fromJson(decoded);
-    debugLog(maskBody(response.bodyText));
+    // release builds log nothing: skip the masking of every answer too
+    if (!settings.isProduct) debugLog(maskBody(response.bodyText));
     if (!BaseResponse.isSuccess(decoded)) {
       LoadingOverlay.showError(envelope.msg || serverErrorText());
       throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);

@@ -26,16 +26,20 @@ export class Config {
     // the ad bridge gets the app's part of its configuration, and logs only outside release builds
     GroMoreUtils.configure(adAppConfig());
     LogUtil.setEnabled(!settings.isProduct);
-    // 2. the store is opened before anything else; later flag reads are synchronous
-    await kvStore.open();
-    // the session token's own store, which takes over a token kept in the plain one
-    await UserUtil.openSecureStore();
+    // 2., 4. and 5. do not depend on each other: the store starts opening first, the flavour call
+    // (which loads the native side's stand-in in a browser) and the package information go on
+    // meanwhile, and nothing below runs before all three are done. Later flag reads stay synchronous.
+    // The session token's own store takes over a token kept in the plain one, so it waits for it.
+    const storeOpen = kvStore.open().then(() => UserUtil.openSecureStore());
     // 3.
     Config.initLoading();
-    // 4.
-    GlobalConfig.initProductConfig(await NbPlugin.getProductFlavor());
-    // 5.
-    await GlobalConfig.onGetPackageInfo();
+    await Promise.all([
+      storeOpen,
+      // 4.
+      NbPlugin.getProductFlavor().then((flavor) => GlobalConfig.initProductConfig(flavor)),
+      // 5.
+      GlobalConfig.onGetPackageInfo(),
+    ]);
     // 6.
     BrickKit.instance.init(`${GlobalConfig.config.assetPath}/drawable`, {
       buttonStartColor: kAppLeftColor,

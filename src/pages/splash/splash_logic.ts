@@ -36,10 +36,13 @@ export class KMSplashLogic extends AdBaseController {
     const ads = GroMoreUtils.instance;
     let accessPem: string, channel: string, realChannel: string, version: string;
     try {
-      accessPem = await NbPlugin.getAccessPem();
-      channel = await NbPlugin.getChannel();
-      realChannel = await ads.getRealChannel();
-      version = (await getPackageInfo()).version;
+      // four independent reads (the project file is a fetch): asked in this order, waited for together
+      [accessPem, channel, realChannel, version] = await Promise.all([
+        NbPlugin.getAccessPem(),
+        NbPlugin.getChannel(),
+        ads.getRealChannel(),
+        getPackageInfo().then((info) => info.version),
+      ]);
     } catch (e) {
       // without the certificate or the project file the SDK cannot start: the launch screen stays
       debugLog('splash: ad start-up stopped', e);

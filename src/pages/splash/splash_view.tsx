@@ -1,8 +1,9 @@
 // The launch screen, shown while the start-up sequence runs.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
 import { usePut } from '../../get';
+import { replaceStaticSplash } from '../../platform/static_splash';
 import { setStatusBarStyle } from '../../platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
@@ -16,6 +17,9 @@ export function TQSplashPage() {
 }
 
 function SplashScreen() {
+  const root = useRef<HTMLDivElement>(null);
+  // index.html drew this screen before any script ran; it gives way once this one is painted
+  useEffect(() => replaceStaticSplash(root.current!), []);
   const progress = {
     width: w(276),
     height: h(6),
@@ -24,7 +28,7 @@ function SplashScreen() {
     '--splash-progress-bar': cssColor(kAppColor('#FF3A6DFC')),
   } as CSSProperties;
   return (
-    <div className="splash-page" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={root} className="splash-page" style={{ position: 'absolute', inset: 0 }}>
       <UIImage asset="splash_bg.png" width={Infinity} height={Infinity} fit="fill" />
       <div
         style={{

@@ -1,0 +1,51 @@
+// Loads the code of the routes a user is likely to open next while the main thread has nothing
+// else to do, so a tap never waits for a download: the main shell while the splash runs, then
+// what the main shell and its tabs open, one page per idle period.
+import { when } from 'mobx';
+import type { AppRouteName } from '../common/app_routes';
+import type { Navigator } from '../get';
+
+/** What the home and Mine tabs and the search button open, most used first. */
+export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [
+  '/codeInquiry',
+  '/violationInquiry',
+  '/codeExplain',
+  '/text',
+  '/image/browser',
+  '/grid/browser',
+  '/sos/call',
+  '/car/insurance',
+  '/car/service',
+  '/feedback',
+  '/aboutUs',
+  '/webView',
+];
+
+/** Runs `task` when the main thread is idle (at the latest after `timeoutMs`). */
+export function whenIdle(task: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
+  else setTimeout(task, 50);
+}
+
+/** Loads the routes one after another, each in an idle period of its own; failures are left to the push. */
+export function prefetchInIdle(nav: Navigator, names: readonly string[]): Promise<void> {
+  return names.reduce<Promise<void>>(
+    (before, name) =>
+      before.then(
+        () =>
+          new Promise<void>((resolve) =>
+            whenIdle(() => void nav.prefetch(name).then(resolve, () => resolve())),
+          ),
+      ),
+    Promise.resolve(),
+  );
+}
+
+/** Returns a function that stops waiting for the main shell. */
+export function installPrefetch(nav: Navigator): () => void {
+  void prefetchInIdle(nav, ['/main']);
+  return when(
+    () => nav.state.stack[0]?.name === '/main',
+    () => void prefetchInIdle(nav, LIKELY_FROM_MAIN),
+  );
+}
