@@ -1,10 +1,12 @@
 // The picture pipeline: every SVG under assets/drawable becomes a PNG at 3× its design size in the
-// folder the app reads its images from; the launcher icon goes to the Android mipmap folders as well.
+// folder the app reads its images from (a few at their own settings, see PICTURE_SETTINGS); the
+// launcher icon goes to the Android mipmap folders as well.
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SOURCE_DIR = join(ROOT, 'assets', 'drawable');
@@ -17,6 +19,28 @@ export const WEB_ICON_SIZES = [192, 512] as const;
 
 /** Pictures are drawn in design units and shipped at 3×, sharp on a 1080-wide phone. */
 export const SCALE = 3;
+
+export interface PictureSettings {
+  /** Pixels per design unit. */
+  scale: number;
+  /** Shipped without an alpha channel (rendering fails if any pixel is not fully opaque). */
+  opaque: boolean;
+}
+
+const DEFAULT_SETTINGS: PictureSettings = { scale: SCALE, opaque: false };
+
+/**
+ * Pictures shipped otherwise than at 3× with alpha. The launch screen's background is decoded
+ * before the first paint, full screen: it is a soft sky with no transparency, so it ships opaque at
+ * 2× (the density of the phones it is measured on) — under half the pixels and no alpha to inflate.
+ */
+export const PICTURE_SETTINGS: Readonly<Record<string, Partial<PictureSettings>>> = {
+  splash_bg: { scale: 2, opaque: true },
+};
+
+export function pictureSettings(name: string): PictureSettings {
+  return { ...DEFAULT_SETTINGS, ...PICTURE_SETTINGS[name] };
+}
 
 /** The only face text in pictures may use. */
 export const TEXT_FONT = 'Noto Sans CJK SC';
@@ -43,6 +67,7 @@ export interface RenderJob {
   output: string;
   /** Pixel width of the output; the height follows the picture's aspect ratio. */
   pixelWidth: number;
+  opaque?: boolean;
 }
 
 /** Design size of an SVG from the width and height of its root element. */
@@ -66,7 +91,8 @@ export function renderJobs(): RenderJob[] {
   const jobs: RenderJob[] = pictureNames().map((name) => {
     const source = join(SOURCE_DIR, `${name}.svg`);
     const { width } = designSize(readFileSync(source, 'utf8'));
-    return { source, output: join(OUTPUT_DIR, `${name}.png`), pixelWidth: Math.round(width * SCALE) };
+    const { scale, opaque } = pictureSettings(name);
+    return { source, output: join(OUTPUT_DIR, `${name}.png`), pixelWidth: Math.round(width * scale), opaque };
   });
   for (const icon of LAUNCHER_ICONS) {
     const source = join(LAUNCHER_DIR, `${icon}.svg`);
@@ -133,8 +159,54 @@ function renderOptions(svg: string, pixelWidth: number): ResvgRenderOptions {
   };
 }
 
-export function renderSvg(svg: string, pixelWidth: number): Buffer {
-  return new Resvg(svg, renderOptions(svg, pixelWidth)).render().asPng();
+export function renderSvg(svg: string, pixelWidth: number, opaque = false): Buffer {
+  const image = new Resvg(svg, renderOptions(svg, pixelWidth)).render();
+  return opaque ? encodeOpaquePng(image.width, image.height, image.pixels) : image.asPng();
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const chunk = Buffer.alloc(12 + data.length);
+  chunk.writeUInt32BE(data.length, 0);
+  chunk.write(type, 4, 'ascii');
+  data.copy(chunk, 8);
+  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + data.length)), 8 + data.length);
+  return chunk;
+}
+
+/**
+ * An 8-bit RGB PNG from RGBA pixels that must all be opaque. Rows use the Up filter: the
+ * backgrounds are vertical gradients, so a row differs little from the one above it.
+ */
+export function encodeOpaquePng(width: number, height: number, rgba: Buffer): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error('pixel buffer does not match the size');
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      const source = (y * width + x) * 4;
+      if (rgba[source + 3] !== 255) throw new Error(`pixel ${x},${y} is not opaque`);
+      row[x * 3] = rgba[source];
+      row[x * 3 + 1] = rgba[source + 1];
+      row[x * 3 + 2] = rgba[source + 2];
+    }
+    const line = (stride + 1) * y;
+    raw[line] = 2;
+    for (let i = 0; i < stride; i++) raw[line + 1 + i] = (row[i] - previous[i]) & 0xff;
+    previous = row;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Renders every job; files whose bytes did not change are left alone. Returns the outputs written. */
@@ -143,7 +215,7 @@ export function renderAll(jobs: RenderJob[] = renderJobs()): string[] {
   for (const job of jobs) {
     let png: Buffer;
     try {
-      png = renderSvg(readFileSync(job.source, 'utf8'), job.pixelWidth);
+      png = renderSvg(readFileSync(job.source, 'utf8'), job.pixelWidth, job.opaque);
     } catch (error) {
       throw new Error(
         `${relative(ROOT, job.source)}: ${error instanceof Error ? error.message : String(error)}`,
@@ -178,7 +250,11 @@ export function contactSheet(columns = 6): Buffer {
   const parts = names.map((name, index) => {
     const png = readFileSync(join(OUTPUT_DIR, `${name}.png`));
     const size = pngSize(png);
-    const fit = Math.min(2 / SCALE, (cell - 20) / size.width, (cell - label - 20) / size.height);
+    const fit = Math.min(
+      2 / pictureSettings(name).scale,
+      (cell - 20) / size.width,
+      (cell - label - 20) / size.height,
+    );
     const width = size.width * fit;
     const height = size.height * fit;
     const x = (index % columns) * cell;

@@ -1,36 +1,47 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
   LAUNCHER_DENSITIES,
   LAUNCHER_ICONS,
   MIPMAP_ROOT,
   OUTPUT_DIR,
-  SCALE,
   SOURCE_DIR,
   WEB_ICON_DIR,
   WEB_ICON_SIZES,
   designSize,
+  encodeOpaquePng,
   pictureNames,
+  pictureSettings,
   pngSize,
 } from './pipeline';
+
+/** Colour type from a PNG's header chunk: 2 is RGB, 6 is RGBA. */
+const colourType = (png: Buffer) => png[25];
 
 // The PNGs are committed so a fresh clone runs without rendering; these checks catch a source
 // that was added or resized without running `npm run assets`.
 describe('rendered pictures', () => {
-  it('has a PNG at 3× the design size for every SVG source', () => {
+  it('has a PNG at its scale and alpha setting for every SVG source', () => {
     const wrong = pictureNames().flatMap((name) => {
       const output = join(OUTPUT_DIR, `${name}.png`);
       if (!existsSync(output)) return [`${name}: not rendered`];
+      const { scale, opaque } = pictureSettings(name);
       const design = designSize(readFileSync(join(SOURCE_DIR, `${name}.svg`), 'utf8'));
-      const actual = pngSize(readFileSync(output));
-      const expected = { width: Math.round(design.width * SCALE), height: Math.round(design.height * SCALE) };
-      return actual.width === expected.width && actual.height === expected.height
-        ? []
-        : [`${name}: ${actual.width}×${actual.height}, expected ${expected.width}×${expected.height}`];
+      const png = readFileSync(output);
+      const actual = pngSize(png);
+      const expected = { width: Math.round(design.width * scale), height: Math.round(design.height * scale) };
+      const problems = [];
+      if (actual.width !== expected.width || actual.height !== expected.height) {
+        problems.push(`${name}: ${actual.width}×${actual.height}, expected ${expected.width}×${expected.height}`);
+      }
+      if ((colourType(png) === 2) !== opaque) problems.push(`${name}: colour type ${colourType(png)}`);
+      return problems;
     });
     expect(wrong).toEqual([]);
   });
+
 
   it('ships no PNG without a source', () => {
     const sources = new Set([...pictureNames(), 'ic_launcher']);
@@ -55,6 +66,48 @@ describe('rendered pictures', () => {
   it('has the web app icons at their manifest sizes', () => {
     const sizes = WEB_ICON_SIZES.map((pixels) => pngSize(readFileSync(join(WEB_ICON_DIR, `icon_${pixels}.png`))));
     expect(sizes).toEqual(WEB_ICON_SIZES.map((pixels) => ({ width: pixels, height: pixels })));
+  });
+});
+
+describe('encodeOpaquePng', () => {
+  /** Inflates the image data and undoes the per-row filter (this encoder writes Up rows only). */
+  function decodeRows(png: Buffer, width: number, height: number): Buffer {
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    const raw = inflateSync(Buffer.concat(chunks));
+    const stride = width * 3;
+    const out = Buffer.alloc(stride * height);
+    for (let y = 0; y < height; y++) {
+      expect(raw[y * (stride + 1)]).toBe(2);
+      for (let i = 0; i < stride; i++) {
+        const above = y > 0 ? out[(y - 1) * stride + i] : 0;
+        out[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + above) & 0xff;
+      }
+    }
+    return out;
+  }
+
+  it('keeps every colour and drops only the alpha channel', () => {
+    // 3 × 2 with values that wrap around in the Up filter (0 under 255 and back)
+    const rgba = Buffer.from([
+      255, 0, 10, 255, 0, 255, 20, 255, 1, 2, 3, 255,
+      0, 255, 30, 255, 255, 0, 40, 255, 254, 253, 252, 255,
+    ]);
+    const png = encodeOpaquePng(3, 2, rgba);
+    expect(pngSize(png)).toEqual({ width: 3, height: 2 });
+    expect(colourType(png)).toBe(2);
+    const rgb = [...rgba].filter((_, index) => index % 4 !== 3);
+    expect([...decodeRows(png, 3, 2)]).toEqual(rgb);
+  });
+
+  it('refuses a picture with any transparency', () => {
+    const rgba = Buffer.alloc(2 * 2 * 4, 255);
+    rgba[3 * 4 + 3] = 254;
+    expect(() => encodeOpaquePng(2, 2, rgba)).toThrow(/pixel 1,1 is not opaque/);
   });
 });
 

@@ -41,11 +41,30 @@ export function prefetchInIdle(nav: Navigator, names: readonly string[]): Promis
   );
 }
 
-/** Returns a function that stops waiting for the main shell. */
+/**
+ * Returns a function that stops waiting for the main shell. The main shell's routes load once it
+ * has settled: the splash's exit transition leaves idle gaps between its frames, and evaluating a
+ * page's module in one of them delays the shell's first usable frame. The view starts the
+ * transition after its commit, so the check waits for an idle period before looking at it.
+ */
 export function installPrefetch(nav: Navigator): () => void {
   void prefetchInIdle(nav, ['/main']);
-  return when(
+  let stopped = false;
+  let settled: (() => void) | undefined;
+  const onMain = when(
     () => nav.state.stack[0]?.name === '/main',
-    () => void prefetchInIdle(nav, LIKELY_FROM_MAIN),
+    () =>
+      whenIdle(() => {
+        if (stopped) return;
+        settled = when(
+          () => !nav.transitioning,
+          () => void prefetchInIdle(nav, LIKELY_FROM_MAIN),
+        );
+      }),
   );
+  return () => {
+    stopped = true;
+    onMain();
+    settled?.();
+  };
 }
