@@ -14,6 +14,7 @@ import { h5Routes } from './routes/h5';
 import { trafficSignRoutes } from './routes/traffic_signs';
 import { routePrefix, SERVER_NAMES, serverBases, type ServerName, type ServerSettings } from './settings';
 import type { SmsGateway } from './sms';
+import { HeaderName } from '../src/contract/headers';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -43,15 +44,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-const ALLOWED_HEADERS = [
-  'content-type',
-  'projectId',
-  'appClient',
-  'channel',
-  'version',
-  'Authorization',
-  'sign',
-];
+// every header the app sends, as the contract names them
+const ALLOWED_HEADERS = Object.values(HeaderName);
 
 /** Behind `hops` proxies: the addresses they add to X-Forwarded-For are trusted, the next one is the client's. */
 function trustHops(hops: number) {
