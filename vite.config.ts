@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { SettingName } from './src/platform/build_settings';
-import { webAppPlugin } from './vite.pwa';
+import { webAppPlugin } from './vite.pwa.ts';
 
 // Settings the app cannot run without. Development values are in .env.development; a release build
 // gets its own at build time, and fails here rather than shipping a bundle that stops at start-up.
@@ -94,6 +94,38 @@ function firstPaintBeforeScripts(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet (a few KB) goes into the page itself: a linked one holds the first paint
+ * until it has arrived, and the static first screen needs none of it. The link stays, disabled (so
+ * never fetched), because the bundle's preload helper looks for it before it loads the same sheet
+ * again for a page whose chunk shares it.
+ */
+function inlineEntryStylesheet(): Plugin {
+  let base = '/';
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g,
+          (link, href: string) => {
+            const asset = ctx.bundle?.[href.startsWith(base) ? href.slice(base.length) : href];
+            if (!asset || asset.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            // a stylesheet never holds "</style", but the page must not end early if one did
+            const inline = `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+            return `${inline}<link rel="stylesheet" href="${href}" disabled>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -117,6 +149,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       firstPaintBeforeScripts(),
+      inlineEntryStylesheet(),
       staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
       webAppPlugin({
         hostMode: setting('APP_HOST_MODE') || 'web',

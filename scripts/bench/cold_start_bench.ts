@@ -24,6 +24,8 @@ const VIEWPORT = { width: 360, height: 800 };
 const SPLASH_GOAL = 1.3;
 const MAIN_GOAL = 4;
 const VITE = 'node_modules/vite/bin/vite.js';
+/** The splash slides out over the main shell for this long (the navigator's page transition). */
+const EXIT_TRANSITION_MS = 300;
 
 /** Consent given and the one-time guides seen: the start runs straight through to the tabs. */
 const STORE: Record<string, string> = {
@@ -34,6 +36,11 @@ const STORE: Record<string, string> = {
 
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
+/**
+ * For reference, not a goal: the same page with the splash's line of Chinese instead. Finding and
+ * laying out a CJK system font is part of any first paint of this app.
+ */
+const CJK_LINE_PAGE = BLANK_PAGE.replace('<p>blank</p>', '<p>正在加载中...</p>');
 
 interface Marks {
   /** first contentful paint */
@@ -178,12 +185,13 @@ const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
 async function main(): Promise<void> {
   const webPort = Number(process.env.BENCH_WEB_PORT ?? 0) || (await freePort());
   const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 0) || (await freePort());
-  const blank = createServer((_req, res) => {
+  const blank = createServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(BLANK_PAGE);
+    res.end(req.url === '/cjk' ? CJK_LINE_PAGE : BLANK_PAGE);
   });
   await new Promise<void>((resolve) => blank.listen(blankPort, '127.0.0.1', resolve));
   const blankUrl = `http://127.0.0.1:${blankPort}/`;
+  const cjkUrl = `${blankUrl}cjk`;
   const app = await serveRelease(webPort);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -205,6 +213,7 @@ async function main(): Promise<void> {
     await blankRun(blankUrl);
     await appRun(app.url);
     const blanks: number[] = [];
+    const cjk: number[] = [];
     const splash: number[] = [];
     const fcp: number[] = [];
     const pictures: number[][] = STATIC_PICTURES.map(() => []);
@@ -212,6 +221,7 @@ async function main(): Promise<void> {
     const main: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await blankRun(blankUrl));
+      cjk.push(await blankRun(cjkUrl));
       const marks = await appRun(app.url);
       splash.push(Math.max(marks.fcp, ...STATIC_PICTURES.map((p) => marks.pictures[p])));
       fcp.push(marks.fcp);
@@ -221,6 +231,7 @@ async function main(): Promise<void> {
     }
     const rows: [string, number[]][] = [
       ['blank page, first paint', blanks],
+      ['  same, one Chinese line', cjk],
       ['splash, first paint', splash],
       ['  first contentful paint', fcp],
       ...STATIC_PICTURES.map((p, j): [string, number[]] => [`  ${p}`, pictures[j]]),
@@ -237,7 +248,7 @@ async function main(): Promise<void> {
     const mainRatio = median(main) / base;
     reportGoal({
       what: 'splash first paint vs blank page',
-      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)}`,
+      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)} (one Chinese line alone: ×${(median(cjk) / base).toFixed(2)})`,
       target: `≤ ×${SPLASH_GOAL}`,
       ratio: splashRatio / SPLASH_GOAL,
       holds: splashRatio <= SPLASH_GOAL,
@@ -245,7 +256,7 @@ async function main(): Promise<void> {
     });
     reportGoal({
       what: 'main shell usable vs blank page',
-      now: `${median(main).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${mainRatio.toFixed(2)}`,
+      now: `${median(main).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${mainRatio.toFixed(2)} (the splash's ${EXIT_TRANSITION_MS} ms exit alone: ×${((base + EXIT_TRANSITION_MS) / base).toFixed(2)})`,
       target: `≤ ×${MAIN_GOAL} (splash-only)`,
       ratio: mainRatio / MAIN_GOAL,
       holds: mainRatio <= MAIN_GOAL,

@@ -103,6 +103,28 @@ describe('web-mode build', () => {
     expect(found).toEqual([]);
   });
 
+  it('paints its first screen before any stylesheet or script is fetched, and never fetches the inlined sheet', async () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((l) => !/\sdisabled\b/.test(l))).toEqual([]);
+    expect(html).not.toMatch(/<script[^>]*\ssrc=/);
+    // the PDF page's chunk shares the entry's styles: opening it must not load them again
+    const context = await newContext();
+    const page = await firstVisit(context);
+    const sheets: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'stylesheet' && sheets.push(r.url())));
+    await page.goto(`${appUrl}?route=/pdfView`);
+    await page.locator('[data-route="/pdfView"]').waitFor();
+    await expect.poll(() => page.getByText('保存本地').isVisible()).toBe(true);
+    expect(sheets.filter((u) => !u.includes('swiper'))).toEqual([]);
+    // the inlined rules apply: the page has the app's background, not the browser's
+    expect(
+      await page.locator('[data-route="/pdfView"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(243, 244, 246)');
+    await context.close();
+  });
+
   it('is installable: Chromium finds its manifest and service worker sound', async () => {
     // a profile of its own: Chromium does not install from an incognito context
     const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'zorv-profile-')), {
