@@ -7,7 +7,7 @@
 //
 // BENCH_RUNS (default 11), BENCH_WEB_PORT and BENCH_BLANK_PORT (default: free ports).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -150,6 +150,27 @@ async function blankRun(url: string): Promise<number> {
   }
 }
 
+/** First paint of the release page with its start script taken out: the static first screen alone. */
+async function staticRun(url: string): Promise<number> {
+  const { page, close } = await throttledPage();
+  try {
+    await page.context().addInitScript({ content: RECORD_MARKS });
+    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+    const marks = await page.waitForFunction(
+      (pictures) => {
+        const m = (window as unknown as { __coldStart?: Marks }).__coldStart;
+        return m?.fcp !== undefined && pictures.every((p) => m.pictures[p] !== undefined) && m;
+      },
+      STATIC_PICTURES,
+      { timeout: RUN_TIMEOUT_MS },
+    );
+    const m = (await marks.jsonValue()) as Marks;
+    return Math.max(m.fcp!, ...STATIC_PICTURES.map((p) => m.pictures[p]));
+  } finally {
+    await close();
+  }
+}
+
 /** The release build with the development settings and the web host, served by `vite preview`. */
 async function serveRelease(port: number): Promise<{ url: string; stop: () => void; outDir: string }> {
   const outDir = mkdtempSync(join(tmpdir(), 'cold-start-'));
@@ -165,6 +186,10 @@ async function serveRelease(port: number): Promise<{ url: string; stop: () => vo
     },
   );
   if (build.status !== 0) throw new Error('vite build failed');
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const withoutStart = page.replace(/<script type="module">[\s\S]*?<\/script>/, '');
+  if (withoutStart === page) throw new Error('the release page has no start script to take out');
+  writeFileSync(join(outDir, 'static-only.html'), withoutStart);
   const preview: ChildProcess = spawn('node', [VITE, 'preview', ...flags], { env, stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}/`;
   const end = Date.now() + 30_000;
@@ -214,6 +239,7 @@ async function main(): Promise<void> {
     await appRun(app.url);
     const blanks: number[] = [];
     const cjk: number[] = [];
+    const staticOnly: number[] = [];
     const splash: number[] = [];
     const fcp: number[] = [];
     const pictures: number[][] = STATIC_PICTURES.map(() => []);
@@ -222,6 +248,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await blankRun(blankUrl));
       cjk.push(await blankRun(cjkUrl));
+      staticOnly.push(await staticRun(`${app.url}static-only.html`));
       const marks = await appRun(app.url);
       splash.push(Math.max(marks.fcp, ...STATIC_PICTURES.map((p) => marks.pictures[p])));
       fcp.push(marks.fcp);
@@ -233,6 +260,7 @@ async function main(): Promise<void> {
       ['blank page, first paint', blanks],
       ['  same, one Chinese line', cjk],
       ['splash, first paint', splash],
+      ['  same page, no script', staticOnly],
       ['  first contentful paint', fcp],
       ...STATIC_PICTURES.map((p, j): [string, number[]] => [`  ${p}`, pictures[j]]),
       ['splash page, first frame', splashPage],
@@ -248,7 +276,7 @@ async function main(): Promise<void> {
     const mainRatio = median(main) / base;
     reportGoal({
       what: 'splash first paint vs blank page',
-      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)} (one Chinese line alone: ×${(median(cjk) / base).toFixed(2)})`,
+      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)} (without its script: ×${(median(staticOnly) / base).toFixed(2)}; one Chinese line: ×${(median(cjk) / base).toFixed(2)})`,
       target: `≤ ×${SPLASH_GOAL}`,
       ratio: splashRatio / SPLASH_GOAL,
       holds: splashRatio <= SPLASH_GOAL,
