@@ -2,6 +2,8 @@
 // dialler or a browser); a web deployment follows it the way a browser can.
 import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../src/contract/channels';
 import { HostError, type NativeHost } from './host';
+import { addDevPanelSection } from './ads/dev_panel';
+import { el } from './ads/dom';
 
 /** Schemes a page may hand to the browser itself; "javascript:" and the like never. */
 const NAVIGATED = /^(tel|sms|mailto):/i;
@@ -29,7 +31,30 @@ export function onUrlLaunched(listener: (url: string) => void): () => void {
   return () => launchListeners.delete(listener);
 }
 
+/** What a phone would have opened: the dialled numbers and links, newest first. */
+function launchedSection(host: NativeHost): HTMLElement[] {
+  const urls = launchedUrls(host).reverse();
+  return [
+    el('div', 'font-weight: 600; margin: 10px 0 4px;', {}, ['拨号与外部链接']),
+    el(
+      'ol',
+      'margin: 0; padding-left: 18px; word-break: break-all;',
+      { 'data-sim-launched-urls': '' },
+      urls.length > 0
+        ? urls.map((u) => el('li', '', {}, [u]))
+        : [el('li', 'color: #999; list-style: none; margin-left: -18px;', {}, ['（无）'])],
+    ),
+  ];
+}
+
 export function installUrlLauncher(host: NativeHost): void {
+  // the host records a call before handling it, so the list already holds the launch it redraws for
+  if (__ZORV_SIMULATOR__ && host.mode === 'simulator') {
+    addDevPanelSection(
+      () => launchedSection(host),
+      (redraw) => void onUrlLaunched(redraw),
+    );
+  }
   host.handle(URL_LAUNCHER_CHANNEL, (method, args) => {
     if (method !== UrlLauncherMethod.launchUrlString)
       throw new HostError('notImplemented', `${URL_LAUNCHER_CHANNEL}.${method}`);

@@ -3,7 +3,6 @@ import type { NativeHost, SettingValue } from '../host';
 import { PERMISSION_DEFAULTS } from '../permissions';
 import { SIMULATOR_DEFAULTS } from './ad_settings';
 import { el, FONT, TOP_LAYER } from './dom';
-import { launchedUrls, onUrlLaunched } from '../url_launcher';
 
 type Field =
   | { name: string; label: string; kind: 'check' }
@@ -104,26 +103,20 @@ function input(host: NativeHost, field: Field): HTMLElement {
 }
 
 /** Further sections below the ad settings, built each time the panel opens (see host/index.ts). */
-const sections: (() => HTMLElement)[] = [];
+const sections: (() => HTMLElement | HTMLElement[])[] = [];
+/** Each installed panel's redraw, which does nothing while the panel is closed. */
+const redraws = new Set<() => void>();
 
-export function addDevPanelSection(build: () => HTMLElement): void {
+/**
+ * Adds a section below the ad settings. `watch`, when given, gets a function that redraws an open
+ * panel, to call whenever what the section shows has changed.
+ */
+export function addDevPanelSection(
+  build: () => HTMLElement | HTMLElement[],
+  watch?: (redraw: () => void) => void,
+): void {
   sections.push(build);
-}
-
-/** What a phone would have opened: the dialled numbers and links, newest first. */
-function launchedSection(host: NativeHost): HTMLElement[] {
-  const urls = launchedUrls(host).reverse();
-  return [
-    el('div', 'font-weight: 600; margin: 10px 0 4px;', {}, ['拨号与外部链接']),
-    el(
-      'ol',
-      'margin: 0; padding-left: 18px; word-break: break-all;',
-      { 'data-sim-launched-urls': '' },
-      urls.length > 0
-        ? urls.map((u) => el('li', '', {}, [u]))
-        : [el('li', 'color: #999; list-style: none; margin-left: -18px;', {}, ['（无）'])],
-    ),
-  ];
+  watch?.(() => redraws.forEach((redraw) => redraw()));
 }
 
 const pendingMounts: Promise<void>[] = [];
@@ -152,8 +145,7 @@ export function installDevPanel(host: NativeHost): void {
           [field.label, input(host, field)],
         ),
       ),
-      ...sections.map((build) => build()),
-      ...launchedSection(host),
+      ...sections.flatMap((build) => build()),
     );
   };
   // 18 wide at the very edge: outside the 20-unit side margins of the app's content
@@ -169,13 +161,11 @@ export function installDevPanel(host: NativeHost): void {
     if (open) render();
     panel.style.display = open ? 'block' : 'none';
   });
-  host.onSettingsChange(() => {
+  const redraw = () => {
     if (panel.style.display !== 'none') render();
-  });
-  onUrlLaunched(() => {
-    // the host records a call before handling it, so the list already holds this launch
-    if (panel.style.display !== 'none') render();
-  });
+  };
+  redraws.add(redraw);
+  host.onSettingsChange(redraw);
   // the panel is a tool beside the app: it never paints before the app's own first screen
   pendingMounts.push(
     new Promise<void>((resolve) => {
