@@ -1,11 +1,10 @@
 // The root view: screen adaptation, overlays, the appNavigator and the wrapper around every page.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { settings } from './config/settings';
 import { appNavigator, NavigatorView, registry } from './get';
 import { registerViewDialogs } from './public/view_dialogs';
 import { hideKeyboard } from './platform/keyboard';
-import { getPackageInfo } from './platform/package_info';
 import { exitApp, installSystemBack } from './platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
@@ -36,7 +35,6 @@ function installRoutes(): void {
 
 export function AppView() {
   const root = useRef<HTMLDivElement>(null);
-  const [, setTitle] = useState('');
   installRoutes();
 
   useLayoutEffect(() => {
@@ -48,13 +46,8 @@ export function AppView() {
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
-    void getPackageInfo().then((info) => {
-      GlobalConfig.packageInfo = info;
-      document.title = info.appName;
-      setTitle(info.appName);
-    });
-  }, []);
+  // start-up read the package information before this first render
+  useEffect(() => void (document.title = GlobalConfig.packageInfo.appName), []);
 
   return (
     <div
