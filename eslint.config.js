@@ -5,7 +5,8 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // The layers, lowest first; imports point down only (see the README's layout section):
-//   contract ← platform ← get ← libs ← app ← root;  host/ and server/ know the contract alone.
+//   libs/contract ← libs/platform ← libs/get ← the other libs ← src (the app) ← its root;
+//   host/ and server/ know the contract alone.
 const APP = [
   'brick',
   'chopper',
@@ -21,50 +22,34 @@ const APP = [
   'widgets',
 ].map((d) => `./src/${d}`);
 const ROOT = ['./src/routes', './src/app.tsx', './src/main.tsx'];
-const everythingAbove = (...allowedInSrc) => ({ from: './src', except: allowedInSrc });
+const OUTSIDE_LIBS = ['./src', './host', './server'];
+/** Within libs/, a layer may import these folders of libs/ only. */
+const libsExcept = (...allowed) => ({ from: './libs', except: allowed });
 
 const zones = [
   // contract: nothing of the repository
-  {
-    target: './src/contract',
-    ...everythingAbove('./contract'),
-    message: 'The contract imports nothing of the app.',
-  },
-  { target: './src/contract', from: ['./libs', './host', './server'] },
+  { target: './libs/contract', ...libsExcept('./contract'), message: 'The contract imports nothing of the repository.' },
   // platform: the contract
-  {
-    target: './src/platform',
-    ...everythingAbove('./platform', './contract'),
-    message: 'platform sits below get and the app.',
-  },
+  { target: './libs/platform', ...libsExcept('./platform', './contract'), message: 'platform sits below get and the libraries.' },
   // get: platform and contract
-  {
-    target: './src/get',
-    ...everythingAbove('./get', './platform', './contract'),
-    message: 'get knows no app code.',
-  },
-  { target: ['./src/contract', './src/platform', './src/get'], from: ['./libs', './host', './server'] },
-  // libs: get, platform, contract; the app passes them its settings and actions
+  { target: './libs/get', ...libsExcept('./get', './platform', './contract'), message: 'get knows no library above it.' },
+  // nothing in libs/ knows the app, the hosts or the servers; the app passes them its settings and actions
   {
     target: './libs',
-    ...everythingAbove('./get', './platform', './contract'),
+    from: OUTSIDE_LIBS,
     message: 'A library knows nothing of the app: take settings and actions from the caller.',
   },
-  { target: './libs', from: ['./host', './server'] },
   // app: everything below, never the root, the hosts or the test helpers
   { target: [...APP, './src/dev_hook.ts'], from: [...ROOT, './host', './server', './src/testing'] },
   // only the entry loads the browser host (as the channel plugin's web implementation)
   { target: [...ROOT.filter((r) => r !== './src/main.tsx')], from: ['./host', './server', './src/testing'] },
   // the native side for browsers, and the servers: the contract only
-  { target: './host', ...everythingAbove('./contract'), message: 'host/ knows the contract only.' },
-  { target: './host', from: ['./libs', './server'] },
-  { target: './server', ...everythingAbove('./contract'), message: 'server/ knows the contract only.' },
-  { target: './server', from: ['./libs', './host'] },
-  {
-    target: './scripts/bench',
-    ...everythingAbove('./contract'),
-    message: 'Benchmarks drive the app from outside.',
-  },
+  { target: './host', ...libsExcept('./contract'), message: 'host/ knows the contract only.' },
+  { target: './host', from: ['./src', './server'] },
+  { target: './server', ...libsExcept('./contract'), message: 'server/ knows the contract only.' },
+  { target: './server', from: ['./src', './host'] },
+  { target: './scripts/bench', ...libsExcept('./contract'), message: 'Benchmarks drive the app from outside.' },
+  { target: './scripts/bench', from: './src', message: 'Benchmarks drive the app from outside.' },
 ];
 
 /** Controllers hold behaviour and state; they open dialogs through AppDialogs, never a view. */
@@ -155,7 +140,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [...APP_GROUP, ...srcPaths('platform', 'get'), '**/libs/**'],
+              group: [...APP_GROUP, '**/libs/**', '!**/libs/contract', '!**/libs/contract/**'],
               message: 'host/ and server/ know the contract only.',
             },
           ],

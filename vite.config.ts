@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { SettingName } from './src/platform/build_settings';
+import type { SettingName } from './libs/platform/build_settings';
 import { webAppPlugin } from './vite.pwa.ts';
 
 // Settings the app cannot run without. Development values are in .env.development; a release build

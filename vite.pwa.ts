@@ -1,6 +1,6 @@
 // The installable, offline web app: only a web-mode build gets a manifest and a service worker.
 // The simulator is for development and tests, and on a phone the app registers no worker
-// (src/platform/web_app.ts), so the same bundle can still be packaged for Android.
+// (libs/platform/web_app.ts), so the same bundle can still be packaged for Android.
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 
 const THEME_COLOUR = '#3073FF';

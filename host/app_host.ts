@@ -1,5 +1,5 @@
 // Native side of app-level calls: leaving the app.
-import { APP_CHANNEL, AppMethod } from '../src/contract/channels';
+import { APP_CHANNEL, AppMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export const CLOSED_PAGE_TITLE = '应用已退出';

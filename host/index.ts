@@ -1,5 +1,5 @@
 // Every channel module of the browser host, installed in this order.
-import type { HostStartSettings } from '../src/contract/host_window';
+import type { HostStartSettings } from '../libs/contract/host_window';
 import { browserHost, registerHostModule, type NativeHost } from './host';
 import { installNbPlugin } from './nb_plugin';
 import { installAppHost } from './app_host';

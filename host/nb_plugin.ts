@@ -1,5 +1,5 @@
 // Native side of the host plugin channel "nb_zorv_plugin".
-import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../src/contract/channels';
+import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export function installNbPlugin(host: NativeHost): void {

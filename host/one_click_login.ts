@@ -1,7 +1,7 @@
 // Native side of the one-click login SDK. A browser has no operator network to confirm the
 // phone number: web mode reports the SDK unavailable; the simulator accepts the configuration,
 // keeps it for inspection and lets tests (and the dev panel) send SDK events.
-import { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL, OneClickMethod } from '../src/contract/channels';
+import { ONE_CLICK_EVENT_CHANNEL, ONE_CLICK_METHOD_CHANNEL, OneClickMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
 
 export interface OneClickSimulator {

@@ -6,7 +6,7 @@ import {
   GalleryMethod,
   PERMISSIONS_CHANNEL,
   PermissionsMethod,
-} from '../src/contract/channels';
+} from '../libs/contract/channels';
 import { el, FONT, TOP_LAYER } from './ads/dom';
 import { HostError, type NativeHost } from './host';
 

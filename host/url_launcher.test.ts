@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostError, NativeHost, type HostMode } from './host';
-import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../src/contract/channels';
+import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../libs/contract/channels';
 import { installUrlLauncher, launchedUrls } from './url_launcher';
 
 function hostIn(mode: HostMode) {

@@ -1,6 +1,6 @@
 // Native side of the URL launcher. The simulator only records the URL (the phone would open the
 // dialler or a browser); a web deployment follows it the way a browser can.
-import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../src/contract/channels';
+import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
 import { addDevPanelSection } from './ads/dev_panel';
 import { el } from './ads/dom';

@@ -1,7 +1,7 @@
 // Web implementation of the channel plugin: hands every call to the browser host.
 import { WebPlugin } from '@capacitor/core';
-import { CHANNEL_EVENT, type ChannelCall, type ZorvChannelsPlugin } from '../src/contract/channels';
-import type { HostStartSettings } from '../src/contract/host_window';
+import { CHANNEL_EVENT, type ChannelCall, type ZorvChannelsPlugin } from '../libs/contract/channels';
+import type { HostStartSettings } from '../libs/contract/host_window';
 import { HostError, type NativeHost } from './host';
 import { host } from './index';
 

@@ -14,7 +14,7 @@ import { h5Routes } from './routes/h5';
 import { trafficSignRoutes } from './routes/traffic_signs';
 import { routePrefix, SERVER_NAMES, serverBases, type ServerName, type ServerSettings } from './settings';
 import type { SmsGateway } from './sms';
-import { HeaderName } from '../src/contract/headers';
+import { HeaderName } from '../libs/contract/headers';
 
 export const BODY_LIMIT = 64 * 1024;
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { waitText } from './busy';
 import { testServer } from './testing';
-import { APP_CLIENT, PROJECT_ID } from '../src/contract/headers';
+import { APP_CLIENT, PROJECT_ID } from '../libs/contract/headers';
 
 const dir = mkdtempSync(join(tmpdir(), 'server-busy-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -3,8 +3,8 @@
 // and the signature is checked where the body is parsed (body.ts).
 import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
-import { signingText } from '../src/contract/sign';
-import { APP_CLIENT, PROJECT_ID } from '../src/contract/headers';
+import { signingText } from '../libs/contract/sign';
+import { APP_CLIENT, PROJECT_ID } from '../libs/contract/headers';
 import { ApiError, Code } from './envelope';
 
 export { APP_CLIENT, PROJECT_ID };

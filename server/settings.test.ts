@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { calcSign } from '../src/contract/sign';
+import { calcSign } from '../libs/contract/sign';
 import { buildServer } from './app';
 import {
   listenAddresses,

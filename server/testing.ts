@@ -2,8 +2,8 @@
 // was given, for the inject tests.
 import { buildServer } from './app';
 import type { ServerSettings } from './settings';
-import { calcSign } from '../src/contract/sign';
-import { FIXED_HEADERS } from '../src/contract/headers';
+import { calcSign } from '../libs/contract/sign';
+import { FIXED_HEADERS } from '../libs/contract/headers';
 
 export const TEST_SECRET = 'TestSecret12';
 

@@ -2,10 +2,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { settings } from './config/settings';
-import { appNavigator, NavigatorView, registry } from './get';
+import { appNavigator, NavigatorView, registry } from '../libs/get';
 import { registerViewDialogs } from './public/view_dialogs';
-import { hideKeyboard } from './platform/keyboard';
-import { exitApp, installSystemBack } from './platform/system';
+import { hideKeyboard } from '../libs/platform/keyboard';
+import { exitApp, installSystemBack } from '../libs/platform/system';
 import { applyScreenFactors } from './style/screen';
 import { AppPages } from './routes/app_pages';
 import { installPrefetch } from './routes/prefetch';

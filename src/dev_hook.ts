@@ -1,6 +1,6 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
 import { appDialogs } from './common/app_dialogs';
-import { Get, appNavigator, registry } from './get';
+import { Get, appNavigator, registry } from '../libs/get';
 import { LoadingOverlay } from './public/loading_overlay';
 import { DialogUtil } from './utils/dialog_util';
 import { MyToast } from './utils/toast_utils';

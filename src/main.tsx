@@ -3,8 +3,8 @@ import './app.css';
 import { AppView } from './app';
 import { Config } from './common/config/config';
 import { settings } from './config/settings';
-import { registerChannelsPlugin } from './platform/channel_plugin';
-import { registerWebAppWorker } from './platform/web_app';
+import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
+import { registerWebAppWorker } from '../libs/platform/web_app';
 
 // Where no native plugin exists (a browser), the browser host answers every channel; it gets the
 // few build settings it needs from here and knows nothing else of the app.

@@ -1,13 +1,13 @@
 // The native ad side for browsers. "web": a real browser deployment, where there is no ad SDK, so
 // only splash ads exist and they finish at once. "simulator": a stand-in for the phone's ad SDK
 // with full-screen ads, feed cards and every answer settable.
-import type { AdAction, AdType } from '../../src/contract/ad_events';
+import type { AdAction, AdType } from '../../libs/contract/ad_events';
 import {
   ADS_EVENT_CHANNEL,
   ADS_METHOD_CHANNEL,
   AdsMethod,
   SplashDecision,
-} from '../../src/contract/channels';
+} from '../../libs/contract/channels';
 import { HostError, type NativeHost } from '../host';
 import { AdSettings } from './ad_settings';
 import { BackgroundTracker } from './background';

@@ -1,5 +1,5 @@
 // The native ad side for browsers: the ad channel, the platform views, and the simulator's dev panel.
-import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
+import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import type { NativeHost } from '../host';
 import { AdSide } from './ad_side';
 import { PlatformViews } from './platform_views';

@@ -1,7 +1,7 @@
 // Native side of the platform-view channel "zorv_platform_views". In a browser the view is the
 // element the app laid out (found by its data-platform-view-id); the host draws into it, so the
 // bounds the app reports are only recorded.
-import { PLATFORM_VIEW_CHANNEL, PlatformViewMethod } from '../../src/contract/channels';
+import { PLATFORM_VIEW_CHANNEL, PlatformViewMethod } from '../../libs/contract/channels';
 import { HostError, type NativeHost } from '../host';
 
 /** Draws one view into its element; returns what removes it again. */

@@ -1,6 +1,6 @@
 // The simulator's ads: full-screen ads with their overlay and feed cards. Only builds that carry
 // the simulator reach this module, so a web build has none of it.
-import type { AdAction, AdType, FeedCallbackName } from '../../src/contract/ad_events';
+import type { AdAction, AdType, FeedCallbackName } from '../../libs/contract/ad_events';
 import type { NativeHost } from '../host';
 import { showAdOverlay, type FullScreenKind } from './ad_overlay';
 import type { AdSettings } from './ad_settings';

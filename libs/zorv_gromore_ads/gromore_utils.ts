@@ -1,8 +1,8 @@
 // The ad bridge singleton: initialises the native ad side, turns its events into fifteen
 // in-process streams, and wraps the show operations with logging.
-import { APP_CLIENT, PROJECT_ID } from '../../src/contract/headers';
-import { SplashDecision } from '../../src/contract/channels';
-import { PlatformException, type Unsubscribe } from '../../src/platform/channels';
+import { APP_CLIENT, PROJECT_ID } from '../contract/headers';
+import { SplashDecision } from '../contract/channels';
+import { PlatformException, type Unsubscribe } from '../platform/channels';
 import type { AdAction, AdEvent, AdType } from './event/ad_event';
 import { handleAdEvent } from './event/ad_event_handler';
 import { LogUtil } from './util/log_util';

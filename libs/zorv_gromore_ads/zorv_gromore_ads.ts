@@ -1,14 +1,14 @@
 // The native ad stack's channels: one static operation per method of "zorv_gromore_ads", and the
 // event channel "zorv_gromore_ads_event". Each operation fixes what a missing or failed answer becomes.
-import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, AdsMethod } from '../../src/contract/channels';
-import { EventChannel, MethodChannel, type Unsubscribe } from '../../src/platform/channels';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, AdsMethod } from '../contract/channels';
+import { EventChannel, MethodChannel, type Unsubscribe } from '../platform/channels';
 
 const methods = new MethodChannel(ADS_METHOD_CHANNEL);
 const events = new EventChannel(ADS_EVENT_CHANNEL);
 
 export type AdConfig = Record<string, string | number | boolean>;
 
-export { feedChannelName } from '../../src/contract/channels';
+export { feedChannelName } from '../contract/channels';
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 

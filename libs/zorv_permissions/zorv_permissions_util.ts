@@ -1,8 +1,8 @@
 // The permission utility: asks for a system permission the first time with a usage notice over the
 // app, and remembers that it has asked. It knows nothing of the app: the platform's permissions and
 // store are its defaults, and the app may pass its own units for the notice's sizes.
-import { permissions, type PermissionPlatform, type SystemPermission } from '../../src/platform/permissions';
-import { kvStore } from '../../src/platform/store';
+import { permissions, type PermissionPlatform, type SystemPermission } from '../platform/permissions';
+import { kvStore } from '../platform/store';
 
 /** A permission as the user is told about it. */
 export class PermissionModel {

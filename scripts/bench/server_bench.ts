@@ -17,8 +17,8 @@ import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
-import { calcSign } from '../../src/contract/sign';
-import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../src/contract/headers';
+import { calcSign } from '../../libs/contract/sign';
+import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../libs/contract/headers';
 import { reportGoal } from './goals';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);

@@ -6,7 +6,7 @@ import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { emptyFieldMessage } from '../errors';
 import { CLIENT_LIMITS, clientLimit } from '../limits';
 import { checkStoredTexts } from '../texts';
-import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../src/contract/headers';
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../libs/contract/headers';
 
 // The same limits as the app's input boxes.
 export const MAX_CONTENT = FEEDBACK_CONTENT_MAX;

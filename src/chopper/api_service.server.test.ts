@@ -6,7 +6,7 @@ import { loadSettings } from '../../server/settings';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../config/settings';
-import { KeyValueStore, kvStore, memoryBackend } from '../platform/store';
+import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
 import { LoadingOverlay } from '../public/loading_overlay';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';

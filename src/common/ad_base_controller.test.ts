@@ -4,7 +4,7 @@ import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { createGet } from '../get';
+import { createGet } from '../../libs/get';
 import { AdBaseController } from './ad_base_controller';
 
 class PageALogic extends AdBaseController {}

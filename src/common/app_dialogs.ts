@@ -1,7 +1,7 @@
 // The dialogs controllers open, as an interface: the view layer implements it and the root registers
 // that implementation, so a controller never imports a view. Tests register fakes the same way.
 import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
-import { Get } from '../get';
+import { Get } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
 
 /** The consent dialog; `showFeedAd` puts the feed ad slot above the card. */

@@ -65,7 +65,7 @@ const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyRouteListed;
 
 // The toolkit's navigation calls take these names and argument types.
-declare module '../get/route_params' {
+declare module '../../libs/get/route_params' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the declaration is the extends
   interface RouteParamList extends AppRouteMap {}
 }

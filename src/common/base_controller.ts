@@ -1,10 +1,10 @@
 // Base of every page controller: the agreement / privacy links and the open-settings prompt.
-import { GetxController, Get } from '../get';
+import { GetxController, Get } from '../../libs/get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
-import { permissions } from '../platform/permissions';
+import { permissions } from '../../libs/platform/permissions';
 import { appDialogs } from './app_dialogs';
 import type { AppRouteMap, AppRouteName } from './app_routes';
 

@@ -1,5 +1,5 @@
 // The text of a text field as controller state: pages bind a field to it, controllers read it.
-import { rx, type Rx } from '../get';
+import { rx, type Rx } from '../../libs/get';
 
 /** The text of a field, observable, so controllers read and write it without a view. */
 export class TextEditingController {

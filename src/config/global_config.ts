@@ -2,7 +2,7 @@
 import type { ProductConfig } from '../../libs/maker_kit/product_config';
 import { settings } from './settings';
 import { ProductFlavorType, ViolationParamsConfig } from './product_config';
-import { getPackageInfo, type PackageInfo } from '../platform/package_info';
+import { getPackageInfo, type PackageInfo } from '../../libs/platform/package_info';
 
 export class GlobalConfig {
   private static _config: ProductConfig | undefined;

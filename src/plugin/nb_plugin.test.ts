@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setChannelTransport, type ChannelTransport } from '../platform/channels';
+import { setChannelTransport, type ChannelTransport } from '../../libs/platform/channels';
 import { NbPlugin } from './nb_plugin';
 import { ProductFlavorType } from '../config/product_config';
 import { GlobalConfig } from '../config/global_config';

@@ -1,7 +1,7 @@
 // The native host plugin channel.
-import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../contract/channels';
-import { MethodChannel } from '../platform/channels';
-import { loadAssetText } from '../platform/assets';
+import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../../libs/contract/channels';
+import { MethodChannel } from '../../libs/platform/channels';
+import { loadAssetText } from '../../libs/platform/assets';
 import { ProductFlavorType } from '../config/product_config';
 import { GlobalConfig } from '../config/global_config';
 import { debugLog } from '../utils/log_util';

@@ -2,7 +2,7 @@
 // and the two switches.
 import { v4 as uuidv4 } from 'uuid';
 import type { AdBaseController } from '../common/ad_base_controller';
-import { Get, type Rx } from '../get';
+import { Get, type Rx } from '../../libs/get';
 import { AdShowLogic } from './ad_show_logic';
 
 export class AdShowFeed {

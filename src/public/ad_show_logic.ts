@@ -2,7 +2,7 @@
 // pages make through AdShowFeed.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../common/ad_base_controller';
-import { rx } from '../get';
+import { rx } from '../../libs/get';
 import { AdUtil, UserRole } from '../utils/ad_utils';
 
 export class AdShowLogic extends AdBaseController {

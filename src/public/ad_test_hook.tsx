@@ -1,6 +1,6 @@
 // Simulator builds only: the ad entry points for browser tests, as window.zorvApp.ads.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { Get } from '../get';
+import { Get } from '../../libs/get';
 import { AdUtil } from '../utils/ad_utils';
 import { AdShowFeed } from './ad_show_feed';
 import { getVisibilityFeedView } from './common_widget/feed_widget';

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { PrivacyDialog15, type DialogHost } from '../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../common/app_dialogs';
-import { Get, appNavigator, useRoute, type Registry } from '../get';
+import { Get, appNavigator, useRoute, type Registry } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
 import { showSaveSuccessDialog } from '../pages/home/pdf_view/widget/save_success_dialog';
 import { DialogUtil } from '../utils/dialog_util';

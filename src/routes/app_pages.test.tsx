@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { APP_ROUTE_NAMES } from '../common/app_routes';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { createGet, Get, NavigatorView } from '../get';
+import { createGet, Get, NavigatorView } from '../../libs/get';
 import { KMTextType } from '../pages/text_page/text_config';
 import { render } from '../testing/render';
 import { AppPages } from './app_pages';

@@ -4,7 +4,7 @@
 //   route('/name', lazyPage(() => import('../pages/x/x_page'), 'XPage'))
 // Only what a route's binding needs (its controller classes) is imported here.
 import type { AppRouteName } from '../common/app_routes';
-import { lazyPage, registry, type PageBuilder, type RouteDef, type RouteKey } from '../get';
+import { lazyPage, registry, type PageBuilder, type RouteDef, type RouteKey } from '../../libs/get';
 import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
 import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
 import { KMMainBinding } from '../pages/main/main_binding';

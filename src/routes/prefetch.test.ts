@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGet } from '../get/get';
-import { lazyPage } from '../get/lazy_page';
+import { createGet } from '../../libs/get/get';
+import { lazyPage } from '../../libs/get/lazy_page';
 import { installPrefetch } from './prefetch';
 
 /** Idle callbacks queue up until the test lets the main thread go idle. */

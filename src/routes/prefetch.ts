@@ -3,7 +3,7 @@
 // what the main shell and its tabs open, one page per idle period.
 import { when } from 'mobx';
 import type { AppRouteName } from '../common/app_routes';
-import type { Navigator } from '../get';
+import type { Navigator } from '../../libs/get';
 
 /** What the home and Mine tabs and the search button open, most used first. */
 export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [

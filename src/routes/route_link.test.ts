@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createGet } from '../get';
+import { createGet } from '../../libs/get';
 import { installRouteLink, readRouteLink } from './route_link';
 
 describe('route link', () => {

@@ -1,7 +1,7 @@
 // A route link: "/#/indicatorLamp" or "?route=/indicatorLamp" opens that named route once the
 // app has started, on top of the main shell. Pages that no screen opens are reachable this way.
 import { when } from 'mobx';
-import type { Navigator } from '../get';
+import type { Navigator } from '../../libs/get';
 
 /** The route a link names, from the hash ("#/name") or the query parameter "route"; none when absent. */
 export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): string | undefined {

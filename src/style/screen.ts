@@ -1,2 +1,2 @@
 // The screen adaptation lives in the platform layer; the app's views import it from here.
-export * from '../platform/screen';
+export * from '../../libs/platform/screen';

@@ -1,7 +1,7 @@
 // Tests only: a scripted native ad side behind the channels, with the events it sends.
 import { HostError, NativeHost } from '../../host/host';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../contract/channels';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import { installHostTransport } from './host_transport';
 
 /** The app's part of the SDK configuration, as a build would give it. */

@@ -1,7 +1,7 @@
 // Tests only: the channel layer talking straight to a NativeHost, as the web plugin does in a
 // browser, with the host's failures turned into the PlatformException the app sees on a phone.
 import { HostError, type NativeHost } from '../../host/host';
-import { PlatformException, setChannelTransport, type ChannelTransport } from '../platform/channels';
+import { PlatformException, setChannelTransport, type ChannelTransport } from '../../libs/platform/channels';
 
 export function hostTransport(host: NativeHost): ChannelTransport {
   return {

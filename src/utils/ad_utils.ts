@@ -2,7 +2,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
-import { rx, type Rx } from '../get';
+import { rx, type Rx } from '../../libs/get';
 import { debugLog } from './log_util';
 
 export enum UserRole {

@@ -5,7 +5,7 @@ import type {
   OneClickInitOptions,
   OneClickLoginBridge,
   OneClickLoginEvent,
-} from '../platform/one_click_login';
+} from '../../libs/platform/one_click_login';
 import { LoadingOverlay } from '../public/loading_overlay';
 import { AliAuthUtils } from './ali_auth_utils';
 import { setDebugSink } from './log_util';

@@ -10,7 +10,7 @@ import {
   type OneClickLoginBridge,
   type OneClickLoginEvent,
   type OneClickPageConfig,
-} from '../platform/one_click_login';
+} from '../../libs/platform/one_click_login';
 import { LoadingOverlay } from '../public/loading_overlay';
 import { currentFactors } from '../style/screen';
 import { CurrentLimitingUtil } from './current_limiting_util';

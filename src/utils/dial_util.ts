@@ -1,5 +1,5 @@
 // Dialling a card's number: the phone's dialler opens with it; the app has no calls of its own.
-import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { urlLauncher, type UrlLauncher } from '../../libs/platform/url_launcher';
 
 export class DialUtil {
   /**

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../get';
+import { appNavigator, NavigatorView } from '../../libs/get';
 import { DialogUtil } from './dialog_util';
 import { MyToast, toastStore } from './toast_utils';
 

@@ -1,6 +1,6 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../get';
+import { Get, appNavigator, useRoute } from '../../libs/get';
 import { Alignment, EdgeInsets, UIColumn, UIRow } from '../brick/widget/basic_widget';
 import { UISolidButton, UIText } from '../brick/widget/text_widget';
 import { h, sp, w } from '../style/screen';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, kvStore, memoryBackend, type StoreBackend } from '../platform/store';
-import { chooseSecureStore, SECURE_KEY_PREFIX } from '../platform/secure_store';
+import { KeyValueStore, kvStore, memoryBackend, type StoreBackend } from '../../libs/platform/store';
+import { chooseSecureStore, SECURE_KEY_PREFIX } from '../../libs/platform/secure_store';
 import { UserUtil } from './user_util';
 
 describe('UserUtil', () => {

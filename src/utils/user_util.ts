@@ -1,8 +1,8 @@
 // The account side of the key-value store, and the names of every key the app stores.
 // Before the store is open, reads give the defaults below and writes report false.
 // The session token is a secret: it lives in the secure store (on a phone, apart from the rest).
-import { secureStore } from '../platform/secure_store';
-import { kvStore, type KeyValueStore } from '../platform/store';
+import { secureStore } from '../../libs/platform/secure_store';
+import { kvStore, type KeyValueStore } from '../../libs/platform/store';
 import { debugLog } from './log_util';
 
 export const StoreKeys = {

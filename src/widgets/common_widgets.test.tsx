@@ -3,7 +3,7 @@ import { act } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { appNavigator } from '../get';
+import { appNavigator } from '../../libs/get';
 import { HBSureButton } from '../public/common_widget/common_widget';
 import { ExpandText } from './expand_text';
 import { appBarBrightness, MyAppBar } from './my_app_bar';

@@ -7,7 +7,7 @@ import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { registry } from '../get';
+import { registry } from '../../libs/get';
 import { AdShowFeed } from '../public/ad_show_feed';
 import {
   getPlayerWidget,

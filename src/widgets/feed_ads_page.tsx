@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { GromoreFeedCallback } from '../../libs/zorv_gromore_ads/callback/gromore_feed_callback';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GromoreFeedView } from '../../libs/zorv_gromore_ads/view/gromore_feed_view';
-import { onAppLifecycle } from '../platform/system';
+import { onAppLifecycle } from '../../libs/platform/system';
 import { css, h, type Len } from '../style/screen';
 import { AdUtil, UserRole } from '../utils/ad_utils';
 import { debugLog } from '../utils/log_util';

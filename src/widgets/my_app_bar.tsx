@@ -1,11 +1,11 @@
 // The app's own app bar: back button, centred title, status-bar style matched to its colour.
-import { hideKeyboard } from '../platform/keyboard';
+import { hideKeyboard } from '../../libs/platform/keyboard';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GlobalConfig } from '../config/global_config';
-import { appNavigator, topPage, useNavigator, useRoute, type Navigator } from '../get';
-import { assetUrl } from '../platform/assets';
-import { setStatusBarStyle, type StatusBarBrightness } from '../platform/system';
+import { appNavigator, topPage, useNavigator, useRoute, type Navigator } from '../../libs/get';
+import { assetUrl } from '../../libs/platform/assets';
+import { setStatusBarStyle, type StatusBarBrightness } from '../../libs/platform/system';
 import { useTopInset } from '../public/common_widget/common_body';
 import { sp, w } from '../style/screen';
 import { cssColor, isDarkColor, kAppTextColor, kWhite, type Color } from '../style/style';

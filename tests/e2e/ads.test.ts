@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { adEventSent, closeBrowser, hostCalls, openApp, settle, type ZorvWindow } from './harness';
-import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, PLATFORM_VIEW_CHANNEL } from '../../src/contract/channels';
+import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, PLATFORM_VIEW_CHANNEL } from '../../libs/contract/channels';
 
 afterAll(closeBrowser);
 

@@ -3,7 +3,7 @@
 // slot sits where the pages put it.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { URL_LAUNCHER_CHANNEL } from '../../src/contract/channels';
+import { URL_LAUNCHER_CHANNEL } from '../../libs/contract/channels';
 import { closeBrowser, hostCalls, openApp, PHONES, shoot, waitForRoute, type AppPage } from './harness';
 
 afterAll(closeBrowser);

@@ -1,7 +1,7 @@
 // What only a browser shows: the free offer holding still when its feed card arrives, one video
 // per double tap, and the layouts of the home tiles, the cover guide and the feedback heading.
 import { afterAll, describe, expect, it } from 'vitest';
-import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
+import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import {
   closeAd,
   closeBrowser,

@@ -3,9 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { chromiumPath } from '../../scripts/chromium_path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { e2eAppUrl } from './e2e_env';
-import type { ZorvHostWindow } from '../../src/contract/host_window';
-import { decodeStored, encodeStored, webStorageKey, type StoredValue } from '../../src/platform/store_codec';
-import { ADS_EVENT_CHANNEL } from '../../src/contract/channels';
+import type { ZorvHostWindow } from '../../libs/contract/host_window';
+import { decodeStored, encodeStored, webStorageKey, type StoredValue } from '../../libs/platform/store_codec';
+import { ADS_EVENT_CHANNEL } from '../../libs/contract/channels';
 
 export { e2eAppUrl };
 

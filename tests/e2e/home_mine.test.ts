@@ -7,7 +7,7 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { closeBrowser, hostCalls, openApp, waitForRoute, type AppPage, type ZorvWindow } from './harness';
 import { e2eEnv } from './e2e_env';
-import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
+import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 
 const CHANNEL = '005';
 const env = { ...process.env, ...loadEnv('development', process.cwd(), 'APP_'), ...e2eEnv() };

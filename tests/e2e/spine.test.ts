@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { OneClickSimulator } from '../../host/one_click_login';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ADS_METHOD_CHANNEL } from '../../src/contract/channels';
+import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import { DEBOUNCE_MS } from '../../src/utils/current_limiting_util';
 import {
   closeAd,

@@ -1,7 +1,7 @@
 // The consent dialog's common part: what a caller passes, the consent toggle, and what the two
 // buttons do. The look is the subclass's (PrivacyDialog15).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Obx, rx } from '../../../src/get';
+import { Obx, rx } from '../../get';
 import type { Color } from '../style/color';
 import { kAppColor } from './style';
 

@@ -1,7 +1,7 @@
 // The consent dialog shown at the bottom of the screen: summary of the privacy terms, the links,
 // the consent line and the two buttons. Only its buttons close it.
 import type { CSSProperties, ReactNode } from 'react';
-import { h, r, sp, w } from '../../../src/platform/screen';
+import { h, r, sp, w } from '../../platform/screen';
 import { cssColor as css, type Color } from '../style/color';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
 import { MyImage } from '../brick/widget/image_widget';

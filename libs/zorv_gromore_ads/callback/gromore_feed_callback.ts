@@ -1,8 +1,8 @@
 import { LogUtil } from '../util/log_util';
 import { GromoreBaseAdCallback } from './gromore_base_callback';
 
-export type { FeedCallbackName } from '../../../src/contract/ad_events';
-import type { FeedCallbackName } from '../../../src/contract/ad_events';
+export type { FeedCallbackName } from '../../contract/ad_events';
+import type { FeedCallbackName } from '../../contract/ad_events';
 
 export interface GromoreFeedCallbackActions {
   onAdClick?: () => void;

@@ -1,4 +1,4 @@
-import { MethodChannel, type MethodCall } from '../../../src/platform/channels';
+import { MethodChannel, type MethodCall } from '../../platform/channels';
 import type { GromoreFeedCallback } from './gromore_feed_callback';
 
 /** Hands the native feed view's calls on one channel to its callback. */

@@ -1,6 +1,6 @@
 // One native ad event, as the event channel "zorv_gromore_ads_event" sends it.
 
-export type { AdAction, AdType } from '../../../src/contract/ad_events';
+export type { AdAction, AdType } from '../../contract/ad_events';
 
 export type AdArgument = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The native feed ad view of one ad identifier, with its callback channel.
 import { useEffect, useRef } from 'react';
-import { useIsCovered } from '../../../src/get';
-import { attachPlatformView } from '../../../src/platform/platform_view';
+import { useIsCovered } from '../../get';
+import { attachPlatformView } from '../../platform/platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
 import { feedChannelName } from '../zorv_gromore_ads';

@@ -1,11 +1,11 @@
 // Stamps the app's headers on every API request and signs its body.
 import { currentChannel, GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
-import { getPackageInfo } from '../../platform/package_info';
+import { getPackageInfo } from '../../../libs/platform/package_info';
 import { UserUtil } from '../../utils/user_util';
 import { applyHeader, type Interceptor, type Request } from './chopper_client';
-import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../contract/headers';
-import { calcSign } from '../../contract/sign';
+import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../../libs/contract/headers';
+import { calcSign } from '../../../libs/contract/sign';
 
 export { APP_CLIENT, PROJECT_ID };
 

@@ -15,7 +15,7 @@ import { recordClasses } from '../../generated_code/swagger_models';
 import type { AnswerType, Converter, ErrorConverter, Request, Response } from './chopper_client';
 import { JsonTypeParser } from './json_type_parser';
 import { maskBody } from './log_mask';
-import { jsonNumberText } from '../../contract/number_text';
+import { jsonNumberText } from '../../../libs/contract/number_text';
 import { RespExpType, ResponseException } from './response_exception';
 
 /** Body keys that carry passwords; their values leave the app only as salted digests. */

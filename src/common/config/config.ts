@@ -1,8 +1,8 @@
 // Start-up: everything that must be ready before the first frame of the app's own UI.
-import type { ZorvChannelsPlugin } from '../../platform/channel_plugin';
-import { pluginTransport, setChannelTransport } from '../../platform/channels';
-import { kvStore } from '../../platform/store';
-import { lockPortrait, setStatusBarStyle } from '../../platform/system';
+import type { ZorvChannelsPlugin } from '../../../libs/platform/channel_plugin';
+import { pluginTransport, setChannelTransport } from '../../../libs/platform/channels';
+import { kvStore } from '../../../libs/platform/store';
+import { lockPortrait, setStatusBarStyle } from '../../../libs/platform/system';
 import { LoadingOverlay } from '../../public/loading_overlay';
 import { GlobalConfig } from '../../config/global_config';
 import { NbPlugin } from '../../plugin/nb_plugin';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createGet } from '../../get';
+import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
-import { KeyValueStore, memoryBackend } from '../../platform/store';
+import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { UserUtil } from '../../utils/user_util';
 import {
   hasViolationData,

@@ -1,6 +1,6 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
-import { Get, rx } from '../../get';
+import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../get';
+import { createGet } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';

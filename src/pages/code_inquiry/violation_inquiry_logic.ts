@@ -1,5 +1,5 @@
 // The plate page: collects prefix, plate characters and plate kind, then opens the code lookup.
-import { Get, GetxController, rx } from '../../get';
+import { Get, GetxController, rx } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { MyToast } from '../../utils/toast_utils';

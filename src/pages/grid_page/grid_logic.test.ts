@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HBResponse } from '../../chopper/hb_response';
-import { createGet } from '../../get';
+import { createGet } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
 import { TQGridLogic, type TrafficSignSource } from './grid_logic';
 

@@ -2,7 +2,7 @@
 import { ApiCustomService } from '../../chopper/api_custom_service';
 import { HBResponseStatus, type HBResponse } from '../../chopper/hb_response';
 import { AdBaseController } from '../../common/ad_base_controller';
-import { rx } from '../../get';
+import { rx } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
 
 /** Where the signs come from; tests pass a fake. */

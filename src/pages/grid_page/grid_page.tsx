@@ -1,6 +1,6 @@
 // The sign grid: three columns of pictures with their names, under the caller's title.
 import { UIImage } from '../../brick/widget/image_widget';
-import { Obx, usePut } from '../../get';
+import { Obx, usePut } from '../../../libs/get';
 import type { CIGridModel } from '../../model/grid_model';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, sp, w } from '../../style/screen';

@@ -1,5 +1,5 @@
 // The first-run guide: three picture pages, then the main shell.
-import { Get, GetxController } from '../../get';
+import { Get, GetxController } from '../../../libs/get';
 import { UserUtil } from '../../utils/user_util';
 import { PageController } from '../main/page_controller';
 

@@ -1,6 +1,6 @@
 // The penalty-points table as a picture: scroll to read it all, save it with the button below.
-import { usePut } from '../../get';
-import { assetUrl } from '../../platform/assets';
+import { usePut } from '../../../libs/get';
+import { assetUrl } from '../../../libs/platform/assets';
 import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';

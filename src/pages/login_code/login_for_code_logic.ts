@@ -1,8 +1,8 @@
 // The SMS-code login page's controller: two digit fields, the send-code countdown, three checks
 // before the login call, and the token stored before the page closes.
-import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../contract/headers';
+import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../../libs/contract/headers';
 import { BaseController } from '../../common/base_controller';
-import { Get, rx, type Rx } from '../../get';
+import { Get, rx, type Rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { serverErrorText } from '../../chopper/core/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';

@@ -1,5 +1,5 @@
 // The controllers route "/main" provides lazily: the home tab's.
-import { Get, type RouteKey } from '../../get';
+import { Get, type RouteKey } from '../../../libs/get';
 import { KMHomeLogic } from '../home/home_logic';
 
 export class KMMainBinding {

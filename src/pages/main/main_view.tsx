@@ -1,7 +1,7 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
 import { useEffect, useState, type ReactNode } from 'react';
-import { GetBuilder, Obx, usePut } from '../../get';
-import { setStatusBarStyle } from '../../platform/system';
+import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { setStatusBarStyle } from '../../../libs/platform/system';
 import { sp, w } from '../../style/screen';
 import { withOpacity } from '../../style/style';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';

@@ -1,5 +1,5 @@
 // The controller of a pager: which page shows, and jumps or animations the view carries out.
-import { rx } from '../../get';
+import { rx } from '../../../libs/get';
 
 /** What a pager view offers its controller (Swiper's instance fits). */
 export interface PagerTarget {

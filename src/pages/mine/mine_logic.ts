@@ -1,6 +1,6 @@
 // The Mine tab's controller: five tiles that open a page, a link or the customer-service dialog.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type ToNamed } from '../../get';
+import { Get, type ToNamed } from '../../../libs/get';
 import { HBWebPage } from '../../public/hb_web_page';
 import { appDialogs } from '../../common/app_dialogs';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
 import { currentChannel } from '../../config/global_config';
-import { Get, appNavigator } from '../../get';
+import { Get, appNavigator } from '../../../libs/get';
 import { kAppColor } from '../../style/style';
 import { UserUtil } from '../../utils/user_util';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';

@@ -2,9 +2,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { usePut } from '../../get';
-import { replaceStaticSplash } from '../../platform/static_splash';
-import { setStatusBarStyle } from '../../platform/system';
+import { usePut } from '../../../libs/get';
+import { replaceStaticSplash } from '../../../libs/platform/static_splash';
+import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
 import { KMSplashLogic } from './splash_logic';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../get';
-import { refusesFraming } from '../../platform/web_pages';
+import { createGet } from '../../../libs/get';
+import { refusesFraming } from '../../../libs/platform/web_pages';
 import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewSide } from './web_view_logic';
 
 /** A site that answers when told, and what the page did about it. */

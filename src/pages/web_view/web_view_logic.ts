@@ -1,7 +1,7 @@
 // The in-app web page: one address under the caller's title.
 import { BaseController } from '../../common/base_controller';
-import { Get, rx } from '../../get';
-import { openInSystemBrowser, siteRefusesFraming } from '../../platform/web_pages';
+import { Get, rx } from '../../../libs/get';
+import { openInSystemBrowser, siteRefusesFraming } from '../../../libs/platform/web_pages';
 import { debugLog } from '../../utils/log_util';
 
 /** What the page needs outside itself; tests pass fakes. */

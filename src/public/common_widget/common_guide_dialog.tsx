@@ -2,7 +2,7 @@
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import type { TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, appNavigator, useRoute } from '../../get';
+import { Get, appNavigator, useRoute } from '../../../libs/get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

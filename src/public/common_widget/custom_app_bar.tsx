@@ -1,6 +1,6 @@
 // The transparent app bar: an iOS-style back arrow, a centred title and actions at the right.
 import type { ReactNode } from 'react';
-import { Get } from '../../get';
+import { Get } from '../../../libs/get';
 import { r, sp } from '../../style/screen';
 import { useTopInset } from './common_body';
 

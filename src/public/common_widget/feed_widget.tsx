@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '../../brick/widget/basic_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { assetUrl } from '../../platform/assets';
+import { assetUrl } from '../../../libs/platform/assets';
 import { css, r, w } from '../../style/screen';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { AdShowFeed } from '../ad_show_feed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../get';
+import { createGet } from '../../../libs/get';
 import { CarInsuranceGuideLogic } from '../../pages/home/insurance_guide/car_insurance_guide_logic';
 import { MaintenanceTipsLogic } from '../../pages/home/maintenanceTips/maintenance_tips_logic';
 

@@ -1,6 +1,6 @@
 // The controller of a tabbed guide page: a fixed list of tab titles and the tab controller they size.
-import { GetxController } from '../../get';
-import { TabController } from '../../get/tab_controller';
+import { GetxController } from '../../../libs/get';
+import { TabController } from '../../../libs/get/tab_controller';
 
 export abstract class TabbedGuideLogic extends GetxController {
   /** set on init, before the first build */

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import type { TabController } from '../../get/tab_controller';
+import type { TabController } from '../../../libs/get/tab_controller';
 import type { GuideRow } from '../../model/guide_row';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor } from '../../style/style';

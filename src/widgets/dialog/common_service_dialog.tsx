@@ -1,6 +1,6 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
 import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../../get';
+import { Get, appNavigator, useRoute } from '../../../libs/get';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

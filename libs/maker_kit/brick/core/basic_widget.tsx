@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { css, type Len } from '../../../../src/platform/screen';
+import { css, type Len } from '../../../platform/screen';
 import { cssColor, kTransparent, type Color } from '../../style/color';
 
 // ---- value types ----------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // Image element: a ready view, a bundle asset below the kit's image root, or a network image.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../../src/platform/assets';
+import { assetUrl } from '../../../platform/assets';
 import { cssColor } from '../../style/color';
 import { BrickKit } from '../brick';
 import { buildBrick, radiusCss, type RealChild, type UIContainerProps } from './basic_widget';

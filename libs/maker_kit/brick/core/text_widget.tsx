@@ -1,6 +1,6 @@
 // Text element (a line of optional left view, text and right icon) and the solid gradient button.
 import type { CSSProperties, ReactNode } from 'react';
-import { css, sp, type Len } from '../../../../src/platform/screen';
+import { css, sp, type Len } from '../../../platform/screen';
 import { cssColor, kWhite, type Color } from '../../style/color';
 import { BrickKit } from '../brick';
 import { Alignment, buildBrick, type RealChild, type UIContainerProps } from './basic_widget';

@@ -1,4 +1,4 @@
 // The code explanation page is static: its controller only ties the page to its route.
-import { GetxController } from '../../../get';
+import { GetxController } from '../../../../libs/get';
 
 export class ViolationCodeExplainLogic extends GetxController {}

@@ -1,8 +1,8 @@
 // The insurer page: six insurers' hotlines, and the two cards that open the insurance articles.
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get } from '../../../get';
+import { Get } from '../../../../libs/get';
 import type { KMPhoneModel } from '../../../model/phone_model';
-import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { DialUtil } from '../../../utils/dial_util';
 import { KMTextType } from '../../text_page/text_config';
 import type { RouteOpener } from '../home_logic';

@@ -1,6 +1,6 @@
 // The car-care page: seven topic tiles in two groups, each opening its article.
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get } from '../../../get';
+import { Get } from '../../../../libs/get';
 import type { KMTextSettingModel } from '../../../model/text_setting_model';
 import { KMTextType } from '../../text_page/text_config';
 import type { RouteOpener } from '../home_logic';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../../get';
+import { createGet } from '../../../../libs/get';
 import { DataUtil } from '../../../utils/data_util';
 import { CarIndicatorLampLogic } from './car_indicator_lamp_logic';
 

@@ -1,5 +1,5 @@
 // The indicator-lamp page's controller: the lamp table, read once on init.
-import { GetxController } from '../../../get';
+import { GetxController } from '../../../../libs/get';
 import type { IndicatorLampBean } from '../../../model/indicator_lamp_bean';
 import { DataUtil } from '../../../utils/data_util';
 

@@ -1,7 +1,7 @@
 // The penalty-points table as a PDF, fitted to the width; saving writes the table's picture.
 import { appSaveImageSide, tableAssetPath } from '../../../common/save_image_side';
-import { usePut } from '../../../get';
-import { assetUrl } from '../../../platform/assets';
+import { usePut } from '../../../../libs/get';
+import { assetUrl } from '../../../../libs/platform/assets';
 import { kWhite } from '../../../style/style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { PdfDocumentView } from '../../../widgets/pdf_document_view';

@@ -1,4 +1,4 @@
 // The plate-category page's controller: nothing of its own; the route registers one.
-import { GetxController } from '../../../get';
+import { GetxController } from '../../../../libs/get';
 
 export class CarPlateCategoryLogic extends GetxController {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../../get';
+import { createGet } from '../../../../libs/get';
 import { AD_PLACEHOLDER_TITLE, isAdPlaceholder, SosCallLogic } from './sos_call_logic';
 
 function opened(feedOn: boolean) {

@@ -2,7 +2,7 @@
 // when feed ads are on as the page opens.
 import { AdBaseController } from '../../../common/ad_base_controller';
 import type { KMPhoneModel } from '../../../model/phone_model';
-import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { AdShowFeed } from '../../../public/ad_show_feed';
 import { DialUtil } from '../../../utils/dial_util';
 

@@ -1,9 +1,9 @@
 // The About page's controller: version and channel, read when the page is ready.
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { currentChannel } from '../../../config/global_config';
-import { rx } from '../../../get';
-import { getPackageInfo, type PackageInfo } from '../../../platform/package_info';
-import { isBrowserDeployment } from '../../../platform/web_app';
+import { rx } from '../../../../libs/get';
+import { getPackageInfo, type PackageInfo } from '../../../../libs/platform/package_info';
+import { isBrowserDeployment } from '../../../../libs/platform/web_app';
 
 export interface AboutUsSources {
   packageInfo(): Promise<PackageInfo>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGet } from '../../../get';
+import { createGet } from '../../../../libs/get';
 import { KMFeedbackLogic, type FeedbackDeps } from './feedback_logic';
 
 function feedback({ fails = false } = {}) {

@@ -1,7 +1,7 @@
 // The Feedback page's controller: two texts, checked in order, confirmed, then sent.
-import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../../contract/headers';
+import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../../../libs/contract/headers';
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get, rx } from '../../../get';
+import { Get, rx } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
 import { MyToast } from '../../../utils/toast_utils';
 import { appDialogs } from '../../../common/app_dialogs';

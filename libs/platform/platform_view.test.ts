@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostError, NativeHost } from '../../host/host';
 import { observable, runInAction } from 'mobx';
-import { installHostTransport } from '../testing/host_transport';
+import { installHostTransport } from '../../src/testing/host_transport';
 import { attachPlatformView, type PlatformViewBounds } from './platform_view';
 
 let host: NativeHost;
