@@ -9,6 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.hkre.weizhang.channels.ChannelNames;
 import com.hkre.weizhang.channels.NativeSide;
 import com.hkre.weizhang.channels.Reply;
 
@@ -17,9 +18,9 @@ import com.hkre.weizhang.channels.Reply;
  * arguments} → {value}, every event on "channelEvent" {channel, data}. All the work is done by the
  * plain-Java {@link NativeSide}; this only moves values across and onto the UI thread.
  */
-@CapacitorPlugin(name = "ZorvChannels")
+@CapacitorPlugin(name = ChannelNames.PLUGIN)
 public class ZorvChannelsPlugin extends Plugin {
-    static final String EVENT = "channelEvent";
+    static final String EVENT = ChannelNames.CHANNEL_EVENT;
 
     private final Handler ui = new Handler(Looper.getMainLooper());
     private NativeSide side;
@@ -29,6 +30,13 @@ public class ZorvChannelsPlugin extends Plugin {
         NativeViewOverlay overlay = new NativeViewOverlay(getBridge().getWebView());
         AndroidPlatform platform = new AndroidPlatform(getActivity(), ui, this::emit);
         side = new NativeSide(platform, VendorSdks.ads(getActivity(), overlay), VendorSdks.oneClick(getActivity()));
+    }
+
+    /**
+     * Called by the activity once the bridge is built: the builder replaces the bridge's listener
+     * list after the plugins' load(), so a listener added there would be dropped.
+     */
+    void watchPageLoads() {
         getBridge().addWebViewListener(new WebViewListener() {
             // a reloaded page starts its views afresh; the old page's must not stay on top of it
             @Override
@@ -48,8 +56,14 @@ public class ZorvChannelsPlugin extends Plugin {
             side.call(channel, method, arguments, new Reply() {
                 @Override
                 public void success(Object value) {
-                    JSObject result = new JSObject();
-                    result.put("value", JsonValues.toJson(value));
+                    JSObject result;
+                    try {
+                        result = JsonValues.reply(value);
+                    } catch (RuntimeException e) {
+                        // a value the bridge cannot carry must still settle the app's promise
+                        call.reject("The native answer could not be sent: " + e, ChannelNames.Errors.ERROR);
+                        return;
+                    }
                     call.resolve(result);
                 }
 
@@ -62,10 +76,7 @@ public class ZorvChannelsPlugin extends Plugin {
     }
 
     private void emit(String channel, Object data) {
-        JSObject event = new JSObject();
-        event.put("channel", channel);
-        event.put("data", JsonValues.toJson(data));
-        notifyListeners(EVENT, event);
+        notifyListeners(EVENT, JsonValues.event(channel, data));
     }
 
     // lifecycle callbacks already come on the UI thread
