@@ -3,7 +3,6 @@ package com.hkre.weizhang;
 import android.os.Handler;
 import android.os.Looper;
 import android.webkit.WebView;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -11,7 +10,6 @@ import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.hkre.weizhang.channels.ChannelNames;
 import com.hkre.weizhang.channels.NativeSide;
-import com.hkre.weizhang.channels.Reply;
 
 /**
  * The one native plugin the app calls: every named channel rides on "invoke" {channel, method,
@@ -52,27 +50,7 @@ public class ZorvChannelsPlugin extends Plugin {
         String channel = call.getString("channel");
         String method = call.getString("method");
         Object arguments = JsonValues.toJava(call.getData().opt("arguments"));
-        ui.post(() ->
-            side.call(channel, method, arguments, new Reply() {
-                @Override
-                public void success(Object value) {
-                    JSObject result;
-                    try {
-                        result = JsonValues.reply(value);
-                    } catch (RuntimeException e) {
-                        // a value the bridge cannot carry must still settle the app's promise
-                        call.reject("The native answer could not be sent: " + e, ChannelNames.Errors.ERROR);
-                        return;
-                    }
-                    call.resolve(result);
-                }
-
-                @Override
-                public void error(String code, String message) {
-                    call.reject(message, code);
-                }
-            })
-        );
+        ui.post(() -> side.call(channel, method, arguments, CallReplies.to(call)));
     }
 
     private void emit(String channel, Object data) {
