@@ -147,6 +147,8 @@ type Message = { callbackId: string; pluginId: string; methodName: string; optio
 export class Phone {
   readonly problems: string[] = [];
   readonly calls: Message[] = [];
+  /** rejections sent back (some are answers, e.g. no one-click SDK) */
+  readonly rejected: string[] = [];
   readonly signals: { signal: string; detail: string }[] = [];
   /** calls the page made that await an answer (listeners excepted: they stay open by design) */
   readonly pending = new Map<string, Message>();
@@ -261,7 +263,7 @@ export class Phone {
 
   private async toPage(envelope: Envelope): Promise<void> {
     if (!envelope.save) this.pending.delete(envelope.callbackId);
-    if (!envelope.success) this.problems.push(`${envelope.pluginId}.${envelope.methodName} failed: ${JSON.stringify(envelope.error)}`);
+    if (!envelope.success) this.rejected.push(`${envelope.pluginId}.${envelope.methodName}: ${JSON.stringify(envelope.error)}`);
     // the web-message path Capacitor uses where the web view supports it
     await this.page
       ?.evaluate((text) => (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }).androidBridge.onmessage({ data: text }), JSON.stringify(envelope))

@@ -96,21 +96,28 @@ describe('the phone stand-in', () => {
     page = await phone.start(context);
     await page.getByText('同意并继续').click();
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
+    // no ad SDK: the offer shows without a play badge, its close control at once
+    const offer = page.locator('.common-guide-dialog');
+    await offer.getByRole('button', { name: '关闭' }).click();
+    await offer.waitFor({ state: 'detached' });
     await allAnswered();
     await page.screenshot({ path: join(work, 'first_start.png') });
   });
 
-  it('second start: no consent, no guide, straight to the main shell', async () => {
+  it('second start: no consent, straight to the main shell', async () => {
     await phone.stop();
     page = await phone.start(context);
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
-    expect(await page.locator('.common-guide-dialog').count()).toBe(0);
     await allAnswered();
   });
 
   it('looks a code up against the reference server', async () => {
-    await page.getByLabel('查询违章').click();
+    // the offer comes back at a later start until it is used; it is not the consent nor the cover guide
+    const offer = page.locator('.common-guide-dialog');
+    await offer.getByRole('button', { name: '关闭' }).click();
+    await offer.waitFor({ state: 'detached' });
+    await page.getByLabel('查询违章').click({ timeout: 15_000 });
     const lookupRoute = await Promise.race([
       route(page, '/codeInquiry').waitFor().then(() => '/codeInquiry'),
       route(page, '/violationInquiry').waitFor().then(() => '/violationInquiry'),
