@@ -17,6 +17,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'assets/**/*.test.ts',
+      'tests/phone/channel_names.test.ts',
     ],
     environment: 'node',
   },
