@@ -4,7 +4,7 @@
 // plugins. Fails on any call left unanswered, any page error and any request off the phone's origin
 // other than to the reference server.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -58,6 +58,9 @@ beforeAll(async () => {
     hasTouch: true,
     locale: 'zh-CN',
     ignoreHTTPSErrors: true,
+    // the web view's page is served by the app itself: Android lets it reach the loopback server,
+    // as granting Chromium's local-network permission does
+    permissions: ['local-network-access'],
   });
   await phone.install(context, api);
 }, 180_000);
@@ -65,9 +68,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await phone?.stop();
   await browser?.close();
+  rmSync(work, { recursive: true, force: true });
 });
 
 const route = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
+
+/** For a look at the phone's screens: test-results/phone/. */
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/phone', { recursive: true });
+  await page.screenshot({ path: `test-results/phone/${name}.png` });
+}
 
 /** Every call answered and nothing went wrong, once the page has had its answers. */
 async function allAnswered(): Promise<void> {
@@ -101,7 +111,7 @@ describe('the phone stand-in', () => {
     await offer.getByRole('button', { name: '关闭' }).click();
     await offer.waitFor({ state: 'detached' });
     await allAnswered();
-    await page.screenshot({ path: join(work, 'first_start.png') });
+    await shoot(page, 'first_start');
   });
 
   it('second start: no consent, straight to the main shell', async () => {
@@ -112,24 +122,91 @@ describe('the phone stand-in', () => {
     await allAnswered();
   });
 
-  it('looks a code up against the reference server', async () => {
-    // the offer comes back at a later start until it is used; it is not the consent nor the cover guide
+  it('looks a code up against the reference server, from the plate entry', async () => {
+    // the offer comes back at a later start until it is used
     const offer = page.locator('.common-guide-dialog');
     await offer.getByRole('button', { name: '关闭' }).click();
     await offer.waitFor({ state: 'detached' });
     await page.getByLabel('查询违章').click({ timeout: 15_000 });
-    const lookupRoute = await Promise.race([
-      route(page, '/codeInquiry').waitFor().then(() => '/codeInquiry'),
-      route(page, '/violationInquiry').waitFor().then(() => '/violationInquiry'),
-    ]);
-    await page.screenshot({ path: join(work, 'lookup_entry.png') });
-    expect(lookupRoute).toBeTruthy();
+    const plate = route(page, '/violationInquiry');
+    await plate.waitFor();
+    await plate.getByLabel('请输入车牌号').fill('A12345');
+    await plate.getByText('立即查询').click();
+    const lookup = route(page, '/codeInquiry');
+    await lookup.waitFor();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/violation/query'));
+    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('1625');
+    await lookup.getByText('立即查询').click();
+    expect((await answer).ok()).toBe(true);
+    const rows = lookup.getByTestId('inquiry-data');
+    await rows.waitFor();
+    for (const label of ['违法行为：', '其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
+    await shoot(page, 'lookup');
     await allAnswered();
   });
 
-  it('the back button: a page closes, the shell asks again, two backs leave', async () => {
+  it('the back button closes a page at a time, back to the shell', async () => {
     await phone.back();
-    await expect.poll(() => page.locator('.get-page').count()).toBe(1);
+    await route(page, '/codeInquiry').waitFor({ state: 'detached' });
+    await phone.back();
+    await route(page, '/violationInquiry').waitFor({ state: 'detached' });
+    expect(await page.locator('.get-page').count()).toBe(1);
+    await allAnswered();
+  });
+
+  it('dials a hotline through the app launcher', async () => {
+    await route(page, '/main').getByText('车险相关', { exact: true }).click();
+    const insurance = route(page, '/car/insurance');
+    await insurance.waitFor();
+    await insurance.getByText('联系方式：95511').click();
+    await expect.poll(() => phone.opened).toContain('tel:95511');
+    await phone.back();
+    await insurance.waitFor({ state: 'detached' });
+    await allAnswered();
+  });
+
+  it('saves the penalty table through the permission answer and the reward gate', async () => {
+    await route(page, '/main').getByText('违章扣分标准', { exact: true }).click();
+    const viewer = route(page, '/image/browser');
+    await viewer.waitFor();
+    const before = phone.calls.length;
+    await viewer.getByText('保存本地', { exact: true }).click();
+    const success = page.getByTestId('save-success');
+    await success.waitFor();
+    expect(phone.saved).toHaveLength(1);
+    const channelCalls = phone.calls
+      .slice(before)
+      .filter((c) => c.pluginId === 'ZorvChannels' && c.methodName === 'invoke')
+      .map((c) => `${String(c.options.channel)}.${String(c.options.method)}`);
+    // the permission's answer, then the reward gate (no ad SDK: splash-only, so no video)
+    expect(channelCalls).toEqual(['zorv_permissions.checkPermissionStatus', 'zorv_gromore_ads.isOnlySplashAd']);
+    // no system prompt: storage needs none on the versions the app installs on
+    expect(phone.signals.filter((s) => s.signal === 'prompt')).toEqual([]);
+    await shoot(page, 'penalty_saved');
+    // back closes the dialog first, then the page
+    await phone.back();
+    await success.waitFor({ state: 'detached' });
+    await phone.back();
+    await viewer.waitFor({ state: 'detached' });
+    await allAnswered();
+  });
+
+  it('sends feedback to the reference server', async () => {
+    await route(page, '/main').getByText('我的', { exact: true }).click();
+    await page.getByText('意见反馈').click();
+    const feedback = route(page, '/feedback');
+    await feedback.waitFor();
+    await page.getByPlaceholder('感谢您提出宝贵意见').fill('手机上的反馈');
+    await page.getByPlaceholder('请输入联系方式').fill('QQ 10001');
+    await feedback.getByText('提交', { exact: true }).click();
+    const sent = page.waitForResponse((r) => r.url().endsWith('/feedback/submit'));
+    await page.getByText('确定', { exact: true }).click({ timeout: 10_000 });
+    expect((await sent).ok()).toBe(true);
+    await feedback.waitFor({ state: 'detached' });
+    await allAnswered();
+  });
+
+  it('on the shell the back button asks once more, and two backs leave the app', async () => {
     await phone.back();
     await phone.back();
     await exited();
