@@ -157,6 +157,8 @@ export class Phone {
   readonly albums: string[] = [];
   readonly saved: string[] = [];
   readonly opened: string[] = [];
+  /** paths the page fetched from its own origin */
+  readonly fetched: string[] = [];
   private listeners: Message[] = [];
   private jvm?: ChildProcessWithoutNullStreams;
   private page?: Page;
@@ -214,6 +216,7 @@ export class Phone {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin === PHONE_ORIGIN) {
+        this.fetched.push(url.pathname);
         const path = join(this.publicDir, decodeURIComponent(url.pathname));
         const file = existsSync(path) && !path.endsWith('/') && extname(path) ? path : join(this.publicDir, 'index.html');
         await route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });

@@ -206,6 +206,11 @@ describe('the phone stand-in', () => {
     await allAnswered();
   });
 
+  it("never fetched the browser host or a plugin's browser side", () => {
+    // web-*.js: the plugins' browser implementations; web_plugin-*.js: the browser host
+    expect(phone.fetched.filter((p) => /\/assets\/web(_plugin)?-[\w-]+\.js$/.test(p))).toEqual([]);
+  });
+
   it('on the shell the back button asks once more, and two backs leave the app', async () => {
     await phone.back();
     await phone.back();
