@@ -58,7 +58,11 @@ function startChunks(target: BuildTarget): RegExp[] {
 type BuildTarget = 'web' | 'android';
 
 /** Addresses the app calls; an APK's release build allows HTTPS only, so each must be one. */
-const SERVER_SETTINGS = ['APP_API_BASE_URL', 'APP_SIGN_SERVER_BASE_URL', 'APP_H5_BASE_URL'] satisfies SettingName[];
+const SERVER_SETTINGS = [
+  'APP_API_BASE_URL',
+  'APP_SIGN_SERVER_BASE_URL',
+  'APP_H5_BASE_URL',
+] satisfies SettingName[];
 
 /**
  * The release page paints its static first screen before any module is fetched or compiled: the

@@ -18,6 +18,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'assets/**/*.test.ts',
       'tests/phone/channel_names.test.ts',
+      'tests/phone/android_build.test.ts',
     ],
     environment: 'node',
   },

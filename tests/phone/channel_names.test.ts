@@ -16,7 +16,9 @@ function javaConstants(cls: string): Record<string, string> {
   } else {
     body = JAVA.replace(/public static final class \w+ \{[\s\S]*?\n {4}\}/g, '');
   }
-  return Object.fromEntries([...body.matchAll(/public static final String (\w+) = "([^"]*)";/g)].map(([, k, v]) => [k, v]));
+  return Object.fromEntries(
+    [...body.matchAll(/public static final String (\w+) = "([^"]*)";/g)].map(([, k, v]) => [k, v]),
+  );
 }
 
 const values = (o: Record<string, string>) => Object.values(o).sort();
@@ -64,8 +66,14 @@ describe('ChannelNames.java and the contract', () => {
 
   it('Permissions: the same methods, and statuses the contract knows', () => {
     const java = javaConstants('Permissions');
-    expect([java.STATUS, java.REQUEST, java.OPEN_APP_SETTINGS].sort()).toEqual(values(contract.PermissionsMethod));
-    expect([java.GRANTED, java.DENIED, java.PERMANENTLY_DENIED].every((s) => (contract.PERMISSION_STATUSES as readonly string[]).includes(s))).toBe(true);
+    expect([java.STATUS, java.REQUEST, java.OPEN_APP_SETTINGS].sort()).toEqual(
+      values(contract.PermissionsMethod),
+    );
+    expect(
+      [java.GRANTED, java.DENIED, java.PERMANENTLY_DENIED].every((s) =>
+        (contract.PERMISSION_STATUSES as readonly string[]).includes(s),
+      ),
+    ).toBe(true);
     expect(java.STORAGE satisfies string).toBe('storage' satisfies contract.SystemPermission);
   });
 });

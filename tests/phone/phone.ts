@@ -21,14 +21,20 @@ interface PluginHeader {
   methods: { name: string; rtype?: string }[];
 }
 
-const RETURN_TYPES: Record<string, string> = { RETURN_NONE: 'none', RETURN_CALLBACK: 'callback', RETURN_PROMISE: 'promise' };
+const RETURN_TYPES: Record<string, string> = {
+  RETURN_NONE: 'none',
+  RETURN_CALLBACK: 'callback',
+  RETURN_PROMISE: 'promise',
+};
 
 /** @PluginMethod methods of one Java source: name and return type ("promise" unless it says). */
 function pluginMethods(source: string): PluginHeader['methods'] {
-  return [...source.matchAll(/@PluginMethod(?:\s*\(([^)]*)\))?[\s\S]*?public\s+void\s+(\w+)\s*\(/g)].map(([, args, name]) => {
-    const rtype = RETURN_TYPES[/RETURN_(\w+)/.exec(args ?? '')?.[0] ?? 'RETURN_PROMISE'];
-    return rtype === 'none' ? { name } : { name, rtype };
-  });
+  return [...source.matchAll(/@PluginMethod(?:\s*\(([^)]*)\))?[\s\S]*?public\s+void\s+(\w+)\s*\(/g)].map(
+    ([, args, name]) => {
+      const rtype = RETURN_TYPES[/RETURN_(\w+)/.exec(args ?? '')?.[0] ?? 'RETURN_PROMISE'];
+      return rtype === 'none' ? { name } : { name, rtype };
+    },
+  );
 }
 
 /** A constant name in @CapacitorPlugin(name = X.Y) is looked up among the app's Java constants. */
@@ -89,7 +95,9 @@ export function bridgeScript(headers: PluginHeader[]): string {
           : kind === 'callback'
             ? `return w.Capacitor.nativeCallback('${p.name}', '${m.name}', _options, _callback)`
             : `return w.Capacitor.nativeCallback('${p.name}', '${m.name}', _options)`;
-      lines.push(`t['${m.name}'] = function(${kind === 'callback' ? '_options, _callback' : '_options'}) {\n${call}\n}`);
+      lines.push(
+        `t['${m.name}'] = function(${kind === 'callback' ? '_options, _callback' : '_options'}) {\n${call}\n}`,
+      );
     }
     lines.push('})(window);\n');
   }
@@ -134,13 +142,35 @@ export function compileJvm(out: string): void {
   ];
   const r = spawnSync(
     'javac',
-    ['-encoding', 'UTF-8', '--release', '17', '-nowarn', '-implicit:class', '-sourcepath', `${CAPACITOR_JAVA}:${ANDROID_STUBS}`, '-cp', ANDROID_JSON_JAR, '-d', out, ...files],
+    [
+      '-encoding',
+      'UTF-8',
+      '--release',
+      '17',
+      '-nowarn',
+      '-implicit:class',
+      '-sourcepath',
+      `${CAPACITOR_JAVA}:${ANDROID_STUBS}`,
+      '-cp',
+      ANDROID_JSON_JAR,
+      '-d',
+      out,
+      ...files,
+    ],
     { encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`the JVM stand-in does not compile\n${r.stdout}${r.stderr}`);
 }
 
-type Envelope = { callbackId: string; pluginId: string; methodName: string; success: boolean; save?: boolean; data?: unknown; error?: unknown };
+type Envelope = {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  success: boolean;
+  save?: boolean;
+  data?: unknown;
+  error?: unknown;
+};
 type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
 
 /** What the walk watches: calls without an answer yet, and everything that went wrong. */
@@ -175,9 +205,19 @@ export class Phone {
   async start(context: BrowserContext): Promise<Page> {
     this.listeners = [];
     this.pending.clear();
-    this.jvm = spawn('java', ['-cp', `${this.classes}:${ANDROID_JSON_JAR}`, 'com.hkre.weizhang.PhoneStandIn', this.nativeStore, '34'], {
-      env: { ...process.env, ...this.env },
-    });
+    this.jvm = spawn(
+      'java',
+      [
+        '-cp',
+        `${this.classes}:${ANDROID_JSON_JAR}`,
+        'com.hkre.weizhang.PhoneStandIn',
+        this.nativeStore,
+        '34',
+      ],
+      {
+        env: { ...process.env, ...this.env },
+      },
+    );
     this.jvm.stderr.on('data', (d: Buffer) => this.problems.push(`JVM: ${String(d).trim()}`));
     const ready = new Promise<void>((resolve) => {
       createInterface({ input: this.jvm!.stdout }).on('line', (line) => {
@@ -191,7 +231,10 @@ export class Phone {
     const page = await context.newPage();
     this.page = page;
     page.on('pageerror', (e) => this.problems.push(`page error: ${e.message}`));
-    page.on('console', (m) => void (m.type() === 'error' && this.problems.push(`console error: ${m.text()}`)));
+    page.on(
+      'console',
+      (m) => void (m.type() === 'error' && this.problems.push(`console error: ${m.text()}`)),
+    );
     // the web view's document start: the main frame's navigation is the page load Capacitor sees
     page.on('framenavigated', (f) => void (f === page.mainFrame() && this.onPageStarted()));
     await page.goto(`${PHONE_ORIGIN}/`);
@@ -218,8 +261,15 @@ export class Phone {
       if (url.origin === PHONE_ORIGIN) {
         this.fetched.push(url.pathname);
         const path = join(this.publicDir, decodeURIComponent(url.pathname));
-        const file = existsSync(path) && !path.endsWith('/') && extname(path) ? path : join(this.publicDir, 'index.html');
-        await route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
+        const file =
+          existsSync(path) && !path.endsWith('/') && extname(path)
+            ? path
+            : join(this.publicDir, 'index.html');
+        await route.fulfill({
+          status: 200,
+          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+          body: readFileSync(file),
+        });
         return;
       }
       if (url.origin === apiOrigin) {
@@ -258,7 +308,13 @@ export class Phone {
       return;
     }
     if (msg.callbackId === '-1' || msg.methodName === 'addListener') return;
-    const envelope: Envelope = { save: false, callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, success: !answer.error };
+    const envelope: Envelope = {
+      save: false,
+      callbackId: msg.callbackId,
+      pluginId: msg.pluginId,
+      methodName: msg.methodName,
+      success: !answer.error,
+    };
     if (answer.error) envelope.error = { message: answer.error };
     else if (answer.data !== undefined) envelope.data = answer.data;
     void this.toPage(envelope);
@@ -266,17 +322,33 @@ export class Phone {
 
   private async toPage(envelope: Envelope): Promise<void> {
     if (!envelope.save) this.pending.delete(envelope.callbackId);
-    if (!envelope.success) this.rejected.push(`${envelope.pluginId}.${envelope.methodName}: ${JSON.stringify(envelope.error)}`);
+    if (!envelope.success)
+      this.rejected.push(`${envelope.pluginId}.${envelope.methodName}: ${JSON.stringify(envelope.error)}`);
     // the web-message path Capacitor uses where the web view supports it
     await this.page
-      ?.evaluate((text) => (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }).androidBridge.onmessage({ data: text }), JSON.stringify(envelope))
+      ?.evaluate(
+        (text) =>
+          (
+            window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }
+          ).androidBridge.onmessage({ data: text }),
+        JSON.stringify(envelope),
+      )
       .catch(() => {});
   }
 
   /** An event from a maintained plugin to its listeners (Plugin.notifyListeners). */
   async notify(pluginId: string, eventName: string, data: unknown): Promise<void> {
-    for (const l of this.listeners.filter((x) => x.pluginId === pluginId && x.options.eventName === eventName)) {
-      await this.toPage({ save: true, callbackId: l.callbackId, pluginId, methodName: 'addListener', success: true, data });
+    for (const l of this.listeners.filter(
+      (x) => x.pluginId === pluginId && x.options.eventName === eventName,
+    )) {
+      await this.toPage({
+        save: true,
+        callbackId: l.callbackId,
+        pluginId,
+        methodName: 'addListener',
+        success: true,
+        data,
+      });
     }
   }
 
@@ -350,7 +422,14 @@ export class Phone {
       case 'App':
         switch (msg.methodName) {
           case 'getInfo':
-            return { data: { name: this.env.APP_DISPLAY_NAME, id: this.env.APP_PACKAGE_NAME, build: this.env.APP_BUILD_NUMBER, version: this.env.APP_VERSION } };
+            return {
+              data: {
+                name: this.env.APP_DISPLAY_NAME,
+                id: this.env.APP_PACKAGE_NAME,
+                build: this.env.APP_BUILD_NUMBER,
+                version: this.env.APP_VERSION,
+              },
+            };
           case 'getState':
             return { data: { isActive: this.active } };
           case 'getLaunchUrl':
@@ -366,12 +445,22 @@ export class Phone {
       case 'Media':
         switch (msg.methodName) {
           case 'getAlbums':
-            return { data: { albums: this.albums.map((name) => ({ name, identifier: `/storage/emulated/0/Pictures/${name}` })) } };
+            return {
+              data: {
+                albums: this.albums.map((name) => ({
+                  name,
+                  identifier: `/storage/emulated/0/Pictures/${name}`,
+                })),
+              },
+            };
           case 'createAlbum':
             this.albums.push(str('name'));
             return ok;
           case 'savePhoto':
-            if (!str('path').startsWith('data:image/') || !this.albums.some((a) => str('albumIdentifier').endsWith(`/${a}`)))
+            if (
+              !str('path').startsWith('data:image/') ||
+              !this.albums.some((a) => str('albumIdentifier').endsWith(`/${a}`))
+            )
               return { error: 'Input file path is required' };
             this.saved.push(str('fileName'));
             return { data: { filePath: `${str('albumIdentifier')}/${str('fileName')}.png` } };
@@ -391,7 +480,11 @@ export class Phone {
         }
         return msg.methodName === 'close' ? ok : any();
       case 'StatusBar':
-        return ['setStyle', 'setBackgroundColor', 'setOverlaysWebView', 'show', 'hide'].includes(msg.methodName) ? ok : undefined;
+        return ['setStyle', 'setBackgroundColor', 'setOverlaysWebView', 'show', 'hide'].includes(
+          msg.methodName,
+        )
+          ? ok
+          : undefined;
       case 'ScreenOrientation':
         if (msg.methodName === 'orientation') return { data: { type: 'portrait-primary' } };
         return ['lock', 'unlock'].includes(msg.methodName) ? ok : any();
@@ -401,7 +494,18 @@ export class Phone {
       case 'Device':
         if (msg.methodName === 'getId') return { data: { identifier: '0123456789abcdef' } };
         if (msg.methodName === 'getInfo')
-          return { data: { platform: 'android', operatingSystem: 'android', osVersion: '14', androidSDKVersion: 34, manufacturer: 'Phone', model: 'Stand-in', isVirtual: true, webViewVersion: '0' } };
+          return {
+            data: {
+              platform: 'android',
+              operatingSystem: 'android',
+              osVersion: '14',
+              androidSDKVersion: 34,
+              manufacturer: 'Phone',
+              model: 'Stand-in',
+              isVirtual: true,
+              webViewVersion: '0',
+            },
+          };
         return undefined;
     }
     return undefined;
@@ -410,7 +514,10 @@ export class Phone {
 
 /** Calls still waiting for an answer, as "Plugin.method". */
 export function unanswered(phone: Phone): string[] {
-  return [...phone.pending.values()].map((m) => `${m.pluginId}.${m.methodName}${m.pluginId === 'ZorvChannels' ? ` ${String(m.options.channel)}.${String(m.options.method)}` : ''}`);
+  return [...phone.pending.values()].map(
+    (m) =>
+      `${m.pluginId}.${m.methodName}${m.pluginId === 'ZorvChannels' ? ` ${String(m.options.channel)}.${String(m.options.method)}` : ''}`,
+  );
 }
 
 export function writeJson(file: string, value: unknown): void {

@@ -28,10 +28,14 @@ let phone: Phone;
 
 /** A debug APK's bundle: development settings, the web host mode, the Android build target. */
 async function buildBundle(outDir: string): Promise<void> {
-  const build = spawn('node', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--outDir', outDir, '--bypass-lock'], {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const build = spawn(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--outDir', outDir, '--bypass-lock'],
+    {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
   build.stdout.on('data', (d) => (log += d));
   build.stderr.on('data', (d) => (log += d));
@@ -49,7 +53,12 @@ beforeAll(async () => {
     executablePath: chromiumPath(),
     headless: true,
     // the debug build's web view allows mixed content for the plain-HTTP reference server
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--allow-running-insecure-content'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--allow-running-insecure-content',
+    ],
   });
   context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -140,7 +149,8 @@ describe('the phone stand-in', () => {
     expect((await answer).ok()).toBe(true);
     const rows = lookup.getByTestId('inquiry-data');
     await rows.waitFor();
-    for (const label of ['违法行为：', '其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
+    for (const label of ['违法行为：', '其他处罚：', '记分：', '罚款：'])
+      expect(await rows.innerText()).toContain(label);
     await shoot(page, 'lookup');
     await allAnswered();
   });
@@ -179,7 +189,10 @@ describe('the phone stand-in', () => {
       .filter((c) => c.pluginId === 'ZorvChannels' && c.methodName === 'invoke')
       .map((c) => `${String(c.options.channel)}.${String(c.options.method)}`);
     // the permission's answer, then the reward gate (no ad SDK: splash-only, so no video)
-    expect(channelCalls).toEqual(['zorv_permissions.checkPermissionStatus', 'zorv_gromore_ads.isOnlySplashAd']);
+    expect(channelCalls).toEqual([
+      'zorv_permissions.checkPermissionStatus',
+      'zorv_gromore_ads.isOnlySplashAd',
+    ]);
     // no system prompt: storage needs none on the versions the app installs on
     expect(phone.signals.filter((s) => s.signal === 'prompt')).toEqual([]);
     await shoot(page, 'penalty_saved');
