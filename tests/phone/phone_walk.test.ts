@@ -115,27 +115,36 @@ describe('the phone stand-in', () => {
     page = await phone.start(context);
     await page.getByText('同意并继续').click();
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
-    // no ad SDK: the offer shows without a play badge, its close control at once
+    // no ad SDK: the offer shows without a play badge; taking it gives one free lookup at once
     const offer = page.locator('.common-guide-dialog');
-    await offer.getByRole('button', { name: '关闭' }).click();
-    await offer.waitFor({ state: 'detached' });
-    await allAnswered();
     await shoot(page, 'first_start');
+    await offer.getByText('立即查询').click();
+    await offer.waitFor({ state: 'detached' });
+    // the free lookup opens where this channel's lookups start
+    await page.locator('.get-page').nth(1).waitFor();
+    await phone.back();
+    await expect.poll(() => page.locator('.get-page').count()).toBe(1);
   });
 
-  it('second start: no consent, straight to the main shell', async () => {
+  it('second start: no consent, no guide, straight to the main shell', async () => {
     await phone.stop();
+    const from = phone.calls.length;
     page = await phone.start(context);
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
+    // the offer is decided once the shell's interstitial step has its answer (splash-only: none shows)
+    const asked = () =>
+      phone.calls
+        .slice(from)
+        .some((c) => c.options.channel === 'zorv_gromore_ads' && c.options.method === 'isOnlySplashAd');
+    await expect.poll(() => asked() && unanswered(phone).length === 0).toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
+    expect(await page.locator('.common-guide-dialog, .cover-guide, [data-cover-guide]').count()).toBe(0);
     await allAnswered();
+    await shoot(page, 'second_start');
   });
 
   it('looks a code up against the reference server, from the plate entry', async () => {
-    // the offer comes back at a later start until it is used
-    const offer = page.locator('.common-guide-dialog');
-    await offer.getByRole('button', { name: '关闭' }).click();
-    await offer.waitFor({ state: 'detached' });
     await page.getByLabel('查询违章').click({ timeout: 15_000 });
     const plate = route(page, '/violationInquiry');
     await plate.waitFor();
