@@ -219,8 +219,12 @@ export class Phone {
       },
     );
     this.jvm.stderr.on('data', (d: Buffer) => this.problems.push(`JVM: ${String(d).trim()}`));
-    const ready = new Promise<void>((resolve) => {
-      createInterface({ input: this.jvm!.stdout }).on('line', (line) => {
+    const jvm = this.jvm;
+    const ready = new Promise<void>((resolve, reject) => {
+      jvm.once('exit', (code) =>
+        reject(new Error(`the JVM stand-in ended (${code}): ${this.problems.join('\n')}`)),
+      );
+      createInterface({ input: jvm.stdout }).on('line', (line) => {
         const out = JSON.parse(line) as Envelope & { signal?: string; detail?: string };
         if (out.signal === 'ready') resolve();
         else if (out.signal) this.signals.push({ signal: out.signal, detail: out.detail ?? '' });

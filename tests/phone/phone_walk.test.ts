@@ -8,10 +8,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath } from '../../scripts/chromium_path';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
+import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { compileJvm, Phone, syncAssets, unanswered } from './phone';
 
 const work = mkdtempSync(join(tmpdir(), 'zorv-phone-'));
@@ -49,17 +49,8 @@ beforeAll(async () => {
   const publicDir = syncAssets(dist, join(work, 'assets'));
   compileJvm(join(work, 'classes'));
   phone = new Phone(join(work, 'classes'), join(work, 'native.properties'), env, publicDir);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // the debug build's web view allows mixed content for the plain-HTTP reference server
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--allow-running-insecure-content',
-    ],
-  });
+  // the debug build's web view allows mixed content for the plain-HTTP reference server
+  browser = await launchBrowser(['--allow-running-insecure-content']);
   context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 3,
@@ -76,7 +67,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.stop();
-  await browser?.close();
+  await closeBrowser();
   rmSync(work, { recursive: true, force: true });
 });
 
