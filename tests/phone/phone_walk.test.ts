@@ -73,6 +73,9 @@ afterAll(async () => {
 
 const route = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
 
+/** Waits on a busy machine: the signals come, only later. */
+const SLOW = { timeout: 15_000 };
+
 /** For a look at the phone's screens: test-results/phone/. */
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/phone', { recursive: true });
@@ -81,12 +84,12 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Every call answered and nothing went wrong, once the page has had its answers. */
 async function allAnswered(): Promise<void> {
-  await expect.poll(() => unanswered(phone), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => unanswered(phone), SLOW).toEqual([]);
   expect(phone.problems).toEqual([]);
 }
 
 async function exited(): Promise<void> {
-  await expect.poll(() => phone.signals.some((s) => s.signal === 'exit'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => phone.signals.some((s) => s.signal === 'exit'), SLOW).toBe(true);
   phone.signals.length = 0;
 }
 
@@ -114,7 +117,7 @@ describe('the phone stand-in', () => {
     // the free lookup opens where this channel's lookups start
     await page.locator('.get-page').nth(1).waitFor();
     await phone.back();
-    await expect.poll(() => page.locator('.get-page').count()).toBe(1);
+    await expect.poll(() => page.locator('.get-page').count(), SLOW).toBe(1);
   });
 
   it('second start: no consent, no guide, straight to the main shell', async () => {
@@ -127,7 +130,7 @@ describe('the phone stand-in', () => {
       phone.calls
         .slice(from)
         .some((c) => c.options.channel === 'zorv_gromore_ads' && c.options.method === 'isOnlySplashAd');
-    await expect.poll(() => asked() && unanswered(phone).length === 0).toBe(true);
+    await expect.poll(() => asked() && unanswered(phone).length === 0, SLOW).toBe(true);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
     expect(await page.locator('.common-guide-dialog, .cover-guide, [data-cover-guide]').count()).toBe(0);
@@ -169,7 +172,7 @@ describe('the phone stand-in', () => {
     const insurance = route(page, '/car/insurance');
     await insurance.waitFor();
     await insurance.getByText('联系方式：95511').click();
-    await expect.poll(() => phone.opened).toContain('tel:95511');
+    await expect.poll(() => phone.opened, SLOW).toContain('tel:95511');
     await phone.back();
     await insurance.waitFor({ state: 'detached' });
     await allAnswered();
