@@ -17,6 +17,7 @@ import type { SmsGateway } from './sms';
 import { HeaderName } from '../libs/contract/headers';
 
 export const BODY_LIMIT = 64 * 1024;
+const PRUNE_EVERY_MS = 10 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -97,8 +98,18 @@ export function buildServer(options: BuildOptions) {
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  app.decorate('accounts', new Accounts(db, settings.codeDigestKey));
+  const accounts = new Accounts(db, { codeKey: settings.codeDigestKey, caps: settings.hourlyCaps });
+  app.decorate('accounts', accounts);
   app.decorateRequest('rawBody', null);
+  // Client records on numbers outlive their use; a busy database just tries again next time.
+  const pruning = setInterval(() => {
+    try {
+      accounts.prune(app.clock());
+    } catch (error) {
+      app.log.warn(`Pruning client records failed: ${(error as Error).message}`);
+    }
+  }, PRUNE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
   if (ownDatabase) app.addHook('onClose', async () => db.close());
 
   installJsonBodies(app);

@@ -1,6 +1,7 @@
 // A server on an in-memory database with a hand-moved clock and an SMS gateway that keeps what it
 // was given, for the inject tests.
 import { buildServer } from './app';
+import { DEFAULT_HOURLY_CAPS } from './limits';
 import type { ServerSettings } from './settings';
 import { calcSign } from '../libs/contract/sign';
 import { FIXED_HEADERS } from '../libs/contract/headers';
@@ -19,6 +20,7 @@ export const TEST_SETTINGS: ServerSettings = {
   operatorName: '测试运营者',
   contactEmail: 'help@example.test',
   corsOrigins: ['http://127.0.0.1:5173'],
+  hourlyCaps: DEFAULT_HOURLY_CAPS,
 };
 
 export const APP_HEADERS = { ...FIXED_HEADERS };
