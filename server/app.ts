@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
+import { capConnectionsPerAddress, TRANSPORT_LIMITS, type TransportLimits } from './connections';
 import { installJsonBodies } from './body';
 import { openDatabase, type Db } from './db';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
@@ -43,6 +44,8 @@ export interface BuildOptions {
   /** Milliseconds since the epoch; tests move it by hand. */
   clock?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Deadlines and connection caps that differ from TRANSPORT_LIMITS. */
+  transport?: Partial<TransportLimits>;
 }
 
 // every header the app sends, as the contract names them
@@ -81,8 +84,16 @@ export function buildServer(options: BuildOptions) {
   const classify = classifier(settings, served);
   const ownDatabase = typeof options.database === 'string';
   const db = typeof options.database === 'string' ? openDatabase(options.database) : options.database;
+  const transport = { ...TRANSPORT_LIMITS, ...options.transport };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: transport.requestTimeoutMs,
+    keepAliveTimeout: transport.keepAliveTimeoutMs,
+    connectionTimeout: transport.idleTimeoutMs,
+    http: {
+      headersTimeout: transport.headersTimeoutMs,
+      connectionsCheckingInterval: transport.checkEveryMs,
+    },
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -93,6 +104,9 @@ export function buildServer(options: BuildOptions) {
     // Types are checked as sent: "13800138000" and 13800138000 are different requests.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
+
+  // Behind a proxy every connection comes from the proxy: the cap would shut out everyone.
+  capConnectionsPerAddress(app.server, settings.trustProxy === false ? transport.perAddress : 0);
 
   app.decorate('db', db);
   app.decorate('settings', settings);
