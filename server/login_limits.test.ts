@@ -45,6 +45,11 @@ function waitOf(msg: string): number {
 describe('guessing SMS codes', () => {
   it('gives an attacker on many addresses a bounded number of guesses over 60 days', async () => {
     server = testServer();
+    const failedTries = () =>
+      server.app.db
+        .prepare('SELECT failed_tries FROM sms_codes WHERE mobile = ?')
+        .pluck()
+        .get(VICTIM) as number;
     const end = Date.UTC(2026, 0, 1, 8) + 60 * DAY;
     let now = Date.UTC(2026, 0, 1, 8);
     let checked = 0;
@@ -58,17 +63,13 @@ describe('guessing SMS codes', () => {
         continue;
       }
       // Guess until the server stops looking at guesses for this code; never the right code, so
-      // every guess it checks is one an attacker could have won with.
+      // every guess it looks at (its wrong-try count moves) is one an attacker could have won with.
       const wrong = lastCode() === '0000' ? '0001' : '0000';
       for (;;) {
-        const answer = await login(wrong);
-        if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取|已暂停登录/.test(answer.body.msg)) break;
-        if (answer.body.msg.includes('已暂停登录') && (await login(wrong)).body.msg.includes('已暂停登录')) {
-          checked++; // this guess was looked at, and the next was refused unchecked
-          break;
-        }
+        const before = failedTries();
+        await login(wrong);
+        if (failedTries() === before) break;
         checked++;
-        if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
       }
     }
     // Period after period, each lock longer than the last: 11 periods in 60 days, 1 guess in 10,000 each.
