@@ -139,6 +139,7 @@ export function compileJvm(out: string): void {
     ...javaFiles(`${APP_JAVA}/com/hkre/weizhang/channels`),
     `${APP_JAVA}/com/hkre/weizhang/JsonValues.java`,
     `${APP_JAVA}/com/hkre/weizhang/CallReplies.java`,
+    `${APP_JAVA}/com/hkre/weizhang/PageLoads.java`,
   ];
   const r = spawnSync(
     'javac',

@@ -3,6 +3,7 @@ package com.hkre.weizhang;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.PluginCall;
+import com.getcapacitor.WebViewListener;
 import com.hkre.weizhang.channels.ChannelNames;
 import com.hkre.weizhang.channels.HostPluginChannel;
 import com.hkre.weizhang.channels.KeyValues;
@@ -40,6 +41,8 @@ public final class PhoneStandIn {
     private final MessageHandler handler;
     private final List<PluginCall> listeners = new ArrayList<>();
     private final NativeSide side;
+    /** The bridge's web-view listeners, with what the activity adds once the bridge is built. */
+    private final List<WebViewListener> webViewListeners = new ArrayList<>();
 
     private PhoneStandIn(Path storeFile, int sdkInt) throws IOException {
         out = new PrintStream(System.out, true, StandardCharsets.UTF_8);
@@ -114,6 +117,7 @@ public final class PhoneStandIn {
                 return () -> signal("exit", "");
             }
         });
+        webViewListeners.add(new PageLoads(side));
     }
 
     private static String setting(String name) {
@@ -213,7 +217,8 @@ public final class PhoneStandIn {
                 ui.execute(side::onAppHidden);
                 return;
             case "pageStarted":
-                ui.execute(side::onPageGone);
+                // as the bridge's web view client tells every listener
+                ui.execute(() -> webViewListeners.forEach(l -> l.onPageStarted(null)));
                 return;
             default:
                 throw new IllegalArgumentException("unknown signal " + signal);

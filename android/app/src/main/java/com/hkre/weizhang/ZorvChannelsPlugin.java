@@ -2,11 +2,9 @@ package com.hkre.weizhang;
 
 import android.os.Handler;
 import android.os.Looper;
-import android.webkit.WebView;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
-import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.hkre.weizhang.channels.ChannelNames;
 import com.hkre.weizhang.channels.NativeSide;
@@ -35,13 +33,7 @@ public class ZorvChannelsPlugin extends Plugin {
      * list after the plugins' load(), so a listener added there would be dropped.
      */
     void watchPageLoads() {
-        getBridge().addWebViewListener(new WebViewListener() {
-            // a reloaded page starts its views afresh; the old page's must not stay on top of it
-            @Override
-            public void onPageStarted(WebView webView) {
-                side.onPageGone();
-            }
-        });
+        getBridge().addWebViewListener(new PageLoads(side));
     }
 
     /** Capacitor runs plugin methods off the UI thread; the native side and its views live on it. */
