@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { settings } from './config/settings';
 import { appNavigator, NavigatorView, registry } from '../libs/get';
-import { registerViewDialogs } from './public/view_dialogs';
+import { registerViewDialogs } from './public/dialogs/view_dialogs';
 import { hideKeyboard } from '../libs/platform/keyboard';
 import { exitApp, installSystemBack } from '../libs/platform/system';
 import { applyScreenFactors } from './style/screen';

@@ -4,7 +4,7 @@ import { currentChannel, GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../config/settings';
 import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
-import { LoadingOverlay } from '../public/loading_overlay';
+import { LoadingOverlay } from '../utils/loading_messages';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';
 import { JuheViolationCodeResp, ReqEmpty } from '../generated_code/swagger_models';

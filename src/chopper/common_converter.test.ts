@@ -1,20 +1,20 @@
 import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { LoadingOverlay } from '../../public/loading_overlay';
-import { setDebugSink } from '../../utils/log_util';
+import { settings } from '../config/settings';
+import { LoadingOverlay } from '../utils/loading_messages';
+import { setDebugSink } from '../utils/log_util';
 import {
   JuheViolationCodeResp,
   ReqEmpty,
   ReqViolationCodeQuery,
   RespCommonLogin,
-} from '../../generated_code/swagger_models';
-import { MAX_JSON_DEPTH } from '../../generated_code/runtime/record_runtime';
-import type { AnswerType, Request, Response } from './chopper_client';
+} from '../generated_code/swagger_models';
+import { MAX_JSON_DEPTH } from '../generated_code/runtime/record_runtime';
+import type { AnswerType, Request, Response } from './core/chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
 import { JsonTypeParser } from './json_type_parser';
-import { RespExpType, ResponseException } from './response_exception';
+import { RespExpType, ResponseException } from './core/response_exception';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const answer = (kind: AnswerType['kind'], list = false): AnswerType => ({ kind, list });

@@ -1,22 +1,22 @@
 // Request bodies out (password fields digested with the salt), envelopes in.
 import { md5 } from 'js-md5';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { settings } from '../../config/settings';
-import { LoadingOverlay } from '../../public/loading_overlay';
-import { debugLog } from '../../utils/log_util';
+import { settings } from '../config/settings';
+import { LoadingOverlay } from '../utils/loading_messages';
+import { debugLog } from '../utils/log_util';
 import {
   exactInt64,
   isJsonObject,
   JsonReader,
   type Int64,
   type JsonObject,
-} from '../../generated_code/runtime/record_runtime';
-import { recordClasses } from '../../generated_code/swagger_models';
-import type { AnswerType, Converter, ErrorConverter, Request, Response } from './chopper_client';
+} from '../generated_code/runtime/record_runtime';
+import { recordClasses } from '../generated_code/swagger_models';
+import type { AnswerType, Converter, ErrorConverter, Request, Response } from './core/chopper_client';
 import { JsonTypeParser } from './json_type_parser';
-import { maskBody } from './log_mask';
-import { jsonNumberText } from '../../../libs/contract/number_text';
-import { RespExpType, ResponseException } from './response_exception';
+import { maskBody } from './core/log_mask';
+import { jsonNumberText } from '../../libs/contract/number_text';
+import { RespExpType, ResponseException } from './core/response_exception';
 
 /** Body keys that carry passwords; their values leave the app only as salted digests. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;

@@ -1,6 +1,6 @@
 // The app's routes: name → the argument map its page reads (undefined: it reads none). Types only,
 // apart from the names in table order, so any layer of the app can import this without the pages.
-import type { KMTextType } from '../pages/text_page/text_config';
+import type { KMTextType } from '../model/text_config';
 import type { ViolationCategory } from './violation_category';
 
 export interface AppRouteMap {

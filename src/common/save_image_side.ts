@@ -11,7 +11,7 @@ import { appDialogs } from './app_dialogs';
 import { settings } from '../config/settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
 import { gallery } from '../../libs/platform/gallery';
-import { AdShowFeed } from '../public/ad_show_feed';
+import { AdShowFeed } from './ad_show_feed';
 import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 

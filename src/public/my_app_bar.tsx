@@ -6,7 +6,7 @@ import { GlobalConfig } from '../config/global_config';
 import { appNavigator, topPage, useNavigator, useRoute, type Navigator } from '../../libs/get';
 import { assetUrl } from '../../libs/platform/assets';
 import { setStatusBarStyle, type StatusBarBrightness } from '../../libs/platform/system';
-import { useTopInset } from '../public/common_widget/common_body';
+import { useTopInset } from './common_widget/common_body';
 import { sp, w } from '../style/screen';
 import { cssColor, isDarkColor, kAppTextColor, kWhite, type Color } from '../style/style';
 

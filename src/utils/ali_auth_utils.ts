@@ -11,7 +11,7 @@ import {
   type OneClickLoginEvent,
   type OneClickPageConfig,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from '../public/loading_overlay';
+import { LoadingOverlay } from './loading_messages';
 import { currentFactors } from '../style/screen';
 import { CurrentLimitingUtil } from './current_limiting_util';
 import { debugLog } from './log_util';

@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppDialogs } from '../../src/common/app_dialogs';
 import { APP_ROUTE_NAMES, type AppRouteMap, type AppRouteName } from '../../src/common/app_routes';
 import { ViolationCategory } from '../../src/common/violation_category';
-import { KMTextType } from '../../src/pages/text_page/text_config';
+import { KMTextType } from '../../src/model/text_config';
 import { closeBrowser, openApp, shoot, waitForRoute, type ZorvWindow } from './harness';
 
 /**

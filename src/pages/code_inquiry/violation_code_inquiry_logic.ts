@@ -4,7 +4,7 @@ import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';

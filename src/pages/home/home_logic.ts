@@ -1,7 +1,7 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Get, type ToNamed } from '../../../libs/get';
-import { KMTextType } from '../text_page/text_config';
+import { KMTextType } from '../../model/text_config';
 
 export interface RouteOpener {
   toNamed: ToNamed;

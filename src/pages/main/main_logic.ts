@@ -7,13 +7,13 @@ import { appDialogs, type TemporaryGuideOptions } from '../../common/app_dialogs
 import { GlobalConfig, currentChannel } from '../../config/global_config';
 import { Get, appNavigator, rx } from '../../../libs/get';
 import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { kAppColor } from '../../style/style';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import type { ShowPrivacyDialog } from '../splash/splash_logic';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
-import { PageController } from './page_controller';
+import { PageController } from '../../../libs/get/page_controller';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;

@@ -9,7 +9,7 @@ import { Get } from '../../../libs/get';
 import { getPackageInfo } from '../../../libs/platform/package_info';
 import { exitApp } from '../../../libs/platform/system';
 import { NbPlugin } from '../../plugin/nb_plugin';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { kAppColor } from '../../style/style';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { AliAuthUtils } from '../../utils/ali_auth_utils';

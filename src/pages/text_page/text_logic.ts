@@ -1,7 +1,7 @@
 // The article page's controller: picks the article from the route argument "type" on init.
 import { BaseController } from '../../common/base_controller';
 import type { KMTextModel } from '../../model/text_model';
-import { KMTextType } from './text_config';
+import { KMTextType } from '../../model/text_config';
 import { KMTextConfig } from './text_articles';
 
 export class KMTextLogic extends BaseController {

@@ -9,7 +9,7 @@ import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
 import { kAppColor } from '../../style/style';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
-import { AdShowFeed } from '../ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
 

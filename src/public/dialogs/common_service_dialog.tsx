@@ -5,7 +5,7 @@ import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/bas
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
 import { settings } from '../../config/settings';
-import { HBWidget } from '../../public/common_widget/common_widget';
+import { HBWidget } from '../common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';
 import { setData } from '../../utils/extension/string_extension';

@@ -1,10 +1,10 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../../libs/get';
-import { Alignment, EdgeInsets, UIColumn, UIRow } from '../brick/widget/basic_widget';
-import { UISolidButton, UIText } from '../brick/widget/text_widget';
-import { h, sp, w } from '../style/screen';
-import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../style/style';
+import { Get, appNavigator, useRoute } from '../../../libs/get';
+import { Alignment, EdgeInsets, UIColumn, UIRow } from '../../brick/widget/basic_widget';
+import { UISolidButton, UIText } from '../../brick/widget/text_widget';
+import { h, sp, w } from '../../style/screen';
+import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style';
 
 const expanded = { flex: '1 1 0', minWidth: 0 } as const;
 
@@ -72,7 +72,7 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
 export class DialogUtil {
   /** The customer-service dialog of the Mine tab; loaded on use, as it pulls in the page widgets. */
   static showKeFuDialog(): Promise<void> {
-    return import('../widgets/dialog/common_service_dialog').then((m) => m.showKeFuDialog());
+    return import('./common_service_dialog').then((m) => m.showKeFuDialog());
   }
 
   /** Closes only through its buttons: back and taps outside the card are refused. */

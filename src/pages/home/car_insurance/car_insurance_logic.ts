@@ -4,7 +4,7 @@ import { Get } from '../../../../libs/get';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { DialUtil } from '../../../utils/dial_util';
-import { KMTextType } from '../../text_page/text_config';
+import { KMTextType } from '../../../model/text_config';
 import type { RouteOpener } from '../home_logic';
 
 const insurer = (n: number, title: string, phone: string): KMPhoneModel => ({

@@ -2,7 +2,7 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { Get } from '../../../../libs/get';
 import type { KMTextSettingModel } from '../../../model/text_setting_model';
-import { KMTextType } from '../../text_page/text_config';
+import { KMTextType } from '../../../model/text_config';
 import type { RouteOpener } from '../home_logic';
 
 const tile = (

@@ -3,7 +3,7 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
-import { AdShowFeed } from '../../../public/ad_show_feed';
+import { AdShowFeed } from '../../../common/ad_show_feed';
 import { DialUtil } from '../../../utils/dial_util';
 
 /** A list entry with this title is drawn as the feed slot, not as a card. */
