@@ -14,7 +14,6 @@ export { Registry, type Ctor, type PutOptions, type RouteKey } from './registry'
 export { Rx, rx } from './rx';
 export {
   GetBuilder,
-  NavigatorView,
   Obx,
   RouteContext,
   useBackGuard,
@@ -22,5 +21,6 @@ export {
   useNavigator,
   usePut,
   useRoute,
-} from './react';
+} from './hooks';
+export { NavigatorView } from './stack_view';
 export { lazyPage, type PageBuilder } from './lazy_page';
