@@ -1,6 +1,7 @@
 // The stack view: every route of the navigator drawn in order, with its enter and exit transitions.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import './get.css';
 import { appNavigator } from './get';
 import { NavigatorContext, RouteContext } from './hooks';
 import type { Navigator } from './navigator';
@@ -8,7 +9,9 @@ import type { RouteEntry } from './navigator_core';
 import { OverlayLayer } from './overlay_layer';
 import { PageErrorBoundary } from './page_error_boundary';
 
+/** The page transition; get.css animates it for this long through --get-transition. */
 const TRANSITION_MS = 300;
+const STACK_STYLE = { '--get-transition': `${TRANSITION_MS}ms` } as CSSProperties;
 
 interface Layer {
   entry: RouteEntry;
@@ -94,7 +97,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
 
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="get-stack">
+      <div className="get-stack" style={STACK_STYLE}>
         {layers.map((layer, i) => (
           <RouteContext.Provider key={layer.entry.key} value={layer.entry}>
             {layer.entry.kind === 'page' ? (
