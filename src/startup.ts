@@ -4,6 +4,7 @@ import { pluginTransport, setChannelTransport } from '../libs/platform/channels'
 import { kvStore } from '../libs/platform/store';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { LoadingOverlay } from './utils/loading_messages';
+import { reportServerErrorsTo } from './chopper/common_converter';
 import { GlobalConfig } from './config/global_config';
 import { NbPlugin } from './plugin/nb_plugin';
 import { BrickKit } from './brick/brick';
@@ -64,5 +65,6 @@ export class Config {
       userInteractions: false,
       dismissOnTap: false,
     });
+    reportServerErrorsTo((text) => LoadingOverlay.showError(text));
   }
 }
