@@ -1,6 +1,6 @@
 // The dialogs controllers open, as an interface: the view layer implements it and the root registers
 // that implementation, so a controller never imports a view. Tests register fakes the same way.
-import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_dialog_options';
 import { Get } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
 
