@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
@@ -21,7 +22,15 @@ const channels = registerChannelsPlugin(() =>
 );
 
 void Config.init(channels, () => {
-  createRoot(document.getElementById('root')!).render(<AppView />);
+  // development and the browser tests run every component and effect twice, to show what is not pure
+  const app = settings.isProduct ? (
+    <AppView />
+  ) : (
+    <StrictMode>
+      <AppView />
+    </StrictMode>
+  );
+  createRoot(document.getElementById('root')!).render(app);
   // the test hook exists only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && settings.hostMode === 'simulator')
     void import('./dev_hook').then((m) => m.installDevHook());

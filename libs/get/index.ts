@@ -1,7 +1,7 @@
 export { GetxController } from './controller';
 export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
 export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
-export { Navigator, type RouteDef, type OverlayOptions, type BackGuard } from './navigator';
+export { Navigator, type RouteDef, type OverlayHandle, type OverlayOptions, type BackGuard } from './navigator';
 export {
   reduce,
   topPage,

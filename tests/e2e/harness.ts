@@ -126,6 +126,7 @@ export interface ZorvWindow {
   zorvApp: {
     Get: {
       currentRoute: string;
+      transitioning: boolean;
       toNamed(name: string, args?: unknown): Promise<unknown>;
       back(r?: unknown): void;
     };
@@ -153,7 +154,7 @@ export async function settle(page: Page): Promise<void> {
 export async function transitionsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      !(window as unknown as ZorvWindow).zorvApp.navigator.transitioning &&
+      !(window as unknown as ZorvWindow).zorvApp.Get.transitioning &&
       document
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),

@@ -5,7 +5,7 @@ import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type TemporaryGuideOptions } from '../../common/app_dialogs';
 import { GlobalConfig, currentChannel } from '../../config/global_config';
-import { Get, appNavigator, rx } from '../../../libs/get';
+import { Get, rx } from '../../../libs/get';
 import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { kAppColor } from '../../style/style';
@@ -125,7 +125,7 @@ export class TQMainLogic extends AdBaseController {
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
-          if (this.temporaryGuideKey) appNavigator.remove(this.temporaryGuideKey);
+          if (this.temporaryGuideKey) Get.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));

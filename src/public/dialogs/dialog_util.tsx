@@ -1,6 +1,6 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../../../libs/get';
+import { Get, useRoute } from '../../../libs/get';
 import { Alignment, EdgeInsets, UIColumn, UIRow } from '../../brick/widget/basic_widget';
 import { UISolidButton, UIText } from '../../brick/widget/text_widget';
 import { h, sp, w } from '../../style/screen';
@@ -15,7 +15,7 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
   const close = (then?: () => void) => () => {
     if (handled.current) return;
     handled.current = true;
-    if (route) appNavigator.remove(route.key);
+    if (route) Get.remove(route.key);
     then?.();
   };
   return (
@@ -77,7 +77,7 @@ export class DialogUtil {
 
   /** Closes only through its buttons: back and taps outside the card are refused. */
   static showConfirmDialog(message: string, onConfirm: () => void): void {
-    void Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
+    Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
       backAllowed: false,
       barrierDismissible: false,
     });

@@ -28,5 +28,5 @@ export function SaveSuccessDialog() {
 }
 
 export function showSaveSuccessDialog(): void {
-  void Get.dialog(() => <SaveSuccessDialog />);
+  Get.dialog(() => <SaveSuccessDialog />);
 }

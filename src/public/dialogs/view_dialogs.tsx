@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { PrivacyDialog15, type DialogHost } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, appNavigator, useRoute, type Registry } from '../../../libs/get';
+import { Get, useRoute, type Registry } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { showSaveSuccessDialog } from './save_success_dialog';
 import { DialogUtil } from './dialog_util';
@@ -16,7 +16,7 @@ function Closable({ build }: { build: (close: () => void) => ReactNode }) {
   const route = useRoute();
   const [content] = useState(() =>
     build(() => {
-      if (route) appNavigator.remove(route.key);
+      if (route) Get.remove(route.key);
     }),
   );
   return <>{content}</>;
@@ -25,7 +25,7 @@ function Closable({ build }: { build: (close: () => void) => ReactNode }) {
 /** Dialogs of the maker's library: shown as routes that refuse back and taps outside them. */
 export const routeDialogHost: DialogHost = {
   showDialog: (name, build) =>
-    void Get.dialog(() => <Closable build={build} />, {
+    Get.dialog(() => <Closable build={build} />, {
       name,
       backAllowed: false,
       barrierDismissible: false,
