@@ -1,6 +1,8 @@
 // React side of the toolkit: route context, page-owned controllers and the builders.
+import { computed, getDependencyTree } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { settings } from '../platform/build_settings';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { GetxController } from './controller';
 import { appNavigator } from './get';
 import type { BackGuard, Navigator } from './navigator';
@@ -36,11 +38,11 @@ export function usePut<T extends object>(create: () => T, options: Omit<PutOptio
 export function useBackGuard(guard: BackGuard): void {
   const route = useRoute();
   const nav = useNavigator();
-  const latest = useRef(guard);
-  latest.current = guard;
+  // the guard of the latest render answers, without re-registering on every render
+  const ask = useEffectEvent(() => guard());
   useEffect(() => {
     if (!route) return;
-    nav.setBackGuard(route.key, () => latest.current());
+    nav.setBackGuard(route.key, () => ask());
     return () => nav.setBackGuard(route.key, undefined);
   }, [route, nav]);
 }
@@ -63,7 +65,19 @@ export const GetBuilder = observer(function GetBuilder(props: {
   return <>{props.children()}</>;
 });
 
-/** Re-renders when an observable read inside `children` changes. */
+/**
+ * Re-renders when an observable read inside `children` changes. A builder that reads none would
+ * never re-render (the reads of a component it returns are that component's own), so outside
+ * release builds it throws.
+ */
 export const Obx = observer(function Obx(props: { children: () => ReactNode }) {
-  return <>{props.children()}</>;
+  if (settings.isProduct) return <>{props.children()}</>;
+  const built = computed(props.children);
+  const content = built.get();
+  if (!getDependencyTree(built).dependencies?.length) {
+    throw new Error(
+      'Obx: the builder read no observable, so it would never re-render. Read the observable inside the builder, or make the component it returns an observer and drop the Obx.',
+    );
+  }
+  return <>{content}</>;
 });

@@ -1,6 +1,6 @@
 // The stack view: every route of the navigator drawn in order, with its enter and exit transitions.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useState, type CSSProperties } from 'react';
 import './get.css';
 import { appNavigator } from './get';
 import { NavigatorContext, RouteContext } from './hooks';
@@ -18,71 +18,58 @@ interface Layer {
   leaving: boolean;
 }
 
-interface StackMemo {
+/** One change of the stack that animates: the routes it removed, drawn until its timer ends. */
+interface Transition {
+  id: number;
+  gone: readonly RouteEntry[];
+}
+
+interface StackView {
+  /** the stack this view last drew */
   stack: readonly RouteEntry[];
-  /** removed routes still drawn while they animate out; mounted as they were, never rebuilt */
-  leaving: RouteEntry[];
-  /** removed or pushed since the last effect, waiting for their transition timer */
-  pendingGone: RouteEntry[];
-  pendingPush: boolean;
-  active: number;
-  timers: Set<ReturnType<typeof setTimeout>>;
+  /** transitions still running, oldest first; each ends on its own timer */
+  transitions: readonly Transition[];
+  nextId: number;
+}
+
+/** What a change from the stack drawn last to `stack` adds to the view. */
+function advance(view: StackView, stack: readonly RouteEntry[]): StackView {
+  const gone = view.stack.filter((e) => !stack.includes(e));
+  const top = stack[stack.length - 1];
+  const pushed = stack.length > 1 && top.kind === 'page' && !view.stack.includes(top);
+  if (gone.length === 0 && !pushed) return { ...view, stack };
+  return {
+    stack,
+    transitions: [...view.transitions, { id: view.nextId, gone }],
+    nextId: view.nextId + 1,
+  };
+}
+
+/** Ends one transition after the animation's length; a later change never cancels it. */
+function TransitionTimer({ onEnd }: { onEnd: () => void }) {
+  const end = useEffectEvent(onEnd);
+  useEffect(() => {
+    const timer = setTimeout(() => end(), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
 }
 
 /** Renders the whole stack; pages stay mounted beneath the ones above them. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const stack = nav.state.stack;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const memo = useRef<StackMemo>({
-    stack,
-    leaving: [],
-    pendingGone: [],
-    pendingPush: false,
-    active: 0,
-    timers: new Set(),
-  });
-  const m = memo.current;
-  // Worked out while rendering, so a removed route stays in the same render and is not remounted.
-  if (m.stack !== stack) {
-    const before = m.stack;
-    const gone = before.filter((e) => !stack.includes(e));
-    const top = stack[stack.length - 1];
-    m.leaving = [...m.leaving, ...gone];
-    m.pendingGone = [...m.pendingGone, ...gone];
-    m.pendingPush ||= stack.length > 1 && top.kind === 'page' && !before.includes(top);
-    m.stack = stack;
-  }
-
-  useEffect(() => {
-    const batch = m.pendingGone;
-    const pushed = m.pendingPush;
-    m.pendingGone = [];
-    m.pendingPush = false;
-    if (batch.length === 0 && !pushed) return;
-    // each transition has its own timer: a later change never cancels an earlier one's clean-up
-    m.active += 1;
-    nav.setTransitioning(true);
-    const timer = setTimeout(() => {
-      m.timers.delete(timer);
-      m.leaving = m.leaving.filter((e) => !batch.includes(e));
-      m.active -= 1;
-      if (m.active === 0) nav.setTransitioning(false);
-      rerender();
-    }, TRANSITION_MS);
-    m.timers.add(timer);
-  }, [stack, nav, m]);
-
-  useEffect(
-    () => () => {
-      m.timers.forEach(clearTimeout);
-      m.timers.clear();
-    },
-    [m],
-  );
+  const [view, setView] = useState<StackView>(() => ({ stack, transitions: [], nextId: 0 }));
+  // A changed stack is taken in before anything is drawn, so a removed route is still drawn in this
+  // same render (as leaving) and never remounts.
+  if (view.stack !== stack) setView(advance(view, stack));
+  const current = view.stack === stack ? view : advance(view, stack);
+  const transitioning = current.transitions.length > 0;
+  useLayoutEffect(() => nav.setTransitioning(transitioning), [nav, transitioning]);
+  const leaving = current.transitions.flatMap((t) => t.gone);
 
   const layers: Layer[] = [
     ...stack.map((entry) => ({ entry, leaving: false })),
-    ...m.leaving.map((entry) => ({ entry, leaving: true })),
+    ...leaving.map((entry) => ({ entry, leaving: true })),
   ];
 
   // the topmost opaque page; pages under it are hidden once it has settled
@@ -106,7 +93,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
                 nav={nav}
                 leaving={layer.leaving}
                 animateIn={layer.entry.key !== initialKey}
-                hidden={i < topPageIndex && !nav.transitioning}
+                hidden={i < topPageIndex && !transitioning}
                 inert={i < topIndex || layer.leaving}
               />
             ) : (
@@ -115,6 +102,12 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           </RouteContext.Provider>
         ))}
       </div>
+      {current.transitions.map((t) => (
+        <TransitionTimer
+          key={t.id}
+          onEnd={() => setView((v) => ({ ...v, transitions: v.transitions.filter((x) => x.id !== t.id) }))}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 });
