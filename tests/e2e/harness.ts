@@ -9,7 +9,6 @@ import { ADS_EVENT_CHANNEL } from '../../libs/contract/channels';
 
 export { e2eAppUrl };
 
-
 let browser: Browser | undefined;
 
 /** `extraArgs` count on the first launch only (benchmarks add their own). */
@@ -148,6 +147,12 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
   );
+}
+
+/** Waits for the screen to stand still: no transition or animation runs, and what they queued has run. */
+export async function screenStill(page: Page): Promise<void> {
+  await transitionsSettled(page);
+  await settle(page);
 }
 
 /** Waits until no route transition runs and every finite animation has ended. */
