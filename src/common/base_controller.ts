@@ -8,16 +8,22 @@ import { permissions } from '../../libs/platform/permissions';
 import { appDialogs } from './app_dialogs';
 import type { AppRouteMap, AppRouteName } from './app_routes';
 
-/** What a page of `N` may find in its arguments: the declared map, any key possibly missing. */
-export type ArgumentsOf<N extends AppRouteName> = Partial<Exclude<AppRouteMap[N], undefined>>;
+type Declared<N extends AppRouteName> = Exclude<AppRouteMap[N], undefined>;
 
-export abstract class BaseController extends GetxController {
-  /**
-   * The route arguments as the route `route` declares them. Read them in the init hook and keep a
-   * default for every key: a route opened by name from outside the app may lack any of them.
-   */
-  protected argumentsOf<N extends AppRouteName>(_route: N): ArgumentsOf<N> {
-    return this.routeArgs as ArgumentsOf<N>;
+/**
+ * What the controller of route `N` finds in its arguments: the keys its route declares (no other
+ * compiles), each possibly missing and of any type, since a route opened by name from outside the
+ * app passes what it likes. A route without arguments, or a controller of none, has no keys.
+ */
+export type ArgumentsOf<N extends AppRouteName> = [Declared<N>] extends [never]
+  ? Record<never, never>
+  : { readonly [K in keyof Declared<N>]?: unknown };
+
+/** `N` is the route whose page owns the controller; its arguments are read through `args`. */
+export abstract class BaseController<N extends AppRouteName = never> extends GetxController {
+  /** This controller's route arguments. Read them in the init hook and check each value's type. */
+  protected get args(): ArgumentsOf<N> {
+    return this.routeArgs;
   }
 
   /** Bound, so the consent dialog can call it without arguments. */

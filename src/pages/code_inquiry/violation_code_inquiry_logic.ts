@@ -40,7 +40,7 @@ export function hasViolationData(result: JuheViolationCodeRespResult | null | un
   return Boolean(result?.illegal && result.others && result.points);
 }
 
-export class ViolationCodeInquiryLogic extends AdBaseController {
+export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> {
   hasCarInfo = false;
   carInfo = '';
   readonly codeController = new TextEditingController();
@@ -63,7 +63,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const carInfo: unknown = this.argumentsOf('/codeInquiry').carInfo;
+    const carInfo = this.args.carInfo;
     if (carInfo === undefined || carInfo === null) return;
     this.hasCarInfo = true;
     this.carInfo = String(carInfo);

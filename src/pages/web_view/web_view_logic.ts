@@ -65,7 +65,7 @@ export function newWebViewTag(isTaken: (tag: string) => boolean, random: () => n
   throw new Error('Every web page tag is in use');
 }
 
-export class KMWebViewLogic extends BaseController {
+export class KMWebViewLogic extends BaseController<'/webView'> {
   webUrl = '';
   title = '';
   webController: WebViewController | undefined;
@@ -78,7 +78,7 @@ export class KMWebViewLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const args = this.argumentsOf('/webView');
+    const args = this.args;
     this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     const controller = new WebViewController();
