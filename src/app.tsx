@@ -1,7 +1,7 @@
 // The root view: screen adaptation, overlays, the navigator's stack and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
-import { settings } from './config/settings';
+import { settings } from '../libs/platform/build_settings';
 import { NavigatorView, useNavigator, type Navigator } from '../libs/get';
 import { registerViewDialogs } from './public/dialogs/view_dialogs';
 import { hideKeyboard } from '../libs/platform/keyboard';

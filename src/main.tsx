@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
 import { Config } from './startup';
-import { settings } from './config/settings';
+import { settings } from '../libs/platform/build_settings';
 import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
 import { registerWebAppWorker } from '../libs/platform/web_app';
 

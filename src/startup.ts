@@ -15,7 +15,7 @@ import { UserUtil } from './utils/user_util';
 import { GroMoreUtils } from '../libs/zorv_gromore_ads/gromore_utils';
 import { LogUtil } from '../libs/zorv_gromore_ads/util/log_util';
 import { adAppConfig } from './config/lib_config';
-import { settings } from './config/settings';
+import { settings } from '../libs/platform/build_settings';
 
 export class Config {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */

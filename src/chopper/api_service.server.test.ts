@@ -5,7 +5,7 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';

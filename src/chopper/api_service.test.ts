@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentChannel, GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';

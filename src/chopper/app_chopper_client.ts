@@ -1,5 +1,5 @@
 // The API client: one per call, nothing shared between calls. No time-out and no retry.
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
 import { BasePostHeaderInterceptor } from './core/base_post_header_interceptor';

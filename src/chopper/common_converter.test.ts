@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { setDebugSink } from '../utils/log_util';
 import {
   JuheViolationCodeResp,

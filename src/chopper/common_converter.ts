@@ -1,7 +1,7 @@
 // Request bodies out (password fields digested with the salt), envelopes in.
 import { md5 } from 'js-md5';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { debugLog } from '../utils/log_util';
 import {
   exactInt64,

@@ -5,7 +5,7 @@ import { BaseController } from './base_controller';
 import { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 
 class PageLogic extends BaseController {}
 

@@ -3,7 +3,7 @@
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
 import { GlobalConfig, currentChannel } from '../config/global_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import {
   oneClickLogin,
   type OneClickCustomView,

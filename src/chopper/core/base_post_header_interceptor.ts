@@ -1,6 +1,6 @@
 // Stamps the app's headers on every API request and signs its body.
 import { currentChannel, GlobalConfig } from '../../config/global_config';
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { getPackageInfo } from '../../../libs/platform/package_info';
 import { UserUtil } from '../../utils/user_util';
 import { applyHeader, type Interceptor, type Request } from './chopper_client';

@@ -1,11 +1,8 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Get, type ToNamed } from '../../../libs/get';
+import type { RouteOpener } from '../../common/app_routes';
 import { KMTextType } from '../../model/text_config';
-
-export interface RouteOpener {
-  toNamed: ToNamed;
-}
 
 /** One tile of the section "车辆使用". */
 export interface FunctionOneItem {

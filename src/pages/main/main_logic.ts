@@ -14,6 +14,7 @@ import { UserUtil } from '../../utils/user_util';
 import type { ShowPrivacyDialog } from '../splash/splash_logic';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
+import { MAIN_ROUTE } from '../../common/app_routes';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
@@ -32,7 +33,6 @@ const defaultDialogs: MainDialogs = {
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
 const CODE_LOOKUP_CHANNELS = ['004', '005'];
 
-export const MAIN_ROUTE = '/main';
 
 const logFailure = (what: string) => (e: unknown) => debugLog(`main: ${what} failed`, e);
 

@@ -3,7 +3,7 @@ import { Get, useRoute } from '../../../libs/get';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { HBWidget } from '../common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';

@@ -5,7 +5,7 @@ import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { DialUtil } from '../../../utils/dial_util';
 import { KMTextType } from '../../../model/text_config';
-import type { RouteOpener } from '../home_logic';
+import type { RouteOpener } from '../../../common/app_routes';
 
 const insurer = (n: number, title: string, phone: string): KMPhoneModel => ({
   backgroundImage: `ic_car_insurance_${n}.png`,

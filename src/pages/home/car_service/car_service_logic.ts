@@ -3,7 +3,7 @@ import { AdBaseController } from '../../../common/ad_base_controller';
 import { Get } from '../../../../libs/get';
 import type { KMTextSettingModel } from '../../../model/text_setting_model';
 import { KMTextType } from '../../../model/text_config';
-import type { RouteOpener } from '../home_logic';
+import type { RouteOpener } from '../../../common/app_routes';
 
 const tile = (
   type: KMTextType,
