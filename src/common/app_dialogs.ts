@@ -4,6 +4,9 @@ import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/p
 import { Get } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
 
+/** Where a controller opens the consent dialog; tests look at the options instead. */
+export type ShowPrivacyDialog = (options: ConsentDialogOptions) => void;
+
 /** The consent dialog; `showFeedAd` puts the feed ad slot above the card. */
 export interface ConsentDialogOptions extends Omit<PrivacyDialogOptions, 'feedWidget'> {
   showFeedAd?: boolean;

@@ -5,7 +5,9 @@ import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { permissions } from '../../libs/platform/permissions';
-import { appDialogs } from './app_dialogs';
+import { exitApp } from '../../libs/platform/system';
+import { kAppColor } from '../style/style';
+import { appDialogs, type ConsentDialogOptions } from './app_dialogs';
 import type { AppRouteMap, AppRouteName } from './app_routes';
 
 type Declared<N extends AppRouteName> = Exclude<AppRouteMap[N], undefined>;
@@ -24,6 +26,29 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
   /** This controller's route arguments. Read them in the init hook and check each value's type. */
   protected get args(): ArgumentsOf<N> {
     return this.routeArgs;
+  }
+
+  /**
+   * The consent dialog as the splash and the main shell show it; each says whether the tick is
+   * needed, whether a feed ad sits above the card, and what agreeing does.
+   */
+  protected consentDialog(
+    businessId: string,
+    own: Pick<ConsentDialogOptions, 'showAgreeCheckbox' | 'onAgree' | 'showFeedAd'>,
+  ): ConsentDialogOptions {
+    const agreeColor = kAppColor('#FF094DFF');
+    return {
+      appName: GlobalConfig.packageInfo.appName,
+      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
+      businessId,
+      agreeStartColor: agreeColor,
+      agreeEndColor: agreeColor,
+      permissions: [],
+      onPrivacyTap: this.onGotoPrivacy,
+      onAgreementTap: () => this.onGotoAgreement(),
+      onDisagree: () => void exitApp(),
+      ...own,
+    };
   }
 
   /** Bound, so the consent dialog can call it without arguments. */
