@@ -7,16 +7,14 @@ import { applyHeader, type Interceptor, type Request } from './chopper_client';
 import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../../libs/contract/headers';
 import { calcSign } from '../../../libs/contract/sign';
 
-export { APP_CLIENT, PROJECT_ID };
-
 /** Headers 1 to 6, shared with the second server, which takes no signature. */
 export async function baseHeaders(): Promise<Record<string, string>> {
   const { version } = await getPackageInfo();
   const headers: Record<string, string> = {};
   applyHeader(headers, HeaderName.contentType, JSON_CONTENT_TYPE);
   applyHeader(headers, HeaderName.projectId, PROJECT_ID);
-  // Requests need the product configuration; reading it before start-up throws.
-  if (!GlobalConfig.config) throw new Error('Product configuration is not loaded');
+  // requests need the product configuration: reading it before start-up set it throws
+  void GlobalConfig.config;
   applyHeader(headers, HeaderName.appClient, APP_CLIENT);
   applyHeader(headers, HeaderName.channel, currentChannel.value);
   applyHeader(headers, HeaderName.version, version);
