@@ -6,7 +6,7 @@ import { rx } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
 
 /** Where the signs come from; tests pass a fake. */
-export type TrafficSignSource = (categoryId: number) => Promise<HBResponse>;
+export type TrafficSignDeps = (categoryId: number) => Promise<HBResponse>;
 
 export class TQGridLogic extends AdBaseController<'/grid/browser'> {
   title = '';
@@ -14,7 +14,7 @@ export class TQGridLogic extends AdBaseController<'/grid/browser'> {
   /** replaced as a whole when the answer arrives; the grid observes it */
   readonly signs = rx<readonly CIGridModel[]>([]);
 
-  constructor(private readonly source: TrafficSignSource = (id) => ApiCustomService.getTrafficSignList(id)) {
+  constructor(private readonly deps: TrafficSignDeps = (id) => ApiCustomService.getTrafficSignList(id)) {
     super();
   }
 
@@ -37,7 +37,7 @@ export class TQGridLogic extends AdBaseController<'/grid/browser'> {
   }
 
   private async load(): Promise<void> {
-    const response = await this.source(this.id);
+    const response = await this.deps(this.id);
     if (this.isClosed || response.status !== HBResponseStatus.success) return;
     const data = response.data;
     if (!Array.isArray(data)) return;

@@ -57,7 +57,7 @@ export const functionTwoItems: readonly FunctionTwoItem[] = [
 ];
 
 export class KMHomeLogic extends AdBaseController {
-  constructor(private readonly routes: RouteOpener = Get) {
+  constructor(private readonly deps: RouteOpener = Get) {
     super();
   }
 
@@ -71,6 +71,6 @@ export class KMHomeLogic extends AdBaseController {
   }
 
   readonly open: ToNamed = (name, ...args) => {
-    void this.routes.toNamed(name, ...args);
+    void this.deps.toNamed(name, ...args);
   };
 }

@@ -18,13 +18,13 @@ import { MAIN_ROUTE } from '../../common/app_routes';
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
-export interface MainDialogs {
+export interface MainDeps {
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
 
 /** The registered dialogs, looked up when one opens. */
-const defaultDialogs: MainDialogs = {
+const defaultDeps: MainDeps = {
   privacy: (options) => appDialogs().consent(options),
   temporaryGuide: (options) => appDialogs().temporaryGuide(options),
 };
@@ -52,7 +52,7 @@ export class TQMainLogic extends AdBaseController {
   private rewardPending = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly dialogs: MainDialogs = defaultDialogs) {
+  constructor(private readonly deps: MainDeps = defaultDeps) {
     super();
   }
 
@@ -96,7 +96,7 @@ export class TQMainLogic extends AdBaseController {
       this.refreshHideGuide();
       return;
     }
-    this.temporaryGuideKey = this.dialogs.temporaryGuide({
+    this.temporaryGuideKey = this.deps.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () =>
         void AdShowFeed.onlyShowInterstitial({
@@ -155,7 +155,7 @@ export class TQMainLogic extends AdBaseController {
     }
     this.privacyDialogShown = true;
     void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
-    this.dialogs.privacy(
+    this.deps.privacy(
       this.consentDialog(businessId, {
         showAgreeCheckbox: false,
         showFeedAd: AdShowFeed.showFeedView.value,

@@ -5,7 +5,7 @@ import { openInSystemBrowser, siteRefusesFraming } from '../../../libs/platform/
 import { debugLog } from '../../utils/log_util';
 
 /** What the page needs outside itself; tests pass fakes. */
-export interface WebViewSide {
+export interface WebViewDeps {
   /** true when the site forbids being shown in a frame */
   refusesFraming(url: string): Promise<boolean>;
   openInSystemBrowser(url: string): Promise<void>;
@@ -15,7 +15,7 @@ export interface WebViewSide {
 
 export const WEB_VIEW_ROUTE = '/webView';
 
-const appSide: WebViewSide = {
+const defaultDeps: WebViewDeps = {
   refusesFraming: siteRefusesFraming,
   openInSystemBrowser,
   close: () => {
@@ -72,7 +72,7 @@ export class KMWebViewLogic extends BaseController<'/webView'> {
   /** false when the address is missing or not an absolute web address */
   validUrl = false;
 
-  constructor(private readonly side: WebViewSide = appSide) {
+  constructor(private readonly deps: WebViewDeps = defaultDeps) {
     super();
   }
 
@@ -95,9 +95,9 @@ export class KMWebViewLogic extends BaseController<'/webView'> {
 
   /** A site that cannot be framed would show nothing: it opens in the system browser instead. */
   private async leaveIfUnframeable(url: string): Promise<void> {
-    if (!(await this.side.refusesFraming(url)) || this.isClosed) return;
-    this.side.close();
-    await this.side
+    if (!(await this.deps.refusesFraming(url)) || this.isClosed) return;
+    this.deps.close();
+    await this.deps
       .openInSystemBrowser(url)
       .catch((e: unknown) => debugLog('web page: system browser failed', e));
   }

@@ -32,7 +32,7 @@ export class CarInsuranceLogic extends AdBaseController {
   ];
 
   constructor(
-    private readonly routes: RouteOpener = Get,
+    private readonly deps: RouteOpener = Get,
     private readonly launcher?: UrlLauncher,
   ) {
     super();
@@ -44,6 +44,6 @@ export class CarInsuranceLogic extends AdBaseController {
 
   onTapInsurance(item: KMPhoneModel): void {
     const type = item.description === COMPULSORY ? KMTextType.tax : KMTextType.businessTax;
-    void this.routes.toNamed('/text', { type });
+    void this.deps.toNamed('/text', { type });
   }
 }

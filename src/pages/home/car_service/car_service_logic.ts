@@ -35,11 +35,11 @@ export class KMCarServiceLogic extends AdBaseController {
     tile(KMTextType.serviceInteriorDesign, '内饰\n维护保养', 5, 1, 92),
   ];
 
-  constructor(private readonly routes: RouteOpener = Get) {
+  constructor(private readonly deps: RouteOpener = Get) {
     super();
   }
 
   onTapItem(item: KMTextSettingModel): void {
-    void this.routes.toNamed('/text', { type: item.type });
+    void this.deps.toNamed('/text', { type: item.type });
   }
 }
