@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
-import { Config } from './startup';
+import { Startup } from './startup';
 import { settings } from '../libs/platform/build_settings';
 import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
 import { registerWebAppWorker } from '../libs/platform/web_app';
@@ -21,7 +21,7 @@ const channels = registerChannelsPlugin(() =>
   ),
 );
 
-void Config.init(channels, () => {
+void Startup.init(channels, () => {
   // development and the browser tests run every component and effect twice, to show what is not pure
   const app = settings.isProduct ? (
     <AppView />

@@ -17,7 +17,7 @@ import { LogUtil } from '../libs/zorv_gromore_ads/util/log_util';
 import { adAppConfig } from './config/lib_config';
 import { settings } from '../libs/platform/build_settings';
 
-export class Config {
+export class Startup {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */
   static async init(channels: ZorvChannelsPlugin, runApp: () => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
@@ -33,7 +33,7 @@ export class Config {
     // The session token's own store takes over a token kept in the plain one, so it waits for it.
     const storeOpen = kvStore.open().then(() => UserUtil.openSecureStore());
     // 3.
-    Config.initLoading();
+    Startup.initLoading();
     await Promise.all([
       storeOpen,
       // 4.
