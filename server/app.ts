@@ -6,9 +6,9 @@ import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
 import { installJsonBodies } from './body';
-import { openDatabase, type Db } from './db';
+import { openStore, type Store } from './db';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
-import { installClientLimits } from './limits';
+import { forgetEndedWindows, installClientLimits } from './limits';
 import { apiRoutes } from './routes/api';
 import { h5Routes } from './routes/h5';
 import { trafficSignRoutes } from './routes/traffic_signs';
@@ -20,7 +20,7 @@ export const BODY_LIMIT = 64 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    store: Store;
     settings: ServerSettings;
     sms: SmsGateway;
     clock: () => number;
@@ -33,8 +33,11 @@ declare module 'fastify' {
 }
 
 export interface BuildOptions {
-  /** A database file, created and migrated when needed, or ":memory:"; or an open database the caller closes. */
-  database: string | Db;
+  /**
+   * A database, created and migrated when needed: a `postgres://` address, an SQLite file or
+   * ":memory:", or a function opening one (closed with the app); or an open store the caller closes.
+   */
+  database: string | Store | (() => Promise<Store>);
   settings: ServerSettings;
   sms: SmsGateway;
   /** The servers this app answers for; all three unless told. */
@@ -78,8 +81,14 @@ export function buildServer(options: BuildOptions) {
   const { settings } = options;
   const served = options.serve ?? SERVER_NAMES;
   const classify = classifier(settings, served);
-  const ownDatabase = typeof options.database === 'string';
-  const db = typeof options.database === 'string' ? openDatabase(options.database) : options.database;
+  const { database } = options;
+  const opening =
+    typeof database === 'string'
+      ? () => openStore(database)
+      : typeof database === 'function'
+        ? database
+        : undefined;
+  let store = opening === undefined ? (database as Store) : undefined;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -93,13 +102,24 @@ export function buildServer(options: BuildOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  app.decorate('db', db);
+  app.decorate('store', {
+    getter: () => {
+      if (store === undefined) throw new Error('The database is not open yet');
+      return store;
+    },
+  });
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  app.decorate('accounts', new Accounts(db, settings.codeDigestKey));
+  app.decorate('accounts', new Accounts(() => app.store, settings.codeDigestKey));
   app.decorateRequest('rawBody', null);
-  if (ownDatabase) app.addHook('onClose', async () => db.close());
+  if (opening !== undefined) {
+    // Opened before any route plugin loads, since those read from it at start.
+    app.register(async () => {
+      store = await opening();
+    });
+    app.addHook('onClose', async () => store?.close());
+  }
 
   installJsonBodies(app);
 
@@ -115,6 +135,7 @@ export function buildServer(options: BuildOptions) {
     maxAge: 600,
   });
   installClientLimits(app);
+  forgetEndedWindows(app);
 
   if (served.includes('api')) app.register(apiRoutes, { prefix: routePrefix(settings.apiBaseUrl) });
   if (served.includes('signs')) {

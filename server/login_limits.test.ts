@@ -113,7 +113,7 @@ describe('guessing SMS codes', () => {
   it('keys code digests with a server-only key: the signing secret the app carries opens none', async () => {
     server = testServer();
     await sendCode();
-    const stored = server.app.db.prepare('SELECT code_hash FROM sms_codes').pluck().get() as string;
+    const [stored] = await server.column<string>('SELECT code_hash FROM sms_codes');
     const guesses = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
     const digest = (key: string, code: string) =>
       createHmac('sha256', key).update(`sms-code:${VICTIM}:${code}`).digest('hex');

@@ -1,10 +1,11 @@
 // `npm run server`: the reference servers on the addresses the development settings name, one
-// listener per distinct host and port serving only the servers based there, all on one database,
-// SMS messages into the local outbox.
+// listener per distinct host and port serving only the servers based there, all on one database
+// (SQLite, or the PostgreSQL of SERVER_DATABASE_URL that other instances share), SMS messages into
+// the local outbox.
 import type { AddressInfo } from 'node:net';
 import { buildServer, type App } from './app';
-import { openDatabase } from './db';
-import { loadDatabaseFile, loadSettings, planListeners, serverBases, type Listener } from './settings';
+import { openStore } from './db';
+import { loadDatabaseLocation, loadSettings, planListeners, serverBases, type Listener } from './settings';
 import { DEFAULT_OUTBOX, outboxSms } from './sms';
 import { devSmsRoutes } from './routes/dev_sms';
 
@@ -27,12 +28,19 @@ async function listen(app: App, listener: Listener, settingNames: string): Promi
 async function main(): Promise<void> {
   const settings = loadSettings();
   const listeners = planListeners(settings);
-  const db = openDatabase(loadDatabaseFile());
+  const store = await openStore(loadDatabaseLocation());
   const sms = outboxSms(DEFAULT_OUTBOX);
   const apps = listeners.map((listener) => {
-    const app = buildServer({ database: db, settings, sms, serve: listener.servers, logger: { level: 'warn' } });
+    const app = buildServer({
+      database: store,
+      settings,
+      sms,
+      serve: listener.servers,
+      logger: { level: 'warn' },
+    });
     // the development outbox, readable by the simulator's dev panel beside the API
-    if (listener.servers.includes('api')) app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
+    if (listener.servers.includes('api'))
+      app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
     return app;
   });
   const bases = serverBases(settings);
@@ -45,7 +53,7 @@ async function main(): Promise<void> {
     }
   } catch (error) {
     await Promise.all(apps.map((app) => app.close()));
-    db.close();
+    await store.close();
     throw error;
   }
 
@@ -65,7 +73,7 @@ async function main(): Promise<void> {
     closing = true;
     console.log(`${signal}: closing`);
     await Promise.all(apps.map((app) => app.close()));
-    db.close();
+    await store.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));

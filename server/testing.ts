@@ -1,6 +1,13 @@
-// A server on an in-memory database with a hand-moved clock and an SMS gateway that keeps what it
-// was given, for the inject tests.
+// A server on a fresh database with a hand-moved clock and an SMS gateway that keeps what it was
+// given, for the inject tests. The same tests run on both engines: on SQLite in memory, and, in the
+// test run that has a PostgreSQL cluster, each server on a database of its own copied from a
+// migrated template.
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { buildServer } from './app';
+import { TEMPLATE } from './pg_setup';
+import { openPostgresStore } from './store_postgres';
 import type { ServerSettings } from './settings';
 import { calcSign } from '../libs/contract/sign';
 import { FIXED_HEADERS } from '../libs/contract/headers';
@@ -28,19 +35,68 @@ export interface SentSms {
   text: string;
 }
 
+/** The test cluster's address in the PostgreSQL run; undefined on SQLite. */
+export const POSTGRES_URL: string | undefined = inject('postgresUrl');
+export const ENGINE = POSTGRES_URL === undefined ? 'sqlite' : 'postgres';
+
+/** The address of a database of the test cluster. */
+export function databaseUrl(name: string): string {
+  const url = new URL(POSTGRES_URL!);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+let admin: pg.Pool | undefined;
+let created = 0;
+
+/** A fresh PostgreSQL database of its own: copied from the migrated template, or empty. */
+export async function freshPostgresDatabase({ empty = false } = {}): Promise<string> {
+  admin ??= new pg.Pool({ connectionString: POSTGRES_URL, max: 2 });
+  const name = `t${process.pid}_${++created}_${Math.random().toString(36).slice(2, 8)}`;
+  await admin.query(`CREATE DATABASE ${name} TEMPLATE ${empty ? 'template0' : TEMPLATE}`);
+  return databaseUrl(name);
+}
+
+/** A second connection to a server's database, as another process would have. */
+export interface OtherConnection {
+  exec(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function otherConnection(location: string): Promise<OtherConnection> {
+  if (location.startsWith('postgres')) {
+    const client = new pg.Client({ connectionString: location });
+    await client.connect();
+    return {
+      exec: async (sql) => void (await client.query(sql)),
+      close: () => client.end(),
+    };
+  }
+  const db = new Database(location);
+  return { exec: async (sql) => void db.exec(sql), close: async () => void db.close() };
+}
+
+/** Takes every write lock another connection can hold: on SQLite the database's, on PostgreSQL the tables'. */
+export const HOLD_WRITES = (tables: readonly string[]) =>
+  ENGINE === 'sqlite' ? 'BEGIN IMMEDIATE' : `BEGIN; LOCK TABLE ${tables.join(', ')} IN EXCLUSIVE MODE`;
+
 export interface TestServerOptions {
   smsFails?: boolean;
   /** Settings that differ from TEST_SETTINGS. */
   settings?: Partial<ServerSettings>;
-  /** A database file instead of a fresh in-memory one. */
+  /** On SQLite, a database file instead of a fresh in-memory one (PostgreSQL: always a fresh database). */
   database?: string;
 }
 
 export function testServer(options: TestServerOptions = {}) {
   const sent: SentSms[] = [];
   let now = Date.UTC(2026, 0, 1, 8);
+  let location = options.database ?? ':memory:';
   const app = buildServer({
-    database: options.database ?? ':memory:',
+    database:
+      ENGINE === 'sqlite'
+        ? location
+        : async () => openPostgresStore((location = await freshPostgresDatabase())),
     settings: { ...TEST_SETTINGS, ...options.settings },
     clock: () => now,
     sms: {
@@ -76,6 +132,17 @@ export function testServer(options: TestServerOptions = {}) {
     app,
     sent,
     post,
+    /** Where the server's database is, once the app is ready. */
+    location: () => location,
+    /** Rows of a query on the server's database (`?` parameters). */
+    async rows<T = Record<string, unknown>>(sql: string, params: readonly unknown[] = []) {
+      await app.ready();
+      return app.store.query<T>(sql, params);
+    },
+    /** The first column of each row. */
+    async column<T = unknown>(sql: string, params: readonly unknown[] = []) {
+      return (await this.rows(sql, params)).map((row) => Object.values(row)[0] as T);
+    },
     advance(ms: number) {
       now += ms;
     },

@@ -2,7 +2,7 @@
 // for a session token. Both answer the login record (mobile, nickname, token, userId).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { waitText, write } from '../busy';
+import { waitText } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { CLIENT_LIMITS, clientLimit } from '../limits';
 import { checkStoredTexts } from '../texts';
@@ -39,7 +39,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { mobile } = request.body;
-      const issued = await write(() => app.accounts.issueCode(mobile, app.clock()));
+      const issued = await app.accounts.issueCode(mobile, app.clock());
       switch (issued.status) {
         case 'tooSoon':
           throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
@@ -59,7 +59,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       } catch (error) {
         request.log.error(`SMS delivery failed: ${(error as Error).message}`);
         try {
-          await write(() => app.accounts.withdrawCode(mobile, issued.code));
+          await app.accounts.withdrawCode(mobile, issued.code);
         } catch (withdrawError) {
           // The unsent code stays until it expires; the user waits a minute instead of none.
           request.log.error(`Withdrawing an unsent code failed: ${(withdrawError as Error).message}`);
@@ -80,7 +80,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { code, mobile, model, oaid, realChannel } = request.body;
       checkStoredTexts({ model, oaid, realChannel });
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
-      const outcome = await write(() => app.accounts.loginWithCode(device, code, app.clock()));
+      const outcome = await app.accounts.loginWithCode(device, code, app.clock());
       switch (outcome.status) {
         case 'expired':
           throw new ApiError(Code.badRequest, '验证码已失效，请重新获取');
