@@ -19,11 +19,7 @@ export function codeOf(text: string): string {
 export const devSmsRoutes: FastifyPluginAsyncTypebox<{ outbox: string }> = async (app, options) => {
   app.get(
     '/sms/latest',
-    {
-      schema: {
-        querystring: Type.Object({ mobile: Type.Optional(Type.String({ pattern: '^[0-9]{1,20}$' })) }),
-      },
-    },
+    { schema: { querystring: Type.Object({ mobile: Type.Optional(Type.String({ pattern: '^[0-9]{1,20}$' })) }) } },
     async (request) => {
       const { mobile } = request.query;
       const entries = await readOutbox(options.outbox);
