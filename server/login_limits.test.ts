@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DAILY_SENDS, WRONG_TRY_BUDGET } from './accounts';
 import { CLIENT_LIMITS } from './limits';
-import { TEST_SECRET, testServer } from './testing';
+import { TEST_SECRET, guessFor60Days, lastCodeIn, testServer } from './testing';
 
 const VICTIM = '13800138000';
 const DAY = 24 * 3600_000;
@@ -20,42 +20,12 @@ const sendCode = (mobile = VICTIM, from = freshAddress()) =>
 const login = (code: string, mobile = VICTIM, from = freshAddress()) =>
   server.post('/api/login/mobileCodeLogin', { code, mobile, realChannel: '005' }, {}, from);
 
-function lastCode(): string {
-  return /验证码是(\d{4})/.exec(server.sent[server.sent.length - 1].text)![1];
-}
-
-/** Milliseconds a refusal such as "请24小时后再试" asks to wait. */
-function waitOf(msg: string): number {
-  const [, n, unit] = /请(\d+)(秒|分钟|小时)后再试/.exec(msg) ?? [];
-  if (n === undefined) throw new Error(`No wait in "${msg}"`);
-  return Number(n) * { 秒: 1000, 分钟: 60_000, 小时: 3600_000 }[unit as '秒']!;
-}
+const lastCode = () => lastCodeIn(server.sent);
 
 describe('guessing SMS codes', () => {
   it('gives an attacker a bounded number of guesses over 60 days, whatever new codes are asked for', async () => {
     server = testServer();
-    const end = Date.UTC(2026, 0, 1, 8) + 60 * DAY;
-    let now = Date.UTC(2026, 0, 1, 8);
-    let checked = 0;
-    while (now < end) {
-      const sent = await sendCode();
-      if (sent.body.code !== 200) {
-        expect(sent.body.code).toBe(429);
-        const wait = waitOf(sent.body.msg);
-        server.advance(wait);
-        now += wait;
-        continue;
-      }
-      // Guess until the server stops looking at guesses for this code; never the right code, so
-      // every guess it checks is one an attacker could have won with.
-      const wrong = lastCode() === '0000' ? '0001' : '0000';
-      for (;;) {
-        const answer = await login(wrong);
-        if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取/.test(answer.body.msg)) break;
-        checked++;
-        if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
-      }
-    }
+    const checked = await guessFor60Days({ sendCode, login, advance: server.advance, sent: server.sent });
     // Budget after budget, each lock longer than the last: 11 budgets in 60 days, 1 guess in 10,000 each.
     expect(checked).toBeLessThanOrEqual(11 * WRONG_TRY_BUDGET);
     expect(checked).toBeGreaterThanOrEqual(WRONG_TRY_BUDGET);

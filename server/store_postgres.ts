@@ -44,13 +44,17 @@ const SQL = Object.fromEntries(Object.entries(WRITES).map(([name, sql]) => [name
   keyof typeof WRITES,
   string
 >;
-const ENSURE_LIMITS = `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
-  VALUES ($1, 0, 0, 0, 0, 0) ON CONFLICT (mobile) DO NOTHING`;
-const LOCK_NUMBER = `
+// Takes the number's row lock, creating its row when it has none (an upsert waits for any other
+// transaction on the row, where a plain insert of a missing row would not).
+const LOCK_NUMBER = `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
+  VALUES ($1, 0, 0, 0, 0, 0) ON CONFLICT (mobile) DO UPDATE SET mobile = excluded.mobile`;
+// A statement of its own after the lock: its snapshot then holds what the request before wrote.
+// (Read in the locking statement, a joined row would be the one from before the wait.)
+const NUMBER_STATE = `
   SELECT l.window_start, l.sends, l.wrong_tries, l.locks, l.locked_until,
          c.code_hash, c.sent_at, c.expires_at, c.failed_tries, c.used
   FROM mobile_limits l LEFT JOIN sms_codes c ON c.mobile = l.mobile
-  WHERE l.mobile = $1 FOR UPDATE OF l`;
+  WHERE l.mobile = $1`;
 
 // Connection lost or refused, server shutting down or starting, too many clients, a lock or
 // statement wait run out, a serialisation conflict: the database cannot answer now.
@@ -215,8 +219,8 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     changeNumber(mobile, change) {
       return using((client) =>
         inTransaction(client, async () => {
-          await client.query({ name: 'ensureLimits', text: ENSURE_LIMITS, values: [mobile] });
-          const { rows } = await client.query({ name: 'lockNumber', text: LOCK_NUMBER, values: [mobile] });
+          await client.query({ name: 'lockNumber', text: LOCK_NUMBER, values: [mobile] });
+          const { rows } = await client.query({ name: 'numberState', text: NUMBER_STATE, values: [mobile] });
           const decided = change(splitState(rows[0]));
           const params = changeParams(mobile, decided);
           if (params.limits) await client.query(named('saveLimits', params.limits));

@@ -86,19 +86,28 @@ export interface TestServerOptions {
   settings?: Partial<ServerSettings>;
   /** On SQLite, a database file instead of a fresh in-memory one (PostgreSQL: always a fresh database). */
   database?: string;
+  /** Another instance: the PostgreSQL database, clock and outbox it shares with the others. */
+  instanceOf?: { location: string; clock: HandClock; sent: SentSms[] };
+}
+
+export interface HandClock {
+  now: number;
 }
 
 export function testServer(options: TestServerOptions = {}) {
-  const sent: SentSms[] = [];
-  let now = Date.UTC(2026, 0, 1, 8);
-  let location = options.database ?? ':memory:';
+  const shared = options.instanceOf;
+  const sent: SentSms[] = shared?.sent ?? [];
+  const clock: HandClock = shared?.clock ?? { now: Date.UTC(2026, 0, 1, 8) };
+  let location = shared?.location ?? options.database ?? ':memory:';
   const app = buildServer({
     database:
-      ENGINE === 'sqlite'
-        ? location
-        : async () => openPostgresStore((location = await freshPostgresDatabase())),
+      shared !== undefined
+        ? () => openPostgresStore(shared.location)
+        : ENGINE === 'sqlite'
+          ? location
+          : async () => openPostgresStore((location = await freshPostgresDatabase())),
     settings: { ...TEST_SETTINGS, ...options.settings },
-    clock: () => now,
+    clock: () => clock.now,
     sms: {
       async send(mobile, text) {
         if (options.smsFails) throw new Error('gateway down');
@@ -144,7 +153,74 @@ export function testServer(options: TestServerOptions = {}) {
       return (await this.rows(sql, params)).map((row) => Object.values(row)[0] as T);
     },
     advance(ms: number) {
-      now += ms;
+      clock.now += ms;
     },
   };
+}
+
+export type TestServer = ReturnType<typeof testServer>;
+
+/** `count` servers on one fresh PostgreSQL database, as instances behind a proxy: one clock, one SMS gateway. */
+export async function testInstances(count: number, options: Omit<TestServerOptions, 'instanceOf'> = {}) {
+  const instanceOf = {
+    location: await freshPostgresDatabase(),
+    clock: { now: Date.UTC(2026, 0, 1, 8) },
+    sent: [],
+  };
+  const servers = Array.from({ length: count }, () => testServer({ ...options, instanceOf }));
+  await Promise.all(servers.map((server) => server.app.ready()));
+  return {
+    servers,
+    sent: instanceOf.sent as SentSms[],
+    advance: servers[0].advance,
+    location: instanceOf.location,
+  };
+}
+
+/** The code of the latest message sent. */
+export const lastCodeIn = (sent: readonly SentSms[]): string =>
+  /验证码是(\d{4})/.exec(sent[sent.length - 1].text)![1];
+
+/** Milliseconds a refusal such as "请24小时后再试" asks to wait. */
+export function waitOf(msg: string): number {
+  const [, n, unit] = /请(\d+)(秒|分钟|小时)后再试/.exec(msg) ?? [];
+  if (n === undefined) throw new Error(`No wait in "${msg}"`);
+  return Number(n) * { 秒: 1000, 分钟: 60_000, 小时: 3600_000 }[unit as '秒']!;
+}
+
+export interface Attacker {
+  sendCode(): Promise<{ body: { code: number; msg: string } }>;
+  login(code: string): Promise<{ body: { code: number; msg: string } }>;
+  advance(ms: number): void;
+  sent: readonly SentSms[];
+}
+
+/**
+ * 60 days of guessing one number's codes: a code whenever the server sends one (else waiting as
+ * long as it says), then wrong guesses until it stops looking at them for that code. Answers the
+ * number of guesses the server checked: each one an attacker could have won with.
+ */
+export async function guessFor60Days(attacker: Attacker): Promise<number> {
+  const DAY = 24 * 3600_000;
+  let elapsed = 0;
+  let checked = 0;
+  while (elapsed < 60 * DAY) {
+    const sent = await attacker.sendCode();
+    if (sent.body.code !== 200) {
+      if (sent.body.code !== 429) throw new Error(`Unexpected answer ${JSON.stringify(sent.body)}`);
+      const wait = waitOf(sent.body.msg);
+      attacker.advance(wait);
+      elapsed += wait;
+      continue;
+    }
+    // never the right code
+    const wrong = lastCodeIn(attacker.sent) === '0000' ? '0001' : '0000';
+    for (;;) {
+      const answer = await attacker.login(wrong);
+      if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取/.test(answer.body.msg)) break;
+      checked++;
+      if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
+    }
+  }
+  return checked;
 }
