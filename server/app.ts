@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
+import { capConnectionsPerAddress, TRANSPORT_LIMITS, type TransportLimits } from './connections';
 import { installJsonBodies } from './body';
 import { openStore, type Store } from './db';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
@@ -17,6 +18,7 @@ import type { SmsGateway } from './sms';
 import { HeaderName } from '../libs/contract/headers';
 
 export const BODY_LIMIT = 64 * 1024;
+const PRUNE_EVERY_MS = 10 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -45,6 +47,8 @@ export interface BuildOptions {
   /** Milliseconds since the epoch; tests move it by hand. */
   clock?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Deadlines and connection caps that differ from TRANSPORT_LIMITS. */
+  transport?: Partial<TransportLimits>;
 }
 
 // every header the app sends, as the contract names them
@@ -89,8 +93,16 @@ export function buildServer(options: BuildOptions) {
         ? database
         : undefined;
   let store = opening === undefined ? (database as Store) : undefined;
+  const transport = { ...TRANSPORT_LIMITS, ...options.transport };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: transport.requestTimeoutMs,
+    keepAliveTimeout: transport.keepAliveTimeoutMs,
+    connectionTimeout: transport.idleTimeoutMs,
+    http: {
+      headersTimeout: transport.headersTimeoutMs,
+      connectionsCheckingInterval: transport.checkEveryMs,
+    },
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -102,6 +114,9 @@ export function buildServer(options: BuildOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Behind a proxy every connection comes from the proxy: the cap would shut out everyone.
+  capConnectionsPerAddress(app.server, settings.trustProxy === false ? transport.perAddress : 0);
+
   app.decorate('store', {
     getter: () => {
       if (store === undefined) throw new Error('The database is not open yet');
@@ -111,8 +126,20 @@ export function buildServer(options: BuildOptions) {
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  app.decorate('accounts', new Accounts(() => app.store, settings.codeDigestKey));
+  const accounts = new Accounts(() => app.store, {
+    codeKey: settings.codeDigestKey,
+    caps: settings.hourlyCaps,
+  });
+  app.decorate('accounts', accounts);
   app.decorateRequest('rawBody', null);
+  // Client records on numbers outlive their use; a database that cannot answer is tried next time.
+  const pruning = setInterval(() => {
+    if (store === undefined || !store.open) return;
+    accounts.prune(app.clock()).catch((error: Error) => {
+      app.log.warn(`Pruning client records failed: ${error.message}`);
+    });
+  }, PRUNE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
   if (opening !== undefined) {
     // Opened before any route plugin loads, since those read from it at start.
     app.register(async () => {

@@ -8,8 +8,10 @@ import { ApiError, Code } from './envelope';
 export const BUSY_WAIT_MS = 1_000;
 const RETRY_EVERY_MS = 20;
 
-/** The answer to a request the database cannot take now. */
-export const busyError = () => new ApiError(Code.busy, '服务器繁忙，请稍后再试');
+/** The refusal when the server cannot take a request now: the database, or an hourly cap. */
+export function busy(): ApiError {
+  return new ApiError(Code.busy, '服务器繁忙，请稍后再试');
+}
 
 export function isBusy(error: unknown): boolean {
   return (
@@ -26,7 +28,7 @@ export async function write<T>(run: () => T, waitMs = BUSY_WAIT_MS): Promise<T> 
       return run();
     } catch (error) {
       if (!isBusy(error)) throw error;
-      if (performance.now() >= deadline) throw busyError();
+      if (performance.now() >= deadline) throw busy();
     }
     await sleep(RETRY_EVERY_MS);
   }

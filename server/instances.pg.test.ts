@@ -3,7 +3,13 @@
 // loses what was acknowledged.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { DAILY_SENDS, MAX_WRONG_TRIES, WRONG_TRY_BUDGET } from './accounts';
+import {
+  DAILY_SENDS,
+  HOURLY_SENDS,
+  LOCKED_WRONG_BUDGET,
+  MAX_WRONG_TRIES,
+  WRONG_TRY_BUDGET,
+} from './accounts';
 import { buildServer } from './app';
 import { CLIENT_LIMITS } from './limits';
 import { startCluster, type Cluster } from './pg_cluster';
@@ -55,9 +61,10 @@ describe('per-number rules across instances', () => {
       advance,
       sent,
     });
-    expect(checked).toBeLessThanOrEqual(11 * WRONG_TRY_BUDGET);
-    expect(checked).toBeGreaterThanOrEqual(WRONG_TRY_BUDGET);
-    expect(sent.length).toBeLessThan(30);
+    const perPeriod = WRONG_TRY_BUDGET + LOCKED_WRONG_BUDGET;
+    expect(checked).toBeLessThanOrEqual(11 * perPeriod);
+    expect(checked).toBeGreaterThanOrEqual(perPeriod);
+    expect(sent.length).toBeLessThan(40);
   });
 
   it('sends one code when requests for one number reach different instances at the same moment', async () => {
@@ -101,9 +108,11 @@ describe('per-number rules across instances', () => {
 
   it(`sends at most ${DAILY_SENDS} messages a day to a number whichever instance is asked`, async () => {
     const { servers, sent, advance } = await instances(3);
+    // spaced so the hourly cap never bites
+    const spacing = Math.ceil(3600_000 / HOURLY_SENDS) + 60_000;
     for (let i = 0; i <= DAILY_SENDS; i++) {
       await servers[i % 3].post('/api/login/sendMobileCode', { mobile: VICTIM }, {}, freshAddress());
-      advance(60_000);
+      advance(spacing);
     }
     expect(sent).toHaveLength(DAILY_SENDS);
   });

@@ -1,8 +1,9 @@
-// Per-client limits on the routes that send SMS, check codes or store text, so one client cannot
-// flood numbers with messages or the database with rows. Keyed by the client address, which is
-// the socket's unless a proxy is trusted (SERVER_TRUST_PROXY). The counters live in the database,
-// shared by every instance on it (client_counters.ts). Per-number limits live in accounts.
-import rateLimit from '@fastify/rate-limit';
+// Limits that are not about one number: per-client limits on the routes that send SMS, check codes
+// or store text, so one client cannot flood numbers with messages or the database with rows, and
+// hourly caps across all numbers, so many clients together cannot run up the SMS bill or guess
+// codes at scale. The per-client counters live in the database, shared by every instance on it
+// (client_counters.ts). Per-number limits live in accounts.
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { waitText } from './busy';
 import { databaseCounters, FORGET_EVERY_MS } from './client_counters';
@@ -19,9 +20,21 @@ export const CLIENT_LIMITS = {
   feedback: { max: 10, windowMs: 10 * 60_000 },
 } satisfies Record<string, ClientLimit>;
 
-/** A route's `config.rateLimit`. */
+/**
+ * The client a request is counted against: its address (the socket's unless a proxy is trusted,
+ * SERVER_TRUST_PROXY), IPv6 by its /64, since one subscriber holds a whole /64; the same key the
+ * per-client limiter uses.
+ */
+export function clientKey(ip: string): string {
+  return normalizeIP(ip);
+}
+
+/**
+ * A route's `config.rateLimit`. Counted once the request has passed the header, signature and
+ * field checks, so requests that could not have been served spend no one's budget.
+ */
 export function clientLimit({ max, windowMs }: ClientLimit) {
-  return { max, timeWindow: windowMs };
+  return { max, timeWindow: windowMs, hook: 'preHandler' as const };
 }
 
 /** Installs the limiter at the app's root; only routes that name a limit are counted. */
@@ -44,3 +57,17 @@ export function forgetEndedWindows(app: FastifyInstance): void {
   });
   app.addHook('onClose', async () => clearInterval(timer));
 }
+
+export const HOUR_MS = 3600_000;
+
+/** What the whole server allows per hour across all numbers and clients. */
+export interface HourlyCaps {
+  /** SMS messages sent (cost protection) */
+  smsPerHour: number;
+  /** wrong codes checked; once spent, logins are answered "busy" until the hour is over */
+  wrongCodesPerHour: number;
+}
+
+export const DEFAULT_HOURLY_CAPS: HourlyCaps = { smsPerHour: 1000, wrongCodesPerHour: 1000 };
+
+export type HourlyName = 'sms' | 'wrong_codes';

@@ -154,6 +154,32 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     version: 5,
+    name: 'per-client guesses and sends, hourly caps',
+    // A client's wrong codes and sends on one number, so strangers are locked out before the owner;
+    // the number's hourly sends and wrong codes during a lock; server-wide counts per hour.
+    sql: (d) => `
+      ALTER TABLE mobile_limits ADD COLUMN hour_start ${d.time} NOT NULL DEFAULT 0;
+      ALTER TABLE mobile_limits ADD COLUMN hour_sends INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mobile_limits ADD COLUMN locked_at ${d.time} NOT NULL DEFAULT 0;
+      ALTER TABLE mobile_limits ADD COLUMN locked_wrong INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE mobile_limits ADD COLUMN last_lock_end ${d.time} NOT NULL DEFAULT 0;
+      CREATE TABLE client_mobile_limits (
+        mobile TEXT NOT NULL,
+        client TEXT NOT NULL,
+        window_start ${d.time} NOT NULL,
+        sends INTEGER NOT NULL,
+        wrong_tries INTEGER NOT NULL,
+        wrong_since ${d.time} NOT NULL,
+        PRIMARY KEY (mobile, client)
+      );
+      CREATE TABLE hourly_counts (
+        name TEXT PRIMARY KEY,
+        window_start ${d.time} NOT NULL,
+        count INTEGER NOT NULL
+      );`,
+  },
+  {
+    version: 6,
     name: 'per-client request counters',
     // Shared by every instance on the database, so N instances do not give a client N budgets.
     sql: (d) => `

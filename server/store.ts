@@ -3,13 +3,42 @@
 // see only this interface; each engine makes its own steps atomic.
 import type { Engine } from './migrations';
 
-/** A number's counters across all its codes. */
+/** One number's counters. */
 export interface LimitRow {
+  /** the 24-hour send window and its sends */
   window_start: number;
   sends: number;
+  /** the hourly send window and its sends */
+  hour_start: number;
+  hour_sends: number;
+  /** wrong codes since the last lock ended, from all clients */
   wrong_tries: number;
   locks: number;
+  /** 0 when not locked */
   locked_until: number;
+  locked_at: number;
+  /** wrong codes from clean clients during the running lock */
+  locked_wrong: number;
+  last_lock_end: number;
+}
+
+/** One client's counters on one number. */
+export interface ClientRow {
+  window_start: number;
+  sends: number;
+  /** wrong codes in this number's current period; any at all shut the client out during a lock */
+  wrong_tries: number;
+  /** when the client's 24 hours of wrong codes began */
+  wrong_since: number;
+}
+
+export type HourlyName = 'sms' | 'wrong_codes';
+export const HOURLY_NAMES: readonly HourlyName[] = ['sms', 'wrong_codes'];
+
+/** A server-wide count in a fixed hour. */
+export interface HourlyRow {
+  window_start: number;
+  count: number;
 }
 
 /** The number's current code, as its digest. */
@@ -21,10 +50,12 @@ export interface CodeRow {
   used: number;
 }
 
-/** What one number's rows hold when a request for it looks; `null` where it has none. */
+/** What one number's rows (and the asking client's on it) hold when a request looks; `null` where none. */
 export interface NumberState {
   limits: LimitRow | null;
   code: CodeRow | null;
+  client: ClientRow | null;
+  hourly: Record<HourlyName, HourlyRow | null>;
 }
 
 export interface Device {
@@ -54,6 +85,11 @@ export interface NumberChange<T> {
   result: T;
   limits?: LimitRow;
   code?: CodeRow | null;
+  client?: ClientRow;
+  /** every client's wrong codes on the number start again (a lock has run out) */
+  forgetClientGuesses?: boolean;
+  /** server-wide counts as they now stand */
+  hourly?: Partial<Record<HourlyName, HourlyRow>>;
   session?: NewSession;
 }
 
@@ -89,13 +125,17 @@ export interface Store {
   /** False once closed: nothing is answered from it, or from what was read from it, then. */
   readonly open: boolean;
   /**
-   * Reads one number's rows, lets `change` decide, and writes what it returns, with no other
-   * request for that number (on any instance) in between. `change` must not wait on anything.
+   * Reads one number's rows (and `client`'s on it), lets `change` decide, and writes what it
+   * returns, with no other request for that number (on any instance) in between; a decision that
+   * changes a server-wide count is taken again with that count held too. `change` must be pure.
    */
   changeNumber<T>(
     mobile: string,
+    client: string,
     change: (state: NumberState) => NumberChange<T>,
   ): Promise<{ result: T; user?: User }>;
+  /** Forgets client records on numbers whose sends and guesses both ended, unless the number is locked. */
+  pruneClientRecords(sendsOver: number, guessesOver: number, now: number): Promise<number>;
   sessionUserId(tokenHash: string, now: number): Promise<number | null>;
   addFeedback(row: FeedbackRow): Promise<void>;
   trafficSigns(categoryId: number): Promise<SignRow[]>;

@@ -3,7 +3,7 @@
 // instances taking requests for one number at the same moment take turns; single-row counters are
 // one statement. Instances that start together migrate once, under an advisory lock.
 import pg from 'pg';
-import { busyError } from './busy';
+import { busy } from './busy';
 import {
   DIALECTS,
   MIGRATIONS,
@@ -13,7 +13,16 @@ import {
   signRows,
   type SeedRows,
 } from './migrations';
-import { WRITES, changeParams, splitState } from './store_sqlite';
+import {
+  NUMBER_STATE,
+  SQL,
+  hourlyChanged,
+  readState,
+  sessionParams,
+  userParams,
+  writesOf,
+  type Statement,
+} from './store_sql';
 import type { Store, User } from './store';
 
 /** How long a request waits for a row or table lock another request holds, before "busy". */
@@ -40,21 +49,22 @@ export function numbered(sql: string): string {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
-const SQL = Object.fromEntries(Object.entries(WRITES).map(([name, sql]) => [name, numbered(sql)])) as Record<
-  keyof typeof WRITES,
-  string
->;
+const NUMBERED = Object.fromEntries(
+  Object.entries(SQL).map(([name, sql]) => [name, numbered(sql)]),
+) as Record<Statement, string>;
 // Takes the number's row lock, creating its row when it has none (an upsert waits for any other
 // transaction on the row, where a plain insert of a missing row would not).
 const LOCK_NUMBER = `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
   VALUES ($1, 0, 0, 0, 0, 0) ON CONFLICT (mobile) DO UPDATE SET mobile = excluded.mobile`;
-// A statement of its own after the lock: its snapshot then holds what the request before wrote.
-// (Read in the locking statement, a joined row would be the one from before the wait.)
-const NUMBER_STATE = `
-  SELECT l.window_start, l.sends, l.wrong_tries, l.locks, l.locked_until,
-         c.code_hash, c.sent_at, c.expires_at, c.failed_tries, c.used
-  FROM mobile_limits l LEFT JOIN sms_codes c ON c.mobile = l.mobile
-  WHERE l.mobile = $1`;
+// The same for server-wide counts, taken after the number's and in one order, so no two
+// requests wait on each other in a circle.
+const lockHourly = (names: readonly string[]) =>
+  `INSERT INTO hourly_counts (name, window_start, count)
+   VALUES ${names.map((_n, i) => `($${i + 1}, 0, 0)`).join(', ')}
+   ON CONFLICT (name) DO UPDATE SET name = excluded.name`;
+// Read in a statement of its own after the locks: its snapshot then holds what the request before
+// wrote (read in the locking statement, a joined row would be the one from before the wait).
+const STATE = numbered(NUMBER_STATE);
 
 // Connection lost or refused, server shutting down or starting, too many clients, a lock or
 // statement wait run out, a serialisation conflict: the database cannot answer now.
@@ -193,7 +203,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     try {
       client = await pool.connect();
     } catch (error) {
-      throw isUnavailable(error) ? busyError() : error;
+      throw isUnavailable(error) ? busy() : error;
     }
     let broken: Error | undefined;
     try {
@@ -201,7 +211,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     } catch (error) {
       if (isUnavailable(error)) {
         broken = error as Error;
-        throw busyError();
+        throw busy();
       }
       throw error;
     } finally {
@@ -209,30 +219,47 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     }
   }
 
-  const named = (name: keyof typeof SQL, values: unknown[]) => ({ name, text: SQL[name], values });
+  const named = (name: Statement, values: unknown[]) => ({ name, text: NUMBERED[name], values });
 
   return {
     engine: 'postgres',
     get open() {
       return open;
     },
-    changeNumber(mobile, change) {
+    changeNumber(mobile, asker, change) {
       return using((client) =>
         inTransaction(client, async () => {
+          const state = async () =>
+            readState(
+              (await client.query({ name: 'numberState', text: STATE, values: [mobile, asker] })).rows[0],
+            );
           await client.query({ name: 'lockNumber', text: LOCK_NUMBER, values: [mobile] });
-          const { rows } = await client.query({ name: 'numberState', text: NUMBER_STATE, values: [mobile] });
-          const decided = change(splitState(rows[0]));
-          const params = changeParams(mobile, decided);
-          if (params.limits) await client.query(named('saveLimits', params.limits));
-          if (params.code === null) await client.query(named('deleteCode', [mobile]));
-          else if (params.code) await client.query(named('saveCode', params.code));
-          let user: User | undefined;
-          if (params.user && params.session) {
-            user = (await client.query<User>(named('upsertUser', params.user))).rows[0];
-            await client.query(named('insertSession', params.session(user.userId)));
+          let decided = change(await state());
+          const counts = hourlyChanged(decided);
+          if (counts.length > 0) {
+            // Counts every request shares are held only by those that change them, and the
+            // decision is taken again on what they hold now.
+            await client.query({
+              name: `lockHourly:${counts.join()}`,
+              text: lockHourly(counts),
+              values: counts,
+            });
+            decided = change(await state());
           }
-          return { result: decided.result, user };
+          for (const [name, values] of writesOf(mobile, asker, decided))
+            await client.query(named(name, values));
+          const user = userParams(decided);
+          if (user === undefined) return { result: decided.result };
+          const row = (await client.query<User>(named('upsertUser', user))).rows[0];
+          await client.query(named('insertSession', sessionParams(decided, row.userId)));
+          return { result: decided.result, user: row };
         }),
+      );
+    },
+    pruneClientRecords(sendsOver, guessesOver, now) {
+      return using(
+        async (client) =>
+          (await client.query(named('pruneClients', [sendsOver, guessesOver, now]))).rowCount ?? 0,
       );
     },
     sessionUserId(tokenHash, now) {

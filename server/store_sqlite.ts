@@ -14,7 +14,16 @@ import {
   signRows,
   type SeedRows,
 } from './migrations';
-import type { CodeRow, LimitRow, NumberChange, Store, User } from './store';
+import type { Store, User } from './store';
+import {
+  NUMBER_STATE,
+  SQL,
+  readState,
+  sessionParams,
+  userParams,
+  writesOf,
+  type Statement,
+} from './store_sql';
 
 export type Db = Database.Database;
 
@@ -88,107 +97,10 @@ export function openDatabase(file: string): Db {
   }
 }
 
-const NUMBER_STATE = `
-  SELECT l.window_start, l.sends, l.wrong_tries, l.locks, l.locked_until,
-         c.code_hash, c.sent_at, c.expires_at, c.failed_tries, c.used
-  FROM (SELECT ? AS mobile) AS m
-  LEFT JOIN mobile_limits l ON l.mobile = m.mobile
-  LEFT JOIN sms_codes c ON c.mobile = m.mobile`;
-
-type StateRow = { [K in keyof LimitRow]: number | null } & { [K in keyof CodeRow]: CodeRow[K] | null };
-
-export function splitState(row: StateRow | undefined) {
-  const limits: LimitRow | null =
-    row?.window_start == null
-      ? null
-      : {
-          window_start: Number(row.window_start),
-          sends: Number(row.sends),
-          wrong_tries: Number(row.wrong_tries),
-          locks: Number(row.locks),
-          locked_until: Number(row.locked_until),
-        };
-  const code: CodeRow | null =
-    row?.code_hash == null
-      ? null
-      : {
-          code_hash: row.code_hash,
-          sent_at: Number(row.sent_at),
-          expires_at: Number(row.expires_at),
-          failed_tries: Number(row.failed_tries),
-          used: Number(row.used),
-        };
-  return { limits, code };
-}
-
-/** The statements both engines write a number's rows and a login with (`?` parameters). */
-export const WRITES = {
-  saveLimits: `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
-    VALUES (?, ?, ?, ?, ?, ?)
-    ON CONFLICT (mobile) DO UPDATE SET window_start = excluded.window_start, sends = excluded.sends,
-      wrong_tries = excluded.wrong_tries, locks = excluded.locks, locked_until = excluded.locked_until`,
-  saveCode: `INSERT INTO sms_codes (mobile, code_hash, sent_at, expires_at, failed_tries, used)
-    VALUES (?, ?, ?, ?, ?, ?)
-    ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-      expires_at = excluded.expires_at, failed_tries = excluded.failed_tries, used = excluded.used`,
-  deleteCode: 'DELETE FROM sms_codes WHERE mobile = ?',
-  upsertUser: `INSERT INTO users (mobile, nickname, model, oaid, real_channel, created_at, last_login_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)
-    ON CONFLICT (mobile) DO UPDATE SET model = excluded.model, oaid = excluded.oaid,
-      real_channel = excluded.real_channel, last_login_at = excluded.last_login_at
-    RETURNING id AS "userId", mobile, nickname`,
-  insertSession: 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  selectSession: 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
-  insertFeedback: `INSERT INTO feedback (user_id, contact, content, channel, version, created_at)
-    VALUES (?, ?, ?, ?, ?, ?)`,
-  selectSigns: `SELECT id, category_id AS "categoryId", title, content, picture FROM traffic_signs
-    WHERE category_id = ? ORDER BY position`,
-  selectViolations: `SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
-    ORDER BY CASE WHEN source = 'national' THEN 0 ELSE 1 END, code`,
-  // one statement: a window that has ended starts again at this request
-  hitClient: `INSERT INTO client_hits (key, hits, window_end) VALUES (?, 1, ?)
-    ON CONFLICT (key) DO UPDATE SET
-      hits = CASE WHEN client_hits.window_end <= ? THEN 1 ELSE client_hits.hits + 1 END,
-      window_end = CASE WHEN client_hits.window_end <= ? THEN excluded.window_end ELSE client_hits.window_end END
-    RETURNING hits, window_end`,
-  forgetClients: 'DELETE FROM client_hits WHERE window_end <= ?',
-} as const;
-
-/** The parameters of the writes a rule decided, in the order of WRITES' statements. */
-export function changeParams(mobile: string, change: NumberChange<unknown>) {
-  const { limits, code, session } = change;
-  return {
-    limits: limits && [
-      mobile,
-      limits.window_start,
-      limits.sends,
-      limits.wrong_tries,
-      limits.locks,
-      limits.locked_until,
-    ],
-    code:
-      code === undefined
-        ? undefined
-        : code === null
-          ? null
-          : [mobile, code.code_hash, code.sent_at, code.expires_at, code.failed_tries, code.used],
-    user: session && [
-      session.device.mobile,
-      session.nickname,
-      session.device.model,
-      session.device.oaid,
-      session.device.realChannel,
-      session.now,
-      session.now,
-    ],
-    session: session && ((userId: number) => [session.tokenHash, userId, session.now, session.expiresAt]),
-  };
-}
-
 export function sqliteStore(db: Db): Store {
   const prepared = Object.fromEntries(
-    Object.entries(WRITES).map(([name, sql]) => [name, db.prepare(sql)]),
-  ) as Record<keyof typeof WRITES, Database.Statement>;
+    Object.entries(SQL).map(([name, sql]) => [name, db.prepare(sql)]),
+  ) as Record<Statement, Database.Statement>;
   const selectState = db.prepare(NUMBER_STATE);
 
   return {
@@ -196,24 +108,23 @@ export function sqliteStore(db: Db): Store {
     get open() {
       return db.open;
     },
-    changeNumber(mobile, change) {
+    changeNumber(mobile, client, change) {
       return write(() =>
         db
           .transaction(() => {
-            const decided = change(splitState(selectState.get(mobile) as StateRow | undefined));
-            const params = changeParams(mobile, decided);
-            if (params.limits) prepared.saveLimits.run(...params.limits);
-            if (params.code === null) prepared.deleteCode.run(mobile);
-            else if (params.code) prepared.saveCode.run(...params.code);
-            let user: User | undefined;
-            if (params.user && params.session) {
-              user = prepared.upsertUser.get(...params.user) as User;
-              prepared.insertSession.run(...params.session(user.userId));
-            }
-            return { result: decided.result, user };
+            const decided = change(readState(selectState.get(mobile, client) as Record<string, unknown>));
+            for (const [name, params] of writesOf(mobile, client, decided)) prepared[name].run(...params);
+            const user = userParams(decided);
+            if (user === undefined) return { result: decided.result };
+            const row = prepared.upsertUser.get(...user) as User;
+            prepared.insertSession.run(...sessionParams(decided, row.userId));
+            return { result: decided.result, user: row };
           })
           .immediate(),
       );
+    },
+    async pruneClientRecords(sendsOver, guessesOver, now) {
+      return (await write(() => prepared.pruneClients.run(sendsOver, guessesOver, now))).changes;
     },
     async sessionUserId(tokenHash, now) {
       return (prepared.selectSession.get(tokenHash, now) as { user_id: number } | undefined)?.user_id ?? null;

@@ -5,7 +5,8 @@
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { inject } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, type BuildOptions } from './app';
+import { DEFAULT_HOURLY_CAPS } from './limits';
 import { TEMPLATE } from './pg_setup';
 import { openPostgresStore } from './store_postgres';
 import type { ServerSettings } from './settings';
@@ -26,6 +27,7 @@ export const TEST_SETTINGS: ServerSettings = {
   operatorName: '测试运营者',
   contactEmail: 'help@example.test',
   corsOrigins: ['http://127.0.0.1:5173'],
+  hourlyCaps: DEFAULT_HOURLY_CAPS,
 };
 
 export const APP_HEADERS = { ...FIXED_HEADERS };
@@ -57,6 +59,15 @@ export async function freshPostgresDatabase({ empty = false } = {}): Promise<str
   return databaseUrl(name);
 }
 
+const named = new Map<string, Promise<string>>();
+
+/** A fresh database, or the one made earlier for the same name. */
+function postgresDatabaseFor(name: string | undefined): Promise<string> {
+  if (name === undefined) return freshPostgresDatabase();
+  if (!named.has(name)) named.set(name, freshPostgresDatabase());
+  return named.get(name)!;
+}
+
 /** A second connection to a server's database, as another process would have. */
 export interface OtherConnection {
   exec(sql: string): Promise<void>;
@@ -84,10 +95,14 @@ export interface TestServerOptions {
   smsFails?: boolean;
   /** Settings that differ from TEST_SETTINGS. */
   settings?: Partial<ServerSettings>;
-  /** On SQLite, a database file instead of a fresh in-memory one (PostgreSQL: always a fresh database). */
+  /**
+   * A database file instead of a fresh in-memory one; on PostgreSQL a database of its own per
+   * name, so a server started again on the same name finds what the last one wrote.
+   */
   database?: string;
   /** Another instance: the PostgreSQL database, clock and outbox it shares with the others. */
   instanceOf?: { location: string; clock: HandClock; sent: SentSms[] };
+  transport?: BuildOptions['transport'];
 }
 
 export interface HandClock {
@@ -105,8 +120,9 @@ export function testServer(options: TestServerOptions = {}) {
         ? () => openPostgresStore(shared.location)
         : ENGINE === 'sqlite'
           ? location
-          : async () => openPostgresStore((location = await freshPostgresDatabase())),
+          : async () => openPostgresStore((location = await postgresDatabaseFor(options.database))),
     settings: { ...TEST_SETTINGS, ...options.settings },
+    transport: options.transport,
     clock: () => clock.now,
     sms: {
       async send(mobile, text) {
@@ -217,7 +233,14 @@ export async function guessFor60Days(attacker: Attacker): Promise<number> {
     const wrong = lastCodeIn(attacker.sent) === '0000' ? '0001' : '0000';
     for (;;) {
       const answer = await attacker.login(wrong);
-      if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取/.test(answer.body.msg)) break;
+      if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取|已暂停登录/.test(answer.body.msg)) break;
+      if (
+        answer.body.msg.includes('已暂停登录') &&
+        (await attacker.login(wrong)).body.msg.includes('已暂停登录')
+      ) {
+        checked++; // this guess was looked at, and the next was refused unchecked
+        break;
+      }
       checked++;
       if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
     }

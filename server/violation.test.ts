@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openStore, type Store } from './db';
+import { SCHEMA_VERSION } from './migrations';
 import { SIGN_CATALOGUE } from './signs/catalogue';
 import { ENGINE, freshPostgresDatabase, testServer } from './testing';
 import { allResults, normalCode, splitPenalty, type ViolationResult } from './violation_codes';
@@ -108,9 +109,9 @@ describe('migrations', () => {
     const location = await emptyDatabase('app');
     await (await openStore(location)).close();
     const store = await openStore(location);
-    expect(await column(store, 'SELECT version FROM schema_version ORDER BY version')).toEqual([
-      1, 2, 3, 4, 5,
-    ]);
+    expect(await column(store, 'SELECT version FROM schema_version ORDER BY version')).toEqual(
+      Array.from({ length: SCHEMA_VERSION }, (_, i) => i + 1),
+    );
     expect(await column(store, 'SELECT count(*) FROM violation_codes')).toEqual([1188]);
     await store.close();
   });
@@ -118,7 +119,7 @@ describe('migrations', () => {
   it('migrates once when instances start together', async () => {
     const location = await emptyDatabase('together');
     const stores = await Promise.all([1, 2, 3].map(() => openStore(location)));
-    expect(await column(stores[0], 'SELECT count(*) FROM schema_version')).toEqual([5]);
+    expect(await column(stores[0], 'SELECT count(*) FROM schema_version')).toEqual([SCHEMA_VERSION]);
     expect(await column(stores[0], 'SELECT count(*) FROM traffic_signs')).toEqual([SIGN_CATALOGUE.length]);
     await Promise.all(stores.map((store) => store.close()));
   });
