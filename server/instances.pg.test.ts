@@ -34,8 +34,8 @@ afterEach(async () => {
   running = [];
 });
 
-async function instances(count: number) {
-  const group = await testInstances(count);
+async function instances(count: number, options: Parameters<typeof testInstances>[1] = {}) {
+  const group = await testInstances(count, options);
   running = group.servers;
   return group;
 }
@@ -115,6 +115,21 @@ describe('per-number rules across instances', () => {
       advance(spacing);
     }
     expect(sent).toHaveLength(DAILY_SENDS);
+  });
+});
+
+describe('server-wide caps across instances', () => {
+  it("sends no more than the hour's messages when numbers ask through every instance at once", async () => {
+    const caps = { smsPerHour: 3, wrongCodesPerHour: 100 };
+    const { servers, sent } = await instances(3, { settings: { hourlyCaps: caps } });
+    const answers = await Promise.all(
+      Array.from({ length: 9 }, (_, i) =>
+        servers[i % 3].post('/api/login/sendMobileCode', { mobile: `1390000000${i}` }, {}, freshAddress()),
+      ),
+    );
+    expect(answers.filter((a) => a.body.code === 200)).toHaveLength(caps.smsPerHour);
+    expect(answers.filter((a) => a.body.code === 503)).toHaveLength(9 - caps.smsPerHour);
+    expect(sent).toHaveLength(caps.smsPerHour);
   });
 });
 
