@@ -197,8 +197,12 @@ export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
 export const SCHEMA_TABLE = (d: Dialect) =>
   `CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at ${d.time} NOT NULL)`;
 
-export function newerThanServer(current: number): Error {
-  return new Error(`Database is at version ${current}, newer than this server (${SCHEMA_VERSION})`);
+/** The steps a database at `current` still needs; a database newer than this server is refused. */
+export function pendingMigrations(current: number): readonly Migration[] {
+  if (current > SCHEMA_VERSION) {
+    throw new Error(`Database is at version ${current}, newer than this server (${SCHEMA_VERSION})`);
+  }
+  return MIGRATIONS.filter((migration) => migration.version > current);
 }
 
 /** The sign table mirrors the catalogue shipped with the pictures; replaced as a whole at each start. */

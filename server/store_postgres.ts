@@ -1,18 +1,10 @@
 // The shared engine: PostgreSQL, one database for any number of server instances. A number's rows
-// are changed under a row lock (SELECT … FOR UPDATE) held to the end of its transaction, so two
-// instances taking requests for one number at the same moment take turns; single-row counters are
-// one statement. Instances that start together migrate once, under an advisory lock.
+// are changed under its row lock, held to the end of the transaction, so two instances taking
+// requests for one number at the same moment take turns; per-client counters are one statement.
+// Instances that start together migrate once, under an advisory lock.
 import pg from 'pg';
 import { busy } from './busy';
-import {
-  DIALECTS,
-  MIGRATIONS,
-  SCHEMA_TABLE,
-  SCHEMA_VERSION,
-  newerThanServer,
-  signRows,
-  type SeedRows,
-} from './migrations';
+import { DIALECTS, SCHEMA_TABLE, pendingMigrations, signRows, type SeedRows } from './migrations';
 import {
   NUMBER_STATE,
   SQL,
@@ -150,9 +142,7 @@ async function startUp(client: pg.Client): Promise<void> {
       (await client.query<{ v: number | null }>('SELECT max(version) AS v FROM schema_version')).rows[0].v ??
         0,
     );
-    if (current > SCHEMA_VERSION) throw newerThanServer(current);
-    for (const migration of MIGRATIONS) {
-      if (migration.version <= current) continue;
+    for (const migration of pendingMigrations(current)) {
       await inTransaction(client, async () => {
         await client.query(migration.sql(DIALECTS.postgres));
         if (migration.seed) await insertAll(client, migration.seed());

@@ -5,15 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { write } from './busy';
-import {
-  DIALECTS,
-  MIGRATIONS,
-  SCHEMA_TABLE,
-  SCHEMA_VERSION,
-  newerThanServer,
-  signRows,
-  type SeedRows,
-} from './migrations';
+import { DIALECTS, SCHEMA_TABLE, pendingMigrations, signRows, type SeedRows } from './migrations';
 import type { Store, User } from './store';
 import {
   NUMBER_STATE,
@@ -38,10 +30,8 @@ export function migrate(db: Db): void {
   db.exec(SCHEMA_TABLE(DIALECTS.sqlite));
   const current =
     (db.prepare('SELECT max(version) AS v FROM schema_version').get() as { v: number | null }).v ?? 0;
-  if (current > SCHEMA_VERSION) throw newerThanServer(current);
   const record = db.prepare('INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)');
-  for (const migration of MIGRATIONS) {
-    if (migration.version <= current) continue;
+  for (const migration of pendingMigrations(current)) {
     db.transaction(() => {
       db.exec(migration.sql(DIALECTS.sqlite));
       if (migration.seed) insertAll(db, migration.seed());
