@@ -27,6 +27,8 @@ declare module 'fastify' {
     sms: SmsGateway;
     clock: () => number;
     accounts: Accounts;
+    /** Whether a URL gets envelopes or pages: the server whose base it lies under decides. */
+    answerKind: Classify;
   }
   interface FastifyRequest {
     /** The body exactly as received, for the signature check. */
@@ -100,6 +102,8 @@ export function buildServer(options: BuildOptions) {
     keepAliveTimeout: transport.keepAliveTimeoutMs,
     connectionTimeout: transport.idleTimeoutMs,
     http: {
+      // Node answers a request without Host with a bare 400 of its own; the routes answer it instead.
+      requireHostHeader: false,
       headersTimeout: transport.headersTimeoutMs,
       connectionsCheckingInterval: transport.checkEveryMs,
     },
@@ -123,6 +127,7 @@ export function buildServer(options: BuildOptions) {
       return store;
     },
   });
+  app.decorate('answerKind', classify);
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);

@@ -53,7 +53,9 @@ export function routePrefix(baseUrl: string): string {
   return decodeURIComponent(new URL(baseUrl).pathname).replace(/\/+$/, '');
 }
 
-function baseUrl(name: string, value: string): string {
+function baseUrl(name: string, setting: string): string {
+  // The URL parser drops surrounding spaces; the links built from the setting must too.
+  const value = setting.trim();
   let url: URL;
   try {
     url = new URL(value);
