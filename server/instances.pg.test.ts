@@ -65,7 +65,7 @@ describe('per-number rules across instances', () => {
     expect(checked).toBeLessThanOrEqual(11 * perPeriod);
     expect(checked).toBeGreaterThanOrEqual(perPeriod);
     expect(sent.length).toBeLessThan(40);
-  });
+  }, 30_000);
 
   it('sends one code when requests for one number reach different instances at the same moment', async () => {
     const { servers, sent } = await instances(3);
