@@ -71,6 +71,9 @@ const UNAVAILABLE_ERRNOS = new Set([
   'EAI_AGAIN',
 ]);
 
+// Waits that ran out and conflicts: the transaction was rolled back on a connection still good.
+const STILL_CONNECTED = new Set(['55P03', '57014', '40001', '40P01']);
+
 export function isUnavailable(error: unknown): boolean {
   const { code, message = '' } = (error ?? {}) as { code?: string; message?: string };
   if (typeof code === 'string' && (UNAVAILABLE_STATES.test(code) || UNAVAILABLE_ERRNOS.has(code)))
@@ -200,7 +203,8 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
       return await run(client);
     } catch (error) {
       if (isUnavailable(error)) {
-        broken = error as Error;
+        // a lock or statement wait that ran out leaves a good connection (rolled back); a lost one is dropped
+        if (!STILL_CONNECTED.has(String((error as { code?: unknown }).code))) broken = error as Error;
         throw busy();
       }
       throw error;
