@@ -60,6 +60,8 @@ describe('per-number rules across instances', () => {
         ),
       advance,
       sent,
+      failedTries: async () =>
+        (await servers[0].column<number>('SELECT failed_tries FROM sms_codes WHERE mobile = ?', [VICTIM]))[0],
     });
     const perPeriod = WRONG_TRY_BUDGET + LOCKED_WRONG_BUDGET;
     expect(checked).toBeLessThanOrEqual(11 * perPeriod);

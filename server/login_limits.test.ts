@@ -36,7 +36,14 @@ const lastCode = () => lastCodeIn(server.sent);
 describe('guessing SMS codes', () => {
   it('gives an attacker on many addresses a bounded number of guesses over 60 days', async () => {
     server = testServer();
-    const checked = await guessFor60Days({ sendCode, login, advance: server.advance, sent: server.sent });
+    const checked = await guessFor60Days({
+      sendCode,
+      login,
+      advance: server.advance,
+      sent: server.sent,
+      failedTries: async () =>
+        (await server.column<number>('SELECT failed_tries FROM sms_codes WHERE mobile = ?', [VICTIM]))[0],
+    });
     // Period after period, each lock longer than the last: 11 periods in 60 days, 1 guess in 10,000 each.
     const perPeriod = WRONG_TRY_BUDGET + LOCKED_WRONG_BUDGET;
     expect(checked).toBeLessThanOrEqual(11 * perPeriod);

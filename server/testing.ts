@@ -209,12 +209,15 @@ export interface Attacker {
   login(code: string): Promise<{ body: { code: number; msg: string } }>;
   advance(ms: number): void;
   sent: readonly SentSms[];
+  /** The wrong tries the server has counted on the current code. */
+  failedTries(): Promise<number>;
 }
 
 /**
  * 60 days of guessing one number's codes: a code whenever the server sends one (else waiting as
  * long as it says), then wrong guesses until it stops looking at them for that code. Answers the
- * number of guesses the server checked: each one an attacker could have won with.
+ * number of guesses the server looked at (its wrong-try count moved): each one an attacker could
+ * have won with.
  */
 export async function guessFor60Days(attacker: Attacker): Promise<number> {
   const DAY = 24 * 3600_000;
@@ -232,17 +235,10 @@ export async function guessFor60Days(attacker: Attacker): Promise<number> {
     // never the right code
     const wrong = lastCodeIn(attacker.sent) === '0000' ? '0001' : '0000';
     for (;;) {
-      const answer = await attacker.login(wrong);
-      if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取|已暂停登录/.test(answer.body.msg)) break;
-      if (
-        answer.body.msg.includes('已暂停登录') &&
-        (await attacker.login(wrong)).body.msg.includes('已暂停登录')
-      ) {
-        checked++; // this guess was looked at, and the next was refused unchecked
-        break;
-      }
+      const before = await attacker.failedTries();
+      await attacker.login(wrong);
+      if ((await attacker.failedTries()) === before) break;
       checked++;
-      if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
     }
   }
   return checked;
