@@ -113,7 +113,8 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   // Worked out while rendering, so a removed route stays in the same render and is not remounted.
   if (m.stack !== stack) {
     const before = m.stack;
-    const gone = before.filter((e) => !stack.includes(e));
+    // a route that leaves at once is not drawn leaving, and starts no transition
+    const gone = before.filter((e) => !stack.includes(e) && nav.route(e.name)?.leavesAtOnce !== true);
     const top = stack[stack.length - 1];
     m.leaving = [...m.leaving, ...gone];
     m.pendingGone = [...m.pendingGone, ...gone];

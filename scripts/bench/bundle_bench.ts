@@ -80,7 +80,8 @@ function main(): void {
     const manifest = build(outDir);
     const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
     if (!entryKey) throw new Error('The build has no entry chunk');
-    const loadedFirst = staticClosure(manifest, entryKey);
+    const entryClosure = staticClosure(manifest, entryKey);
+    const loadedFirst = new Set(entryClosure);
     const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
     for (const file of preloadedFiles(outDir)) {
       const key = byFile.get(file);
@@ -100,7 +101,8 @@ function main(): void {
     const pages = lazyPageModules();
     const own = pages.filter((key) => {
       const chunk = manifest[key];
-      return chunk?.isDynamicEntry === true && !loadedFirst.has(key);
+      // a page the start preloads still has its own file, fetched beside the entry
+      return chunk?.isDynamicEntry === true && !entryClosure.has(key);
     });
     const chunkFiles = new Set(own.map((key) => manifest[key].file));
     const notOwn = pages.filter((key) => !own.includes(key));
@@ -110,7 +112,7 @@ function main(): void {
       console.log(`  loaded first  ${kb(s.gzip).padStart(9)} gzip  ${kb(s.raw).padStart(9)}  ${s.file}`);
     console.log(`  in all        ${kb(gzip).padStart(9)} gzip  ${kb(raw).padStart(9)}`);
     console.log(
-      `  ${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none loaded first`,
+      `  ${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry`,
     );
     for (const key of notOwn) console.log(`  NOT split: ${key}`);
     const holds = gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
