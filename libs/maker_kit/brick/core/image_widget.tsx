@@ -106,6 +106,10 @@ function NetworkImage({
           src={url}
           alt={alt ?? ''}
           draggable={false}
+          // fetched as it nears the screen and decoded off the main thread: a grid of them
+          // must not hold the page's frames
+          loading="lazy"
+          decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
           style={{ ...style, display: state === 'loaded' ? 'block' : 'none' }}
