@@ -1,5 +1,4 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { SettingName } from './libs/platform/build_settings';
 import { webAppPlugin } from './vite.pwa.ts';
 
@@ -126,6 +125,19 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The app's pages run on Preact's React layer: the same components and hooks, about a sixth of
+ * react-dom's code to fetch, compile and run before the first screen. JSX is compiled by Vite
+ * itself, for the same runtime. Unit tests (vitest.config.ts) keep React.
+ */
+const REACT_ON_PREACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -147,7 +159,6 @@ export default defineConfig(({ mode, command }) => {
   const setting = (name: string) => env[name] ?? '';
   return {
     plugins: [
-      react(),
       firstPaintBeforeScripts(),
       inlineEntryStylesheet(),
       staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
@@ -158,6 +169,7 @@ export default defineConfig(({ mode, command }) => {
         signServerBaseUrl: setting('APP_SIGN_SERVER_BASE_URL'),
       }),
     ],
+    resolve: { alias: REACT_ON_PREACT },
     define: { __ZORV_SIMULATOR__: JSON.stringify(simulator) },
     envPrefix: 'APP_',
     publicDir: 'static',

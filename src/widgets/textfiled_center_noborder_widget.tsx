@@ -5,6 +5,7 @@ import type { TextEditingController } from '../common/text_editing_controller';
 import { css, type Len } from '../style/screen';
 import { cssColor, type Color } from '../style/style';
 import { limitTextLength } from '../utils/text_length_util';
+import { showModelText } from '../utils/field_text';
 
 export { limitTextLength };
 
@@ -69,7 +70,10 @@ export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        onChange={(e) => edit(e.target.value)}
+        onChange={(e) => {
+          edit(e.target.value);
+          showModelText(e.currentTarget, p.controller.text);
+        }}
         onCompositionStart={() => {
           composing.current = true;
         }}

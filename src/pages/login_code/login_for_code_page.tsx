@@ -5,10 +5,18 @@ import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
 import { GetBuilder, Obx, usePut } from '../../../libs/get';
 import { h, r, sp, w } from '../../style/screen';
-import { cssColor, kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor, kTransparent } from '../../style/style';
+import {
+  cssColor,
+  kAppColor,
+  kAppSub2TextColor,
+  kAppTextColor,
+  kAppThemeColor,
+  kTransparent,
+} from '../../style/style';
 import { GradientBtn } from '../../widgets/gradient_btn';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { KMLoginForCodeLogic, type DigitFieldController } from './login_for_code_logic';
+import { showModelText } from '../../utils/field_text';
 
 const kLinkColor = kAppColor('#FF0A84FF');
 const kFieldColor = kAppColor('#FFF5F6F8');
@@ -18,12 +26,33 @@ export function KMLoginForCodePage() {
   return (
     <div
       data-page="login-for-code"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        overflow: 'hidden',
+      }}
     >
-      <MyAppBar backgroundColor={kTransparent} title="" backIcon="icon_common_black_back.png" overlayStyle="dark" />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(32)}` }}>
-          <UIImage asset="ic_launcher.png" width={w(72)} height={w(72)} radius={r(16)} margin={{ top: h(24) }} />
+      <MyAppBar
+        backgroundColor={kTransparent}
+        title=""
+        backIcon="icon_common_black_back.png"
+        overlayStyle="dark"
+      />
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(32)}` }}
+        >
+          <UIImage
+            asset="ic_launcher.png"
+            width={w(72)}
+            height={w(72)}
+            radius={r(16)}
+            margin={{ top: h(24) }}
+          />
           <div
             style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: cssColor(kAppTextColor) }}
           >
@@ -79,7 +108,10 @@ function DigitField(props: {
             placeholder={props.hint}
             aria-label={props.hint}
             value={controller.text}
-            onChange={(e) => controller.edit(e.target.value)}
+            onChange={(e) => {
+              controller.edit(e.target.value);
+              showModelText(e.currentTarget, controller.text);
+            }}
             style={{
               flex: '1 1 0',
               minWidth: 0,

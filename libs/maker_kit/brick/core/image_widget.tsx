@@ -106,9 +106,7 @@ function NetworkImage({
           src={url}
           alt={alt ?? ''}
           draggable={false}
-          // fetched as it nears the screen and decoded off the main thread: a grid of them
-          // must not hold the page's frames
-          loading="lazy"
+          // decoded off the main thread: a grid of them must not hold the page's frames
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}

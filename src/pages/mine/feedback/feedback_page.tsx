@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../../style/style';
 import { KMFeedbackLogic } from './feedback_logic';
+import { showModelText } from '../../../utils/field_text';
 
 const boxStyle = {
   display: 'block',
@@ -54,7 +55,10 @@ export function TQFeedbackPage() {
                 placeholder="感谢您提出宝贵意见"
                 rows={8}
                 value={logic.feedbackText.value}
-                onChange={(e) => logic.setFeedbackText(e.target.value, composing.current)}
+                onChange={(e) => {
+                  logic.setFeedbackText(e.target.value, composing.current);
+                  showModelText(e.currentTarget, logic.feedbackText.value);
+                }}
                 onCompositionStart={() => {
                   composing.current = true;
                 }}
@@ -79,7 +83,10 @@ export function TQFeedbackPage() {
                 aria-label="联系方式"
                 placeholder="请输入联系方式"
                 value={logic.contactText.value}
-                onChange={(e) => logic.setContactText(e.target.value, composing.current)}
+                onChange={(e) => {
+                  logic.setContactText(e.target.value, composing.current);
+                  showModelText(e.currentTarget, logic.contactText.value);
+                }}
                 onCompositionStart={() => {
                   composing.current = true;
                 }}
