@@ -30,46 +30,47 @@ interface GridOpen {
   cells: number;
 }
 
+/**
+ * Runs in the page: plain JavaScript text, so the bundler's helpers never reach it. Watches every
+ * frame from the tap until the grid's pictures on screen have all loaded, then reports.
+ */
+const WATCH_GRID = `(() => {
+  let tappedAt = -1;
+  let last = -1;
+  let gap = 0;
+  document.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
+  const frame = (now) => {
+    if (tappedAt >= 0 && last >= 0) gap = Math.max(gap, now - Math.max(last, tappedAt));
+    last = now;
+    const grid = document.querySelector('.get-page[data-route="/grid/browser"]:not([inert])');
+    const cells = grid ? [...grid.querySelectorAll('.grid-cell')] : [];
+    const onScreen = cells
+      .map((cell) => cell.querySelector('img'))
+      .filter((img) => {
+        if (!img) return false;
+        const box = img.parentElement.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      });
+    const shown =
+      cells.length > 0 &&
+      grid.querySelector('[aria-label="加载失败"]') === null &&
+      onScreen.every((img) => img.complete && img.naturalWidth > 0 && img.style.display !== 'none');
+    if (tappedAt >= 0 && shown) {
+      // this frame paints them; the moment after it is when they are on screen
+      setTimeout(() => {
+        const result = { shown: performance.now() - tappedAt, gap, onScreen: onScreen.length, cells: cells.length };
+        console.log('grid-bench ' + JSON.stringify(result));
+      });
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
 /** Taps the tile and resolves with what the page measured on its own clock. */
 async function openGrid(page: Page): Promise<GridOpen> {
-  await page.evaluate(() => {
-    let tappedAt = -1;
-    let last = -1;
-    let gap = 0;
-    document.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
-    const frame = (now: number) => {
-      if (tappedAt >= 0 && last >= 0) gap = Math.max(gap, now - Math.max(last, tappedAt));
-      last = now;
-      const grid = document.querySelector('.get-page[data-route="/grid/browser"]:not(.get-page-enter)');
-      const cells = grid ? [...grid.querySelectorAll('.grid-cell')] : [];
-      const onScreen = cells
-        .map((cell) => cell.querySelector('img'))
-        .filter((img): img is HTMLImageElement => {
-          if (!img) return false;
-          const box = img.parentElement!.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight;
-        });
-      const shown =
-        cells.length > 0 &&
-        grid!.querySelector('[aria-label="加载失败"]') === null &&
-        onScreen.every((img) => img.complete && img.naturalWidth > 0 && img.style.display !== 'none');
-      if (tappedAt >= 0 && shown) {
-        // this frame paints them; the moment after it is when they are on screen
-        setTimeout(() => {
-          const result = {
-            shown: performance.now() - tappedAt,
-            gap,
-            onScreen: onScreen.length,
-            cells: cells.length,
-          };
-          console.log(`grid-bench ${JSON.stringify(result)}`);
-        });
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await page.evaluate(WATCH_GRID);
   const reported = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith('grid-bench '),
     timeout: OPEN_TIMEOUT_MS,
