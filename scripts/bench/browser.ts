@@ -2,6 +2,7 @@
 // the blank page most figures are measured against, loaded the same way in the same browser.
 import { createServer, type Server } from 'node:http';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { OpenOptions } from '../../tests/e2e/harness';
 import { freePort } from '../../tests/e2e/e2e_env';
 
 export const CPU_THROTTLE = 4;
@@ -19,6 +20,17 @@ export const PHONE: BrowserContextOptions = {
   locale: 'zh-CN',
   // the phone's web view has no service worker; a browser tab's would serve later loads itself
   serviceWorkers: 'block',
+};
+
+/**
+ * The app as the lookup and grid benches open it (simulator host): splash-only ad mode, so no reward
+ * gate, interstitials or feed ads; consent given and the guides seen; on the main shell.
+ */
+export const SPLASH_ONLY_MAIN: OpenOptions = {
+  store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+  host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
+  viewport: VIEWPORT,
+  route: '/main',
 };
 
 export const PHONE_CONDITIONS = `Chromium CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height} at 2×`;

@@ -13,7 +13,7 @@ import {
   LOOPBACK_ONLY,
   PHONE,
   PHONE_CONDITIONS,
-  VIEWPORT,
+  SPLASH_ONLY_MAIN,
   servePages,
   throttle,
 } from './browser';
@@ -188,13 +188,7 @@ async function main(): Promise<void> {
   try {
     // loopback only, through Chromium's own resolver: nothing is intercepted
     const browser = await launchBrowser([LOOPBACK_ONLY]);
-    // splash-only ad mode: no reward gate, no interstitials, no feed ads
-    app = await openApp({
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
-      host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
-      viewport: VIEWPORT,
-      route: '/main',
-    });
+    app = await openApp(SPLASH_ONLY_MAIN);
     const { page } = app;
     await page.getByLabel('查询违章').click();
     await waitForRoute(page, '/codeInquiry');

@@ -6,7 +6,15 @@
 // BENCH_GRID_RUNS (default 7, at least 3).
 import type { Page } from 'playwright-core';
 import { setup, teardown } from '../../tests/e2e/global_setup';
-import { LOOPBACK_ONLY, PHONE_CONDITIONS, VIEWPORT, firstPaint, row, servePages, throttle } from './browser';
+import {
+  LOOPBACK_ONLY,
+  PHONE_CONDITIONS,
+  firstPaint,
+  row,
+  SPLASH_ONLY_MAIN,
+  servePages,
+  throttle,
+} from './browser';
 import { median, reportGoal } from './goals';
 
 // measure the release build, as users get it
@@ -95,13 +103,7 @@ async function main(): Promise<void> {
     await firstPaint(browser, pages.url); // warms the machine's caches, not counted
     for (let i = 0; i < RUNS; i++) {
       blanks.push(await firstPaint(browser, pages.url));
-      // splash-only ad mode: no interstitials, no feed ads
-      app = await openApp({
-        store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
-        host: { onlySplashAd: true, adDurationMs: 50, variableChannel: '004' },
-        viewport: VIEWPORT,
-        route: '/main',
-      });
+      app = await openApp(SPLASH_ONLY_MAIN);
       // the main shell settles and loads the routes it opens, as it would before a user's tap
       await app.page.waitForTimeout(1500);
       await throttle(app.page);
