@@ -19,14 +19,6 @@ const Sign = Type.Object({
   banner: Type.String(),
 });
 
-interface SignRow {
-  id: number;
-  categoryId: number;
-  title: string;
-  content: string;
-  picture: string;
-}
-
 interface Picture {
   body: Buffer;
   etag: string;
@@ -84,10 +76,6 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Pictures are looked up by exact name among the catalogue's, never joined onto a path.
   const pictures = drawPictures();
   const pictureBase = `${app.settings.signServerBaseUrl}/other/signs/`;
-  const select = app.db.prepare<[number], SignRow>(
-    `SELECT id, category_id AS categoryId, title, content, picture FROM traffic_signs
-     WHERE category_id = ? ORDER BY position`,
-  );
 
   app.post(
     '/trafficSignList',
@@ -97,7 +85,7 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       ok(
-        select.all(request.body.categoryId).map(({ picture, ...sign }) => ({
+        (await app.store.trafficSigns(request.body.categoryId)).map(({ picture, ...sign }) => ({
           ...sign,
           // the small PNG where there is one: the app shows these at a fixed small size
           banner:

@@ -14,7 +14,7 @@ import {
   kTransparent,
 } from '../../style/style';
 import { GradientBtn } from '../../widgets/gradient_btn';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyAppBar } from '../../public/my_app_bar';
 import { KMLoginForCodeLogic, type DigitFieldController } from './login_for_code_logic';
 import { showModelText } from '../../utils/field_text';
 
