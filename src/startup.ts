@@ -4,7 +4,7 @@ import { pluginTransport, setChannelTransport } from '../libs/platform/channels'
 import { kvStore } from '../libs/platform/store';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { LoadingOverlay } from './utils/loading_messages';
-import { reportServerErrorsTo } from './chopper/common_converter';
+import { reportServerErrorsTo } from './chopper/server_error_report';
 import { GlobalConfig } from './config/global_config';
 import { NbPlugin } from './plugin/nb_plugin';
 import { BrickKit } from './brick/brick';
