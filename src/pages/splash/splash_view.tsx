@@ -2,16 +2,29 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { usePut } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get';
 import { replaceStaticSplash } from '../../../libs/platform/static_splash';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
-import { KMSplashLogic } from './splash_logic';
+import { debugLog } from '../../utils/log_util';
 import './splash.css';
 
 export function TQSplashPage() {
-  usePut(() => new KMSplashLogic());
+  const owner = useRoute()?.key;
+  const nav = useNavigator();
+  // the start-up sequence's code (the ad and login SDKs' sides) loads after this screen is drawn,
+  // so the first frame does not wait for it
+  useEffect(() => {
+    let left = false;
+    import('./splash_logic').then(
+      ({ KMSplashLogic }) => {
+        if (!left) nav.registry.put(new KMSplashLogic(), { owner });
+      },
+      (e: unknown) => debugLog('splash: start-up code did not load', e),
+    );
+    return () => void (left = true);
+  }, [nav, owner]);
   useEffect(() => void setStatusBarStyle('dark'), []);
   return <SplashScreen />;
 }
