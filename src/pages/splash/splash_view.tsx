@@ -10,14 +10,26 @@ import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
 import { debugLog } from '../../utils/log_util';
 import './splash.css';
 
+let logicCode: Promise<typeof import('./splash_logic')> | undefined;
+
+/**
+ * The start-up sequence's code (the ad and login SDKs' sides), loaded once; a failed load is tried
+ * again by the next caller. The entry asks for it first thing, so it arrives while start-up waits
+ * for the store and the native side, and the first frame does not wait for it.
+ */
+export function loadSplashLogic(): Promise<typeof import('./splash_logic')> {
+  return (logicCode ??= import('./splash_logic').catch((error: unknown) => {
+    logicCode = undefined;
+    throw error;
+  }));
+}
+
 export function TQSplashPage() {
   const owner = useRoute()?.key;
   const nav = useNavigator();
-  // the start-up sequence's code (the ad and login SDKs' sides) loads after this screen is drawn,
-  // so the first frame does not wait for it
   useEffect(() => {
     let left = false;
-    import('./splash_logic').then(
+    loadSplashLogic().then(
       ({ KMSplashLogic }) => {
         if (!left) nav.registry.put(new KMSplashLogic(), { owner });
       },
