@@ -13,7 +13,7 @@ export interface ViolationSynonym {
 export const VIOLATION_SYNONYMS: readonly ViolationSynonym[] = [
   {
     words: ['闯红灯', '红灯', '闯信号灯', '不按信号灯通行'],
-    phrases: ['不按交通信号灯指示通行', '违反交通信号'],
+    phrases: ['不按交通信号灯指示通行', '违反交通信号通行'],
   },
   {
     words: ['超速'],

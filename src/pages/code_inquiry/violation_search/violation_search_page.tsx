@@ -54,7 +54,8 @@ function SearchField({ logic }: { logic: ViolationSearchLogic }) {
       <Obx>
         {() => (
           <input
-            type="search"
+            type="text"
+            role="searchbox"
             enterKeyHint="search"
             aria-label="违法行为或代码"
             placeholder={HINT}
@@ -70,7 +71,6 @@ function SearchField({ logic }: { logic: ViolationSearchLogic }) {
               composing.current = false;
               logic.onKeywordChanged(e.currentTarget.value);
             }}
-            className="violation-search-input"
             style={{
               flex: '1 1 0',
               minWidth: 0,
@@ -99,15 +99,14 @@ function SearchField({ logic }: { logic: ViolationSearchLogic }) {
                 height: r(24),
                 padding: 0,
                 border: 'none',
-                borderRadius: '50%',
-                background: '#cccccc',
-                color: '#ffffff',
-                fontSize: sp(14),
-                lineHeight: 1,
+                background: 'none',
                 flexShrink: 0,
               }}
             >
-              ×
+              <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: '100%', height: '100%' }}>
+                <circle cx="12" cy="12" r="10" fill="#cccccc" />
+                <path d="m8.5 8.5 7 7m0-7-7 7" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+              </svg>
             </button>
           )
         }
