@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor, kAppTextColor, kWhite } from '../../../style/style';
 import { SEARCH_EXAMPLES } from './search_examples';
-import { SearchRowView } from './search_row_view';
+import { SearchRowList } from './search_row_view';
 import { ViolationSearchLogic, type SearchState } from './violation_search_logic';
 
 const GREY_TEXT = kAppColor('#FF999999');
@@ -121,24 +121,15 @@ function _buildState(logic: ViolationSearchLogic, state: SearchState) {
       return _buildExamples(logic);
     case 'rows':
       return (
-        <div data-testid="search-rows">
-          <UIText
-            text="点选一条，代码会填入查询页"
-            margin={EdgeInsets.fromLTRB(w(20), 0, w(20), h(8))}
-            fontSize={sp(12)}
-            textColor={GREY_TEXT}
-          />
-          <UIColumn
-            margin={EdgeInsets.fromLTRB(w(16), 0, w(16), h(20))}
-            radius={r(10)}
+        <div data-testid="search-rows" style={{ paddingBottom: h(20) }}>
+          <SearchRowList
+            caption="点选一条，代码会填入查询页"
+            rows={state.rows}
+            onTap={(row) => logic.onTapRow(row)}
             color={kWhite}
-            clipBehavior="hardEdge"
-            crossAxisAlignment="stretch"
-          >
-            {state.rows.map((row, index) => (
-              <SearchRowView key={row.code} row={row} first={index === 0} onTap={() => logic.onTapRow(row)} />
-            ))}
-          </UIColumn>
+            inset={w(16)}
+            radius={r(10)}
+          />
         </div>
       );
     case 'none':
