@@ -123,7 +123,7 @@ function _buildState(logic: ViolationSearchLogic, state: SearchState) {
       return (
         <div data-testid="search-rows" style={{ paddingBottom: h(20) }}>
           <SearchRowList
-            caption="点选一条，代码会填入查询页"
+            caption={logic.searching.value ? '正在查找…' : '点选一条，代码会填入查询页'}
             rows={state.rows}
             onTap={(row) => logic.onTapRow(row)}
             color={kWhite}
