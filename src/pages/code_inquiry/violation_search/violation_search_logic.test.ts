@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RespViolationSearchItem } from '../../../generated_code/swagger_models';
+import {
+  JuheViolationCodeResp,
+  JuheViolationCodeRespResult,
+  RespViolationSearchItem,
+} from '../../../generated_code/swagger_models';
+import { KeyValueStore, kvStore, memoryBackend } from '../../../../libs/platform/store';
+import { UserUtil } from '../../../utils/user_util';
+import { ViolationCodeInquiryLogic } from '../violation_code_inquiry_logic';
 import { CodeSuggestions } from './code_suggestions';
 import {
   pointsLabel,
@@ -179,5 +186,48 @@ describe('CodeSuggestions', () => {
     await suggestions.load('1344');
     await suggestions.load('    ');
     expect(suggestions.rows.value).toEqual([]);
+  });
+});
+
+describe('near codes on the code page', () => {
+  afterEach(() => UserUtil.useStoreForTest(kvStore));
+
+  it('are asked for when a lookup finds nothing and go when a later lookup finds the code', async () => {
+    vi.useRealTimers();
+    const store = new KeyValueStore(memoryBackend());
+    await store.open();
+    UserUtil.useStoreForTest(store);
+    const held = new JuheViolationCodeResp({
+      errorCode: 0,
+      reason: '查询成功',
+      result: new JuheViolationCodeRespResult({
+        code: '16250',
+        illegal: '闯',
+        others: '无',
+        points: '6',
+        fine: '200元',
+      }),
+    });
+    const notHeld = new JuheViolationCodeResp({ errorCode: 1, reason: '未查询到该违法代码' });
+    const asked: string[] = [];
+    const logic = new ViolationCodeInquiryLogic(
+      {
+        violationQuery: async (code) => (code === '16250' ? held : notHeld),
+        onlyShowReward: async (action) => action(),
+        showPlayIcon: false,
+        toast: () => {},
+      },
+      new CodeSuggestions(async (keyword) => {
+        asked.push(keyword);
+        return [item('13401')];
+      }),
+    );
+    await logic.violationQuery('1344');
+    await vi.waitFor(() => expect(logic.suggestions.rows.value.map((r) => r.code)).toEqual(['13401']));
+    logic.onTapSuggestion('13401');
+    expect(logic.codeController.text).toBe('13401');
+    await logic.violationQuery('16250');
+    expect(logic.suggestions.rows.value).toEqual([]);
+    expect(asked).toEqual(['1344']);
   });
 });
