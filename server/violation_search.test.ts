@@ -1,15 +1,20 @@
-import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './db';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testServer } from './testing';
-import { readSearchSource, SEARCH_LIMIT, ViolationSearchIndex } from './violation_search';
+import { readSearchSource, SEARCH_LIMIT, ViolationSearchIndex, type SearchSource } from './violation_search';
 import { VIOLATION_SYNONYMS } from './violation_synonyms';
 import type { ViolationResult } from './violation_codes';
 
 describe('violation search over the seeded tables', () => {
-  const db = openDatabase(':memory:');
-  const source = readSearchSource(db);
-  const index = new ViolationSearchIndex(source);
-  afterAll(() => db.close());
+  // read through the engine under test, as the route does
+  const server = testServer();
+  let source: SearchSource;
+  let index: ViolationSearchIndex;
+  beforeAll(async () => {
+    await server.app.ready();
+    source = await readSearchSource(server.app.store);
+    index = new ViolationSearchIndex(source);
+  });
+  afterAll(() => server.app.close());
   const codes = (keyword: string) => index.search(keyword).map((hit) => hit.code);
 
   // What a driver types → the codes the list must start with.

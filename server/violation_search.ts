@@ -2,7 +2,7 @@
 // Everything a query needs is prepared once from the rows: where each character stands in each
 // behaviour text, the rows of every code prefix and of every synonym, the national rows each
 // Guangdong code links to. A query then only walks those lists.
-import type { Db } from './db';
+import type { Store } from './store';
 import { allResults, normalCode, type ViolationResult } from './violation_codes';
 import { VIOLATION_SYNONYMS, type ViolationSynonym } from './violation_synonyms';
 
@@ -23,14 +23,11 @@ export interface SearchSource {
 }
 
 /** The one read of the violation data the search makes, at start. */
-export function readSearchSource(db: Db): SearchSource {
-  const links = db
-    .prepare<[], { code: string; crossNational: string }>(
-      `SELECT code, cross_national AS crossNational FROM violation_codes
-       WHERE source = 'guangdong' AND cross_national != ''`,
-    )
-    .all();
-  return { results: [...allResults(db).values()], links };
+export async function readSearchSource(store: Store): Promise<SearchSource> {
+  const links = (await store.violationRows())
+    .filter((row) => row.source === 'guangdong' && row.crossNational !== '')
+    .map(({ code, crossNational }) => ({ code, crossNational }));
+  return { results: [...(await allResults(store)).values()], links };
 }
 
 // Case, full-width forms and spacing do not matter; punctuation in a query says nothing.

@@ -4,7 +4,7 @@
 // nothing) many times over. The goal holds when the slowest query's 99th percentile is within 5 ms.
 //
 // BENCH_SEARCH_REPEATS (timed runs per query, default 200, at least 50).
-import { openDatabase } from '../../server/db';
+import { openStore } from '../../server/db';
 import { readSearchSource, ViolationSearchIndex } from '../../server/violation_search';
 import { VIOLATION_SYNONYMS } from '../../server/violation_synonyms';
 import { median, reportGoal } from './goals';
@@ -14,9 +14,9 @@ const WARM_UP = 20;
 /** Goal: any query answers within this many milliseconds. */
 const GOAL_MS = 5;
 
-const db = openDatabase(':memory:');
-const source = readSearchSource(db);
-db.close();
+const store = await openStore(':memory:');
+const source = await readSearchSource(store);
+await store.close();
 
 const built = performance.now();
 const index = new ViolationSearchIndex(source);

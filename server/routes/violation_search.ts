@@ -12,13 +12,14 @@ const Hit = Type.Object({ code: Type.String(), illegal: Type.String(), points: T
 
 export const violationSearchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The tables are fixed once migrated: the index is built once, at start.
-  const index = new ViolationSearchIndex(readSearchSource(app.db));
+  const index = new ViolationSearchIndex(await readSearchSource(app.store));
 
   app.post(
     '/violation/search',
     { schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({ list: Type.Array(Hit) })) } } },
     (request) => {
-      if (!app.db.open) throw new Error('The database is closed');
+      // as the lookup: a closed store answers nothing, not even from memory
+      if (!app.store.open) throw new Error('The database is closed');
       const { keyword } = request.body;
       if (keyword.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage('keyword'));
       return ok({ list: index.search(keyword) });
