@@ -13,7 +13,7 @@ import {
   RespViolationSearchResp,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
-import { AppChopperClient, requestChopperService } from './core/app_chopper_client';
+import { AppChopperClient, requestChopperService } from './app_chopper_client';
 import type { Response } from './core/chopper_client';
 import { adIdentitySource } from './ad_identity';
 
