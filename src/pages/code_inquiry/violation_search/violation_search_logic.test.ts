@@ -12,7 +12,7 @@ import {
   pointsLabel,
   SEARCH_DEBOUNCE_MS,
   ViolationSearchLogic,
-  type ViolationSearchSide,
+  type ViolationSearchDeps,
 } from './violation_search_logic';
 
 const item = (code: string | null, illegal = `行为${code}`, points = '3') =>
@@ -21,10 +21,10 @@ const item = (code: string | null, illegal = `行为${code}`, points = '3') =>
 type Answer = readonly RespViolationSearchItem[] | undefined;
 
 /** A fake server that records each request and answers when the test says so. */
-function fakeSide() {
+function fakeDeps() {
   const requests: { keyword: string; answer(items: Answer): Promise<void> }[] = [];
   const backs: string[] = [];
-  const side: ViolationSearchSide = {
+  const deps: ViolationSearchDeps = {
     search: (keyword) =>
       new Promise((resolve) => {
         requests.push({
@@ -38,7 +38,7 @@ function fakeSide() {
       }),
     back: (code) => backs.push(code),
   };
-  return { side, requests, backs };
+  return { deps, requests, backs };
 }
 
 beforeEach(() => {
@@ -50,8 +50,8 @@ afterEach(() => {
 
 describe('ViolationSearchLogic', () => {
   function page() {
-    const fake = fakeSide();
-    const logic = new ViolationSearchLogic(fake.side);
+    const fake = fakeDeps();
+    const logic = new ViolationSearchLogic(fake.deps);
     logic._start();
     return { ...fake, logic, type: (text: string) => logic.onKeywordChanged(text) };
   }

@@ -26,14 +26,14 @@ export type SearchState =
   | { kind: 'none'; keyword: string }
   | { kind: 'failed'; keyword: string };
 
-export interface ViolationSearchSide {
+export interface ViolationSearchDeps {
   /** resolves undefined when the request failed */
   search(keyword: string): Promise<readonly RespViolationSearchItem[] | undefined>;
   /** leaves the page with the chosen code */
   back(code: string): void;
 }
 
-const appSide: ViolationSearchSide = {
+const defaultDeps: ViolationSearchDeps = {
   search: async (keyword) => (await ApiService.violationSearch(keyword))?.list,
   back: (code) => Get.back(code),
 };
@@ -50,7 +50,7 @@ export function pointsLabel(points: string): string {
   return /^\d+$/.test(points) && points !== '0' ? `记${points}分` : '不记分';
 }
 
-export class ViolationSearchLogic extends BaseController {
+export class ViolationSearchLogic extends BaseController<'/violationSearch'> {
   readonly keywordController = new TextEditingController();
   readonly state = rx<SearchState>({ kind: 'idle' });
   /** a request is under way for the words now in the field */
@@ -59,7 +59,7 @@ export class ViolationSearchLogic extends BaseController {
   /** counts requests, so only the answer to the latest one is shown */
   private serial = 0;
 
-  constructor(private readonly side: ViolationSearchSide = appSide) {
+  constructor(private readonly deps: ViolationSearchDeps = defaultDeps) {
     super();
   }
 
@@ -105,7 +105,7 @@ export class ViolationSearchLogic extends BaseController {
     const keyword = [...words].slice(0, SEARCH_KEYWORD_MAX).join('');
     const serial = ++this.serial;
     this.searching.value = true;
-    const items = await this.side.search(keyword).catch(() => undefined);
+    const items = await this.deps.search(keyword).catch(() => undefined);
     if (serial !== this.serial || this.isClosed) return;
     this.searching.value = false;
     if (items === undefined) {
@@ -117,7 +117,7 @@ export class ViolationSearchLogic extends BaseController {
   }
 
   onTapRow(row: SearchRow): void {
-    this.side.back(row.code);
+    this.deps.back(row.code);
   }
 
   /** A request still on its way is forgotten too: its answer would be for older words. */
