@@ -8,6 +8,7 @@ import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
 import { debugLog } from '../../utils/log_util';
+import { adBridge } from '../../config/ad_bridge';
 import './splash.css';
 
 let logicCode: Promise<typeof import('./splash_logic')> | undefined;
@@ -18,10 +19,14 @@ let logicCode: Promise<typeof import('./splash_logic')> | undefined;
  * for the store and the native side, and the first frame does not wait for it.
  */
 export function loadSplashLogic(): Promise<typeof import('./splash_logic')> {
-  return (logicCode ??= import('./splash_logic').catch((error: unknown) => {
-    logicCode = undefined;
-    throw error;
-  }));
+  // the logic starts the ad SDK, which needs the bridge configured first
+  return (logicCode ??= Promise.all([import('./splash_logic'), adBridge()]).then(
+    ([logic]) => logic,
+    (error: unknown) => {
+      logicCode = undefined;
+      throw error;
+    },
+  ));
 }
 
 export function TQSplashPage() {
