@@ -12,7 +12,7 @@ import { CONTROL_PICTURES } from './brick/image_meanings';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from './style/style';
 import { setAdIdentitySource } from './chopper/ad_identity';
 import { UserUtil } from './utils/user_util';
-import { adBridge, adIdentityOnDemand } from './config/ad_bridge';
+import { adBridge, adIdentityOnDemand } from './utils/ad_bridge';
 
 export class Startup {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */

@@ -8,26 +8,19 @@ import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
 import { debugLog } from '../../utils/log_util';
-import { adBridge } from '../../config/ad_bridge';
+import { adBridge } from '../../utils/ad_bridge';
+import { loadOnce } from '../../utils/load_once';
 import './splash.css';
-
-let logicCode: Promise<typeof import('./splash_logic')> | undefined;
 
 /**
  * The start-up sequence's code (the ad and login SDKs' sides), loaded once; a failed load is tried
  * again by the next caller. The entry asks for it first thing, so it arrives while start-up waits
- * for the store and the native side, and the first frame does not wait for it.
+ * for the store and the native side, and the first frame does not wait for it. The logic starts the
+ * ad SDK, which needs the bridge configured first.
  */
-export function loadSplashLogic(): Promise<typeof import('./splash_logic')> {
-  // the logic starts the ad SDK, which needs the bridge configured first
-  return (logicCode ??= Promise.all([import('./splash_logic'), adBridge()]).then(
-    ([logic]) => logic,
-    (error: unknown) => {
-      logicCode = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadSplashLogic: () => Promise<typeof import('./splash_logic')> = loadOnce(() =>
+  Promise.all([import('./splash_logic'), adBridge()]).then(([logic]) => logic),
+);
 
 export function TQSplashPage() {
   const owner = useRoute()?.key;

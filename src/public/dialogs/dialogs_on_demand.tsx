@@ -10,19 +10,12 @@ import {
 import { Get, type Registry } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { debugLog } from '../../utils/log_util';
-
-let loading: Promise<AppDialogs> | undefined;
+import { loadOnce } from '../../utils/load_once';
 
 /** The view layer's dialogs, loaded once (a failed load is tried again on the next call). */
-export function loadViewDialogs(): Promise<AppDialogs> {
-  return (loading ??= import('./view_dialogs').then(
-    (m) => new m.ViewDialogs(),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadViewDialogs: () => Promise<AppDialogs> = loadOnce(() =>
+  import('./view_dialogs').then((m) => new m.ViewDialogs()),
+);
 
 function withDialogs(show: (dialogs: AppDialogs) => void): void {
   loadViewDialogs().then(show, (e: unknown) => debugLog('dialogs: code did not load', e));
