@@ -11,7 +11,7 @@ import {
   RespCommonLogin,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
-import { AppChopperClient, requestChopperService } from './core/app_chopper_client';
+import { ApiFailure, AppChopperClient, requestChopperService, requestOrFailure } from './core/app_chopper_client';
 import type { Response } from './core/chopper_client';
 import { adIdentitySource } from './ad_identity';
 
@@ -24,8 +24,18 @@ async function bodyOf<T>(request: () => Promise<Response<T>>): Promise<T | undef
 }
 
 export class ApiService {
-  static violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
-    return bodyOf(() => swagger().violationQueryPost(new ReqViolationCodeQuery({ code })));
+  static async violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
+    const outcome = await ApiService.violationQueryOrFailure(code);
+    return outcome instanceof ApiFailure ? undefined : outcome;
+  }
+
+  /** As `violationQuery`, telling a failure apart so that the page can say one happened. */
+  static async violationQueryOrFailure(code: string): Promise<JuheViolationCodeResp | ApiFailure> {
+    const outcome = await requestOrFailure(() =>
+      swagger().violationQueryPost(new ReqViolationCodeQuery({ code })),
+    );
+    if (outcome instanceof ApiFailure) return outcome;
+    return outcome.body ?? new ApiFailure(false);
   }
 
   static loginForCode(code: string, mobile: string): Promise<RespCommonLogin | undefined> {
