@@ -27,35 +27,47 @@ export function shortNameOf(s: Pick<WebAppSettings, 'displayName' | 'shortName'>
   return [...name].slice(0, SHORT_NAME_LENGTH).join('');
 }
 
-// The sign list is a POST, which a cache cannot hold: each answer is kept under a GET key made of
-// its address and category, and only a successful envelope replaces the one kept. These run in
-// the service worker, so they use nothing from this file.
-export const signListCachePlugin = {
-  cacheKeyWillBeUsed: async ({ request, state }: { request: Request; state?: Record<string, unknown> }) => {
-    if (request.method === 'GET') return request;
-    if (state && typeof state.key === 'string') return state.key;
-    let category = '';
-    try {
-      const body: unknown = JSON.parse(await request.clone().text());
-      const value = (body as { categoryId?: unknown } | null)?.categoryId;
-      category = typeof value === 'number' ? String(value) : '';
-    } catch {
-      category = '';
+/**
+ * The sign list is a POST, which a cache cannot key: each answer is kept under a GET key made of its
+ * address and category, served at once when there is one and refreshed behind it (stale while
+ * revalidate); only a successful envelope replaces the one kept. The body is read before the
+ * request goes out, so the key is always the request's own category. This runs in the service
+ * worker as written here, so it uses nothing from this file.
+ */
+export async function signListHandler({
+  request,
+  event,
+}: {
+  request: Request;
+  event?: { waitUntil(promise: Promise<unknown>): void };
+}) {
+  let category = '';
+  try {
+    const value: unknown = (JSON.parse(await request.clone().text()) as { categoryId?: unknown } | null)
+      ?.categoryId;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) category = String(value);
+  } catch {
+    category = '';
+  }
+  if (category === '') return fetch(request);
+  const key = new Request(`${request.url}?categoryId=${category}`);
+  const cache = await caches.open('sign-lists');
+  const network = fetch(request).then(async (response) => {
+    if (response.status === 200) {
+      try {
+        const envelope: unknown = await response.clone().json();
+        if ((envelope as { code?: unknown } | null)?.code === 200) await cache.put(key, response.clone());
+      } catch {
+        // not an envelope: nothing is kept
+      }
     }
-    const key = `${request.url}?categoryId=${encodeURIComponent(category)}`;
-    if (state) state.key = key;
-    return key;
-  },
-  cacheWillUpdate: async ({ response }: { response: Response }) => {
-    if (response.status !== 200) return null;
-    try {
-      const envelope: unknown = await response.clone().json();
-      return (envelope as { code?: unknown } | null)?.code === 200 ? response : null;
-    } catch {
-      return null;
-    }
-  },
-};
+    return response;
+  });
+  const kept = await cache.match(key);
+  if (!kept) return network;
+  event?.waitUntil(network.catch(() => undefined));
+  return kept;
+}
 
 export function webAppOptions(s: WebAppSettings): Partial<VitePWAOptions> {
   const signServer = s.signServerBaseUrl.replace(/\/+$/, '');
@@ -86,9 +98,11 @@ export function webAppOptions(s: WebAppSettings): Partial<VitePWAOptions> {
       globPatterns: ['**/*.{js,mjs,css,html,png,jpg,jpeg,svg,webp,gif,pdf,json,woff2}'],
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',
-      // an update is installed in the background and takes over at the next start
+      // an update is installed in the background and takes over at the next start; the first
+      // worker takes the page it was installed from at once, so what is read on the first visit
+      // (sign lists, the agreement) is kept for offline use too
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
@@ -100,12 +114,7 @@ export function webAppOptions(s: WebAppSettings): Partial<VitePWAOptions> {
           // the last list of each sign category, for reading offline; refreshed at every visit
           urlPattern: new RegExp(`^${escapeRegExp(signServer)}/other/trafficSignList$`),
           method: 'POST',
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: 'sign-lists',
-            expiration: { maxEntries: 50 },
-            plugins: [signListCachePlugin],
-          },
+          handler: signListHandler,
         },
         {
           // the agreement and the policy as last read (the in-app page fetches them before framing)

@@ -10,6 +10,11 @@ export function e2eApiPort(): number {
   return Number(process.env.E2E_API_PORT ?? 8797);
 }
 
+/** The port the web-mode build is previewed on (its own origin, which the servers let call them). */
+export function e2eWebAppPort(): number {
+  return Number(process.env.E2E_PWA_PORT ?? 5194);
+}
+
 export function e2eAppUrl(): string {
   return `http://127.0.0.1:${e2eWebPort()}/`;
 }
@@ -24,6 +29,7 @@ export function e2eEnv(): Record<string, string> {
     APP_SIGN_SERVER_BASE_URL: api,
     APP_H5_BASE_URL: `${api}/h5`,
     APP_DB_FILE: ':memory:',
+    APP_SERVER_CORS_ORIGINS: `http://127.0.0.1:${e2eWebAppPort()}`,
   };
 }
 
