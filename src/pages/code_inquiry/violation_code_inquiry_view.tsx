@@ -80,7 +80,8 @@ function build(logic: ViolationCodeInquiryLogic) {
 function _buildCarPlateInfo(logic: ViolationCodeInquiryLogic) {
   return (
     <UIContainer
-      margin={EdgeInsets.fromLTRB(w(20), h(62), w(20), 0)}
+      // below the header's magnifier art, which reaches about 85 under the app bar
+      margin={EdgeInsets.fromLTRB(w(20), h(96), w(20), h(14))}
       height={h(56)}
       padding={EdgeInsets.symmetric({ horizontal: w(6) })}
       radius={r(10)}
