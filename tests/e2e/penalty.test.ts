@@ -129,6 +129,27 @@ describe('penalty-points table', () => {
     },
   );
 
+  it('a double tap on "保存本地" plays one video, saves once and shows one dialog', async () => {
+    const app = await openMain({ onlySplashAd: false, storagePermission: 'granted' });
+    const { page } = app;
+    await openTableFromHome(page);
+    await expect.poll(() => page.locator('[data-sim-ad="interstitial"]').count(), { timeout: 5000 }).toBe(0);
+    const button = viewer(page).getByText('保存本地', { exact: true });
+    await button.click();
+    // a finger's second tap, while the phone is still loading the video (it reaches the button,
+    // whatever the simulated video has drawn over it by then)
+    await page.waitForTimeout(150);
+    await button.dispatchEvent('click');
+    await page.locator('[data-sim-ad="reward"]').waitFor({ state: 'visible' });
+    await expect.poll(() => success(page).isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    const rewards = (await hostCalls(page)).filter((c) => c.method === 'showRewardVideoAd');
+    expect(rewards).toHaveLength(1);
+    expect(await gallerySaves(page)).toHaveLength(1);
+    expect(await success(page).count()).toBe(1);
+    await app.close();
+  });
+
   it('denial path: nothing on the first refusal, the settings offer on the second tap', async () => {
     const app = await openMain({ onlySplashAd: true }, PHONES[0]);
     const { page } = app;
