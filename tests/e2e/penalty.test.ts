@@ -274,7 +274,19 @@ describe('zoom in both viewers', () => {
 
     await pinch(page, centre, 60, 240);
     await expect.poll(scale).toBeGreaterThan(2);
-    const zoomed = (await content.boundingBox())!;
+    // the pinch's own settling animation ends before the drag starts
+    let zoomed = (await content.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = zoomed.x;
+        await page.waitForTimeout(150);
+        zoomed = (await content.boundingBox())!;
+        return zoomed.x - before;
+      })
+      .toBe(0);
+    // room to pan left before the table's right edge reaches the view's
+    const room = zoomed.x + zoomed.width - (frame.x + frame.width);
+    expect(room).toBeGreaterThan(100);
     await drag(page, { x: centre.x + 80, y: centre.y }, { x: centre.x - 80, y: centre.y });
     await expect.poll(async () => (await content.boundingBox())!.x).toBeLessThan(zoomed.x - 60);
     // the zoomed table never leaves a gap at the left edge of the view
