@@ -1,14 +1,15 @@
-// npm test: type-check, lint, unit tests, the phone side's Java tests, browser tests; ends with one
+// npm test: type-check, lint, unit tests (the server's on SQLite and on a throwaway PostgreSQL), the phone side's Java tests, browser tests; ends with one
 // summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, ensureJava } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, ensureJava, ensurePostgres } from './ensure.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 ensureJava();
+ensurePostgres();
 
 const out = mkdtempSync(join(tmpdir(), 'zorv-test-'));
 let passed = 0;
@@ -39,7 +40,7 @@ function countJava(file) {
 }
 
 step('type-check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']);
-step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '1000']);
+step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
 const unitReport = join(out, 'unit.json');
 step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 count(unitReport);

@@ -3,7 +3,7 @@ import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { UserUtil } from '../../utils/user_util';
-import { ApiFailure } from '../../chopper/core/app_chopper_client';
+import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
   ViolationCodeInquiryLogic,

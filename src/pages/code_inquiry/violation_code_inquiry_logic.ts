@@ -3,11 +3,11 @@
 import { computed, type IComputedValue } from 'mobx';
 import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
-import { ApiFailure } from '../../chopper/core/app_chopper_client';
-import { serverErrorText } from '../../chopper/core/common_converter';
+import { ApiFailure } from '../../chopper/app_chopper_client';
+import { serverErrorText } from '../../chopper/common_converter';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -43,7 +43,7 @@ export function hasViolationData(result: JuheViolationCodeRespResult | null | un
   return Boolean(result?.illegal && result.others && result.points);
 }
 
-export class ViolationCodeInquiryLogic extends AdBaseController {
+export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> {
   hasCarInfo = false;
   carInfo = '';
   readonly codeController = new TextEditingController();
@@ -73,7 +73,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const carInfo: unknown = this.argumentsOf('/codeInquiry').carInfo;
+    const carInfo = this.args.carInfo;
     if (carInfo === undefined || carInfo === null) return;
     this.hasCarInfo = true;
     // plates are written in capitals, however they were typed

@@ -4,7 +4,7 @@ import { usePut } from '../../../libs/get';
 import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
-import { SaveLocalButton } from '../../widgets/save_local_button';
+import { SaveLocalButton } from '../../public/save_local_button';
 import { TiledImage } from '../../widgets/tiled_image';
 import { ZoomPanView } from '../../widgets/zoom_pan_view';
 import { ImageBrowserLogic } from './image_browser_logic';

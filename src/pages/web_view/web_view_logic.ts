@@ -10,7 +10,7 @@ import {
 import { debugLog } from '../../utils/log_util';
 
 /** What the page needs outside itself; tests pass fakes. */
-export interface WebViewSide {
+export interface WebViewDeps {
   /** true when the site forbids being shown in a frame */
   refusesFraming(url: string): Promise<boolean>;
   openInSystemBrowser(url: string): Promise<void>;
@@ -23,7 +23,7 @@ export interface WebViewSide {
 
 export const WEB_VIEW_ROUTE = '/webView';
 
-const appSide: WebViewSide = {
+const defaultDeps: WebViewDeps = {
   refusesFraming: siteRefusesFraming,
   openInSystemBrowser,
   close: () => {
@@ -87,20 +87,20 @@ export function newWebViewTag(isTaken: (tag: string) => boolean, random: () => n
   throw new Error('Every web page tag is in use');
 }
 
-export class KMWebViewLogic extends BaseController {
+export class KMWebViewLogic extends BaseController<'/webView'> {
   webUrl = '';
   title = '';
   webController: WebViewController | undefined;
   /** false when the address is missing or not an absolute web address */
   validUrl = false;
 
-  constructor(private readonly side: WebViewSide = appSide) {
+  constructor(private readonly deps: WebViewDeps = defaultDeps) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const args = this.argumentsOf('/webView');
+    const args = this.args;
     this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     const controller = new WebViewController();
@@ -110,7 +110,7 @@ export class KMWebViewLogic extends BaseController {
     const uri = parseWebUrl(this.webUrl);
     this.validUrl = uri !== undefined;
     if (!uri) return;
-    if (this.side.isOnline()) {
+    if (this.deps.isOnline()) {
       controller.loadRequest(uri);
       void this.leaveIfUnframeable(uri.href);
     } else void this.showKeptCopy(controller, uri.href);
@@ -118,7 +118,7 @@ export class KMWebViewLogic extends BaseController {
 
   /** Offline a frame would show the browser's error page: the kept copy, or a plain message. */
   private async showKeptCopy(controller: WebViewController, url: string): Promise<void> {
-    const html = await this.side.keptCopy(url);
+    const html = await this.deps.keptCopy(url);
     if (this.isClosed) return;
     if (html === undefined) controller.offline.value = true;
     else controller.loadHtmlString(html, url);
@@ -126,9 +126,9 @@ export class KMWebViewLogic extends BaseController {
 
   /** A site that cannot be framed would show nothing: it opens in the system browser instead. */
   private async leaveIfUnframeable(url: string): Promise<void> {
-    if (!(await this.side.refusesFraming(url)) || this.isClosed) return;
-    this.side.close();
-    await this.side
+    if (!(await this.deps.refusesFraming(url)) || this.isClosed) return;
+    this.deps.close();
+    await this.deps
       .openInSystemBrowser(url)
       .catch((e: unknown) => debugLog('web page: system browser failed', e));
   }
