@@ -274,23 +274,30 @@ describe('zoom in both viewers', () => {
 
     await pinch(page, centre, 60, 240);
     await expect.poll(scale).toBeGreaterThan(2);
+    // the whole zoomed surface, margins included, as it pans
+    const surface = view.locator('.react-transform-component');
+    const at = async () => (await surface.boundingBox())!;
     // the pinch's own settling animation ends before the drag starts
-    let zoomed = (await content.boundingBox())!;
+    let zoomed = await at();
     await expect
       .poll(async () => {
         const before = zoomed.x;
         await page.waitForTimeout(150);
-        zoomed = (await content.boundingBox())!;
+        zoomed = await at();
         return zoomed.x - before;
       })
       .toBe(0);
-    // room to pan left before the table's right edge reaches the view's
-    const room = zoomed.x + zoomed.width - (frame.x + frame.width);
-    expect(room).toBeGreaterThan(100);
-    await drag(page, { x: centre.x + 80, y: centre.y }, { x: centre.x - 80, y: centre.y });
-    await expect.poll(async () => (await content.boundingBox())!.x).toBeLessThan(zoomed.x - 60);
-    // the zoomed table never leaves a gap at the left edge of the view
-    expect((await content.boundingBox())!.x).toBeLessThanOrEqual(frame.x + 1);
+    // drag towards the side with more of the table beyond the view
+    const right = zoomed.x + zoomed.width - (frame.x + frame.width);
+    const left = frame.x - zoomed.x;
+    expect(Math.max(left, right)).toBeGreaterThan(100);
+    const step = right > left ? -80 : 80;
+    await drag(page, { x: centre.x - step, y: centre.y }, { x: centre.x + step, y: centre.y });
+    await expect.poll(async () => Math.sign(step) * ((await at()).x - zoomed.x)).toBeGreaterThan(60);
+    // the zoomed table never leaves a gap at either edge of the view
+    const panned = await at();
+    expect(panned.x).toBeLessThanOrEqual(frame.x + 1);
+    expect(panned.x + panned.width).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
     await shoot(page, 'penalty', `zoomed_${v.zoom}`);
 
     if (v.content === 'canvas') {

@@ -1,8 +1,17 @@
 // The reference pages no screen opens: reached by a route link or by name, read by their texts.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, hostCalls, openApp, PHONES, shoot, waitForRoute, type AppPage, type ZorvWindow } from './harness';
-import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+} from './harness';
+import { PLATFORM_VIEW_CHANNEL } from '../../libs/contract/channels';
 
 afterAll(closeBrowser);
 
@@ -221,10 +230,9 @@ describe('maintenance tips', () => {
 });
 
 describe('tabbed guides build a tab page when it is shown', () => {
+  // native feed views the pages made (a slot mounted twice in development makes one)
   const feedSetUps = async (page: Page) =>
-    (await hostCalls(page, ADS_METHOD_CHANNEL)).filter(
-      (c) => c.method === 'createChannelAndRegisterPlatformView',
-    ).length;
+    (await hostCalls(page, PLATFORM_VIEW_CHANNEL)).filter((c) => c.method === 'create').length;
 
   it.each([
     ['/insuranceGuide', '常见问题'],
@@ -232,6 +240,8 @@ describe('tabbed guides build a tab page when it is shown', () => {
   ])('%s: one feed slot on screen, one more for each tab shown', async (route, lastTab) => {
     const app = await openReturning({ feed: true, viewport: SMALL });
     const { page } = app;
+    // the home tab's own slot has made its view first
+    await page.locator('[data-route="/main"] [data-sim-feed]').first().waitFor({ state: 'visible' });
     const before = await feedSetUps(page);
     await toNamed(page, route);
     const view = onRoute(page, route);

@@ -146,7 +146,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   /** Whether the result card is on screen: after an answer, and only under the code it answers. */
   get showsResult(): boolean {
-    return this.hasQueried && this.answersTyped.get();
+    // the computed value is read first, so an observer of this always follows the field
+    return this.answersTyped.get() && this.hasQueried;
   }
 
   onCodeExplainClick(): void {
