@@ -18,7 +18,6 @@ import {
   penaltyTableHtml,
 } from './penalty_table';
 
-
 function write(file: string, bytes: Buffer): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

@@ -3,7 +3,7 @@
 // at the zoomed density (within a pixel budget), so the text stays sharp; the others drop back.
 // pdf.js and its worker load with the first document shown.
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { ZoomPanView } from './zoom_pan_view';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -72,16 +72,17 @@ async function render(p: DrawnPage, density: number): Promise<void> {
   p.density = density;
 }
 
+/** Draws every page into `holder`, adding each to `drawn` as it starts, so a close can cancel it. */
 async function drawPages(
   doc: PDFDocumentProxy,
   holder: HTMLElement,
   width: number,
   isCancelled: () => boolean,
   onFirstPage: () => void,
+  drawn: DrawnPage[],
 ): Promise<DrawnPage[]> {
   const density = pageDensity(window.devicePixelRatio, 1, 0, 0);
   const cssWidth = Math.max(1, width - 2 * GAP);
-  const drawn: DrawnPage[] = [];
   for (let n = 1; n <= doc.numPages; n++) {
     const page = await doc.getPage(n);
     if (isCancelled()) return drawn;
@@ -124,34 +125,41 @@ export function PdfDocumentView({ src, background }: { src: string; background: 
     const el = holder.current;
     if (!el) return;
     let cancelled = false;
+    let task: PDFDocumentLoadingTask | undefined;
     let doc: PDFDocumentProxy | undefined;
     let drawnWidth = 0;
     let drawing = 0;
+    // the pages being drawn are cancelled when the view closes or a new width starts over
+    const stopDrawing = () => pages.current.forEach((p) => p.task?.cancel());
     const draw = () => {
       const width = el.clientWidth;
       if (!doc || Math.abs(width - drawnWidth) < 1) return;
       drawnWidth = width;
+      stopDrawing();
       const run = ++drawing;
       const current = () => !cancelled && run === drawing;
+      const drawn: DrawnPage[] = [];
+      pages.current = drawn;
       drawPages(
         doc,
         el,
         width,
         () => !current(),
         () => current() && setState('ready'),
+        drawn,
       )
-        .then((drawn) => {
-          if (!current()) return;
-          pages.current = drawn;
-          el.setAttribute('data-pages', String(doc?.numPages ?? 0));
-        })
-        .catch(() => !cancelled && setState('failed'));
+        .then(() => current() && el.setAttribute('data-pages', String(doc?.numPages ?? 0)))
+        .catch(() => current() && setState('failed'));
     };
     const resize = new ResizeObserver(() => draw());
     loadPdfJs()
-      .then((pdfjs) => pdfjs.getDocument({ url: src }).promise)
+      .then((pdfjs) => {
+        if (cancelled) return undefined;
+        task = pdfjs.getDocument({ url: src });
+        return task.promise;
+      })
       .then((loaded) => {
-        if (cancelled) return void loaded.destroy();
+        if (!loaded || cancelled) return;
         doc = loaded;
         draw();
         resize.observe(el);
@@ -160,8 +168,10 @@ export function PdfDocumentView({ src, background }: { src: string; background: 
     return () => {
       cancelled = true;
       resize.disconnect();
+      stopDrawing();
       pages.current = [];
-      void doc?.destroy();
+      // stops a document still loading (its worker and its fetch) as well as a loaded one
+      void task?.destroy();
     };
   }, [src]);
 
