@@ -1,4 +1,4 @@
-// The four API calls the screens make. Each runs in its own client; a failure resolves to
+// The API calls the screens make. Each runs in its own client; a failure resolves to
 // undefined after it was logged (a failed envelope has already shown the server's message),
 // so callers only handle the success.
 import {
@@ -8,7 +8,9 @@ import {
   ReqMobileCodeLogin,
   ReqSendMobileCode,
   ReqViolationCodeQuery,
+  ReqViolationSearch,
   RespCommonLogin,
+  RespViolationSearchResp,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
 import { ApiFailure, AppChopperClient, requestChopperService, requestOrFailure } from './app_chopper_client';
@@ -36,6 +38,10 @@ export class ApiService {
     );
     if (outcome instanceof ApiFailure) return outcome;
     return outcome.body ?? new ApiFailure(false);
+  }
+
+  static violationSearch(keyword: string): Promise<RespViolationSearchResp | undefined> {
+    return bodyOf(() => swagger().violationSearchPost(new ReqViolationSearch({ keyword })));
   }
 
   static loginForCode(code: string, mobile: string): Promise<RespCommonLogin | undefined> {

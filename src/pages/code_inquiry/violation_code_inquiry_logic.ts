@@ -11,6 +11,7 @@ import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';
+import { CodeSuggestions } from './violation_search/code_suggestions';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
 export interface ViolationCodeInquirySide {
@@ -62,7 +63,11 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     () => this.answeredCode.value !== undefined && this.answeredCode.value === this.codeController.text,
   );
 
-  constructor(private readonly side: ViolationCodeInquirySide = appSide) {
+  constructor(
+    private readonly side: ViolationCodeInquirySide = appSide,
+    /** near codes offered when a lookup finds nothing */
+    readonly suggestions = new CodeSuggestions(),
+  ) {
     super();
   }
 
@@ -133,6 +138,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     this.hasQueried = true;
     this.answeredCode.value = code;
     this.result = answer.result ?? undefined;
+    if (hasViolationData(this.result)) this.suggestions.clear();
+    else void this.suggestions.load(code);
     this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared
     void UserUtil.setIsGetOnceFree(false);
@@ -152,5 +159,16 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   onCodeExplainClick(): void {
     void Get.toNamed('/codeExplain');
+  }
+
+  /** The search page answers with the code of the row tapped; it goes into the field, not yet looked up. */
+  async onSearchByBehaviourClick(): Promise<void> {
+    const code = await Get.toNamed('/violationSearch');
+    if (typeof code === 'string' && !this.isClosed) this.codeController.text = code;
+  }
+
+  /** A suggested code goes into the field, ready for "立即查询" (which may need a video). */
+  onTapSuggestion(code: string): void {
+    this.codeController.text = code;
   }
 }

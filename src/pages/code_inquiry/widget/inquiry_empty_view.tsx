@@ -1,11 +1,13 @@
 // The result card's "nothing found" state: its own piece, so what it offers can grow on its own.
+import type { ReactNode } from 'react';
 import { EdgeInsets, UIColumn } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
 import { h, sp, w } from '../../../style/screen';
 import { kAppColor } from '../../../style/style';
 
-export function InquiryEmptyView() {
+/** `children`: what the card offers under the message (near codes to try). */
+export function InquiryEmptyView({ children }: { children?: ReactNode }) {
   return (
     <div data-testid="inquiry-empty">
       <UIColumn padding={EdgeInsets.fromLTRB(0, h(40), 0, h(36))}>
@@ -17,6 +19,7 @@ export function InquiryEmptyView() {
           textColor={kAppColor('#FF999999')}
         />
       </UIColumn>
+      {children}
     </div>
   );
 }
