@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type TemporaryGuideOptions } from '../../common/app_dialogs';
+import { APP_PERMISSION_NAMES } from '../../config/app_permissions';
 import { GlobalConfig, currentChannel } from '../../config/global_config';
 import { Get, appNavigator, rx } from '../../../libs/get';
 import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
@@ -167,7 +168,7 @@ export class TQMainLogic extends AdBaseController {
       showAgreeCheckbox: false,
       agreeStartColor: agreeColor,
       agreeEndColor: agreeColor,
-      permissions: [],
+      permissions: APP_PERMISSION_NAMES,
       showFeedAd: AdShowFeed.showFeedView.value,
       onPrivacyTap: this.onGotoPrivacy,
       onAgreementTap: () => this.onGotoAgreement(),

@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ConsentDialogOptions } from '../../common/app_dialogs';
+import { APP_PERMISSION_NAMES } from '../../config/app_permissions';
 import { GlobalConfig, currentChannel } from '../../config/global_config';
 import { Get } from '../../../libs/get';
 import { getPackageInfo } from '../../../libs/platform/package_info';
@@ -80,7 +81,7 @@ export class KMSplashLogic extends AdBaseController {
       showAgreeCheckbox: currentChannel.value === '003' && AdUtil.userRole === UserRole.blacklisted,
       agreeStartColor: agreeColor,
       agreeEndColor: agreeColor,
-      permissions: [],
+      permissions: APP_PERMISSION_NAMES,
       onPrivacyTap: this.onGotoPrivacy,
       onAgreementTap: () => this.onGotoAgreement(),
       onDisagree: () => void exitApp(),
