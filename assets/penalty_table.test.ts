@@ -41,7 +41,10 @@ describe('penalty-points data', () => {
 
 describe('PDF dates', () => {
   const printed = (at: string) =>
-    Buffer.from(`%PDF-1.4\n1 0 obj\n<</CreationDate (D:${at}+00'00')\n/ModDate (D:${at}+00'00')>>\nendobj\n`, 'latin1');
+    Buffer.from(
+      `%PDF-1.4\n1 0 obj\n<</CreationDate (D:${at}+00'00')\n/ModDate (D:${at}+00'00')>>\nendobj\n`,
+      'latin1',
+    );
 
   it('are the data’s, so two renders at different times give the same bytes', () => {
     const a = datePdf(printed('20261220123658'), '2022-04-01');
@@ -55,7 +58,10 @@ describe('PDF dates', () => {
   it('date the committed PDF by the day the measures came into force', () => {
     const pdf = readFileSync(PENALTY_PDF).toString('latin1');
     const stamp = `D:${measures.effective.replaceAll('-', '')}000000+00'00'`;
-    expect([...pdf.matchAll(/\/(?:CreationDate|ModDate) \(([^)]*)\)/g)].map((m) => m[1])).toEqual([stamp, stamp]);
+    expect([...pdf.matchAll(/\/(?:CreationDate|ModDate) \(([^)]*)\)/g)].map((m) => m[1])).toEqual([
+      stamp,
+      stamp,
+    ]);
   });
 });
 

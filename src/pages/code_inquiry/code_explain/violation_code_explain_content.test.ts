@@ -27,11 +27,17 @@ describe('code explanation', () => {
     expect(wrong).toEqual([]);
     // every class the page names is used, and the scale is the penalty table's
     expect(new Set(national.map((r) => Number(r.code[1])))).toEqual(new Set(byDigit.keys()));
-    const articles = (JSON.parse(readFileSync(PENALTY_DATA_FILE, 'utf8')) as {
-      articles: Record<string, { points: number }>;
-    }).articles;
+    const articles = (
+      JSON.parse(readFileSync(PENALTY_DATA_FILE, 'utf8')) as {
+        articles: Record<string, { points: number }>;
+      }
+    ).articles;
     const scale = [...new Set(Object.values(articles).map((a) => a.points))].sort((a, b) => a - b);
-    expect(POINT_CLASSES.map(([, p]) => p).filter((p) => p > 0).sort((a, b) => a - b)).toEqual(scale);
+    expect(
+      POINT_CLASSES.map(([, p]) => p)
+        .filter((p) => p > 0)
+        .sort((a, b) => a - b),
+    ).toEqual(scale);
   });
 
   it('counts the national table by behaviour class as the server holds it', () => {
