@@ -201,9 +201,16 @@ describe('the sign catalogue', () => {
       expect([colourAt(svg, ...warning(12, 60)), colourAt(svg, ...warning(88, 60))]).toEqual([left, right]);
     });
 
-    it('gives way on the right-hand lane: the red arrow up on the right, the black one down on the left', () => {
-      const svg = byTitle('会车让行');
-      expect([colourAt(svg, 84, 110), colourAt(svg, 116, 110)]).toEqual(['black', 'red']);
+    it('keeps right: the own lane, going up, is the right-hand one', () => {
+      // give way to oncoming traffic: the red up arrow on the right, the black down arrow on the left
+      const giveWay = byTitle('会车让行');
+      expect([colourAt(giveWay, 84, 110), colourAt(giveWay, 116, 110)]).toEqual(['black', 'red']);
+      // two-way traffic: near the top, only the up arrow's head is wide, and it is on the right
+      const twoWay = byTitle('双向交通');
+      expect([colourAt(twoWay, ...warning(22, 24)), colourAt(twoWay, ...warning(54, 24))]).toEqual([
+        'yellow',
+        'black',
+      ]);
     });
 
     it.each(['解除禁止超车', '解除限制速度'])('draws %s in black on white only', (title) => {

@@ -216,8 +216,9 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
     picture: 'warning_two_way.svg',
     pictogram: () =>
       group([
-        arrow(`M34 98 L${tipBack(34, 4, -90)}`, 34, 4, -90),
-        arrow(`M66 4 L${tipBack(66, 98, 90)}`, 66, 98, 90),
+        // keep right: the own lane (up) is the right one, oncoming traffic comes down the left
+        arrow(`M66 98 L${tipBack(66, 4, -90)}`, 66, 4, -90),
+        arrow(`M34 4 L${tipBack(34, 98, 90)}`, 34, 98, 90),
       ]),
   },
   {
