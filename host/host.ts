@@ -7,7 +7,7 @@ import type {
   RecordedEvent,
   SettingValue,
   ZorvHostWindow,
-} from '../src/contract/host_window';
+} from '../libs/contract/host_window';
 
 export type { HostMode, HostStartSettings, RecordedCall, RecordedEvent, SettingValue };
 export type ChannelHandler = (method: string, args: unknown) => unknown;
