@@ -114,7 +114,9 @@ export function browserHost(start: HostStartSettings): NativeHost {
   const search = typeof location === 'undefined' ? '' : location.search;
   // a build without the simulator answers as web mode whatever it is asked for
   const mode: HostMode = __ZORV_SIMULATOR__ ? start.mode : 'web';
-  const host = new NativeHost(mode, settingsFromQuery(search), { ...start, mode });
+  // only the simulator takes settings; a web release's address cannot change how it answers
+  const initial = __ZORV_SIMULATOR__ && mode === 'simulator' ? settingsFromQuery(search) : {};
+  const host = new NativeHost(mode, initial, { ...start, mode });
   for (const install of installers) install(host);
   if (__ZORV_SIMULATOR__ && host.mode === 'simulator' && typeof window !== 'undefined') {
     const exposed: ZorvHostWindow = {

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
+import { capConnectionsPerAddress, TRANSPORT_LIMITS, type TransportLimits } from './connections';
 import { installJsonBodies } from './body';
 import { openDatabase, type Db } from './db';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
@@ -17,6 +18,7 @@ import type { SmsGateway } from './sms';
 import { HeaderName } from '../libs/contract/headers';
 
 export const BODY_LIMIT = 64 * 1024;
+const PRUNE_EVERY_MS = 10 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -25,6 +27,8 @@ declare module 'fastify' {
     sms: SmsGateway;
     clock: () => number;
     accounts: Accounts;
+    /** Whether a URL gets envelopes or pages: the server whose base it lies under decides. */
+    answerKind: Classify;
   }
   interface FastifyRequest {
     /** The body exactly as received, for the signature check. */
@@ -42,6 +46,8 @@ export interface BuildOptions {
   /** Milliseconds since the epoch; tests move it by hand. */
   clock?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Deadlines and connection caps that differ from TRANSPORT_LIMITS. */
+  transport?: Partial<TransportLimits>;
 }
 
 // every header the app sends, as the contract names them
@@ -80,8 +86,18 @@ export function buildServer(options: BuildOptions) {
   const classify = classifier(settings, served);
   const ownDatabase = typeof options.database === 'string';
   const db = typeof options.database === 'string' ? openDatabase(options.database) : options.database;
+  const transport = { ...TRANSPORT_LIMITS, ...options.transport };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: transport.requestTimeoutMs,
+    keepAliveTimeout: transport.keepAliveTimeoutMs,
+    connectionTimeout: transport.idleTimeoutMs,
+    http: {
+      // Node answers a request without Host with a bare 400 of its own; the routes answer it instead.
+      requireHostHeader: false,
+      headersTimeout: transport.headersTimeoutMs,
+      connectionsCheckingInterval: transport.checkEveryMs,
+    },
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -93,12 +109,26 @@ export function buildServer(options: BuildOptions) {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Behind a proxy every connection comes from the proxy: the cap would shut out everyone.
+  capConnectionsPerAddress(app.server, settings.trustProxy === false ? transport.perAddress : 0);
+
   app.decorate('db', db);
+  app.decorate('answerKind', classify);
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  app.decorate('accounts', new Accounts(db, settings.codeDigestKey));
+  const accounts = new Accounts(db, { codeKey: settings.codeDigestKey, caps: settings.hourlyCaps });
+  app.decorate('accounts', accounts);
   app.decorateRequest('rawBody', null);
+  // Client records on numbers outlive their use; a busy database just tries again next time.
+  const pruning = setInterval(() => {
+    try {
+      accounts.prune(app.clock());
+    } catch (error) {
+      app.log.warn(`Pruning client records failed: ${(error as Error).message}`);
+    }
+  }, PRUNE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
   if (ownDatabase) app.addHook('onClose', async () => db.close());
 
   installJsonBodies(app);

@@ -8,6 +8,11 @@ import { ApiError, Code } from './envelope';
 export const BUSY_WAIT_MS = 1_000;
 const RETRY_EVERY_MS = 20;
 
+/** The refusal when the server cannot take a request now: the database, or an hourly cap. */
+export function busy(): ApiError {
+  return new ApiError(Code.busy, '服务器繁忙，请稍后再试');
+}
+
 export function isBusy(error: unknown): boolean {
   return (
     error instanceof Database.SqliteError &&
@@ -23,7 +28,7 @@ export async function write<T>(run: () => T, waitMs = BUSY_WAIT_MS): Promise<T> 
       return run();
     } catch (error) {
       if (!isBusy(error)) throw error;
-      if (performance.now() >= deadline) throw new ApiError(Code.busy, '服务器繁忙，请稍后再试');
+      if (performance.now() >= deadline) throw busy();
     }
     await sleep(RETRY_EVERY_MS);
   }

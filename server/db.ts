@@ -88,6 +88,34 @@ const MIGRATIONS: readonly Migration[] = [
         );
       `),
   },
+  {
+    version: 5,
+    name: 'per-client guesses and sends, hourly caps',
+    // A client's wrong codes and sends on one number, so strangers are locked out before the owner;
+    // the number's hourly sends and wrong codes during a lock; server-wide counts per hour.
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE mobile_limits ADD COLUMN hour_start INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE mobile_limits ADD COLUMN hour_sends INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE mobile_limits ADD COLUMN locked_at INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE mobile_limits ADD COLUMN locked_wrong INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE mobile_limits ADD COLUMN last_lock_end INTEGER NOT NULL DEFAULT 0;
+        CREATE TABLE client_mobile_limits (
+          mobile TEXT NOT NULL,
+          client TEXT NOT NULL,
+          window_start INTEGER NOT NULL,
+          sends INTEGER NOT NULL,
+          wrong_tries INTEGER NOT NULL,
+          wrong_since INTEGER NOT NULL,
+          PRIMARY KEY (mobile, client)
+        );
+        CREATE TABLE hourly_counts (
+          name TEXT PRIMARY KEY,
+          window_start INTEGER NOT NULL,
+          count INTEGER NOT NULL
+        );
+      `),
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

@@ -30,6 +30,8 @@ const FIELDS: Record<string, FieldTexts> = {
   content: { name: '反馈内容', empty: '请输入反馈的问题或建议' },
   contact: { name: '联系方式', empty: '请输入联系方式' },
   categoryId: { name: '分类编号' },
+  channel: { name: '渠道号' },
+  version: { name: '版本号' },
 };
 
 /** A body field as the user knows it ("contact" is 联系方式). */

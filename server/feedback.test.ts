@@ -55,6 +55,27 @@ describe('/api/feedback/submit', () => {
     expect(stored()).toEqual([]);
   });
 
+  // Header values arrive as one character per byte, as Node reads them.
+  const sent = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
+  it.each([
+    ['UTF-8 text, stored as the client wrote it', { channel: sent('华为-应用市场') }, '华为-应用市场', null],
+    ['the longest channel', { channel: 'c'.repeat(64) }, 'c'.repeat(64), null],
+    ['no channel', {}, '', null],
+    ['a byte that is not UTF-8', { channel: '\xe9' }, null, '渠道号包含无法识别的字符'],
+    ['a C1 control character', { version: sent('1.0\u0085') }, null, '版本号包含无法识别的字符'],
+    ['65 characters', { version: sent('版'.repeat(65)) }, null, '版本号不能超过64个字'],
+  ])('reads the channel and version headers: %s', async (_name, headers, channel, refusal) => {
+    server = testServer();
+    const answer = await server.post('/api/feedback/submit', { contact: 'a', content: '好用' }, headers);
+    if (refusal === null) {
+      expect(answer.body.code).toBe(200);
+      expect(stored()).toMatchObject([{ channel }]);
+    } else {
+      expect(answer.body).toEqual({ code: 400, msg: refusal, data: null });
+      expect(stored()).toEqual([]);
+    }
+  });
+
   it('accepts the longest texts the app lets through', async () => {
     server = testServer();
     const body = { contact: '1'.repeat(30), content: '字'.repeat(500) };

@@ -79,6 +79,17 @@ describe('HTTP the server cannot parse', () => {
     expect(JSON.parse(answer.body)).toEqual({ code: status, msg, data: null });
   });
 
+  it('answers a request without Host like any other, envelope or page', async () => {
+    const lookup = await exchange(
+      'POST /api/violation/query HTTP/1.1\r\ncontent-type: application/json\r\nprojectId: 53\r\n' +
+        'appClient: 100002\r\ncontent-length: 2\r\nconnection: close\r\n\r\n{}',
+    );
+    expect([lookup.status, lookup.type]).toEqual([200, 'application/json; charset=utf-8']);
+    expect(JSON.parse(lookup.body)).toMatchObject({ code: 401, msg: '缺少签名' });
+    const page = await exchange('GET /h5/service?appId=281 HTTP/1.1\r\nconnection: close\r\n\r\n');
+    expect([page.status, page.type]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+
   it('answers headers over 16 KB on the H5 host with a page', async () => {
     const answer = await exchange(`GET /h5/service?appId=281 HTTP/1.1\r\nHost: x\r\n${bigHeader}\r\n`);
     expect(answer.status).toBe(431);

@@ -1,6 +1,17 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DAILY_SENDS, WRONG_TRY_BUDGET } from './accounts';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  CLIENT_DAILY_SENDS,
+  DAILY_SENDS,
+  HOURLY_SENDS,
+  MAX_WRONG_TRIES,
+  LOCKED_WRONG_BUDGET,
+  QUIET_MS,
+  WRONG_TRY_BUDGET,
+} from './accounts';
 import { CLIENT_LIMITS } from './limits';
 import { TEST_SECRET, testServer } from './testing';
 
@@ -32,8 +43,13 @@ function waitOf(msg: string): number {
 }
 
 describe('guessing SMS codes', () => {
-  it('gives an attacker a bounded number of guesses over 60 days, whatever new codes are asked for', async () => {
+  it('gives an attacker on many addresses a bounded number of guesses over 60 days', async () => {
     server = testServer();
+    const failedTries = () =>
+      server.app.db
+        .prepare('SELECT failed_tries FROM sms_codes WHERE mobile = ?')
+        .pluck()
+        .get(VICTIM) as number;
     const end = Date.UTC(2026, 0, 1, 8) + 60 * DAY;
     let now = Date.UTC(2026, 0, 1, 8);
     let checked = 0;
@@ -47,67 +63,133 @@ describe('guessing SMS codes', () => {
         continue;
       }
       // Guess until the server stops looking at guesses for this code; never the right code, so
-      // every guess it checks is one an attacker could have won with.
+      // every guess it looks at (its wrong-try count moves) is one an attacker could have won with.
       const wrong = lastCode() === '0000' ? '0001' : '0000';
       for (;;) {
-        const answer = await login(wrong);
-        if (!/^验证码错误，还可尝试|^验证码错误次数过多，请重新获取/.test(answer.body.msg)) break;
+        const before = failedTries();
+        await login(wrong);
+        if (failedTries() === before) break;
         checked++;
-        if (answer.body.msg === '验证码错误次数过多，请重新获取') break;
       }
     }
-    // Budget after budget, each lock longer than the last: 11 budgets in 60 days, 1 guess in 10,000 each.
-    expect(checked).toBeLessThanOrEqual(11 * WRONG_TRY_BUDGET);
-    expect(checked).toBeGreaterThanOrEqual(WRONG_TRY_BUDGET);
-    expect(server.sent.length).toBeLessThan(30);
+    // Period after period, each lock longer than the last: 11 periods in 60 days, 1 guess in 10,000 each.
+    const perPeriod = WRONG_TRY_BUDGET + LOCKED_WRONG_BUDGET;
+    expect(checked).toBeLessThanOrEqual(11 * perPeriod);
+    expect(checked).toBeGreaterThanOrEqual(perPeriod);
+    expect(server.sent.length).toBeLessThan(40);
   });
 
-  it('locks the number when its budget is spent: even the right code is refused until the lock ends', async () => {
-    server = testServer();
-    await sendCode();
-    const first = lastCode();
-    for (let i = 0; i < 5; i++) await login(first === '0000' ? '0001' : '0000');
-    server.advance(60_000);
-    await sendCode();
-    const code = lastCode();
-    const wrong = code === '0000' ? '0001' : '0000';
-    const answers = [];
-    for (let i = 0; i < WRONG_TRY_BUDGET - 5; i++) answers.push((await login(wrong)).body.msg);
-    expect(answers).toEqual([
-      '验证码错误，还可尝试4次',
-      '验证码错误，还可尝试3次',
-      '验证码错误，还可尝试2次',
-      '验证码错误，还可尝试1次',
-      '验证码错误次数过多，该手机号已暂停登录，请24小时后再试',
-    ]);
-    expect((await login(code)).body).toMatchObject({ code: 429, msg: /已暂停登录/ });
-    expect((await sendCode()).body).toMatchObject({ code: 429, msg: /已暂停登录/ });
+  const OWNER = '198.51.100.7';
+  const ownerLogsIn = async () => {
+    const sent = await sendCode(VICTIM, OWNER);
+    if (sent.body.code !== 200) return sent.body;
+    return (await login(lastCode(), VICTIM, OWNER)).body;
+  };
 
-    server.advance(24 * 3600_000);
-    await sendCode();
-    expect((await login(lastCode())).body.code).toBe(200);
-    // A login clears the count: the next mistake has the whole budget again.
-    server.advance(60_000);
-    await sendCode();
-    expect((await login(lastCode() === '0000' ? '0001' : '0000')).body.msg).toBe('验证码错误，还可尝试4次');
+  /** Everything one address may do against the number: ask for codes, guess wrong, until refused. */
+  async function attackFrom(address: string): Promise<string> {
+    for (;;) {
+      const sent = await sendCode(VICTIM, address);
+      server.advance(60_000);
+      if (sent.body.code !== 200) return sent.body.msg;
+      const wrong = lastCode() === '0000' ? '0001' : '0000';
+      for (;;) {
+        const { msg } = (await login(wrong, VICTIM, address)).body;
+        if (!msg.startsWith('验证码错误，还可尝试')) break;
+      }
+    }
+  }
+
+  it('lets one stranger shut out only itself, over and over, while the owner logs in', async () => {
+    server = testServer();
+    for (const wait of [0, 2 * 3600_000, DAY, 3 * DAY]) {
+      server.advance(wait);
+      expect(await attackFrom('203.0.113.9')).toMatch(/已暂停登录|已达上限/);
+      expect(await ownerLogsIn()).toMatchObject({ code: 200 });
+    }
   });
 
-  it(`sends at most ${DAILY_SENDS} messages to one number in 24 hours`, async () => {
+  it.each([
+    ['two addresses lock the number, but not for the owner', ['203.0.113.1', '203.0.113.2'], true],
+    [
+      "two more with a clean record spend the lock's few tries, and then it holds for everyone",
+      ['203.0.113.1', '203.0.113.2', '203.0.113.3', '203.0.113.4'],
+      false,
+    ],
+  ])('%s', async (_name, addresses, ownerGetsIn) => {
+    server = testServer();
+    for (const address of addresses) await attackFrom(address);
+    const owner = await ownerLogsIn();
+    if (ownerGetsIn) {
+      expect(owner).toMatchObject({ code: 200 });
+      // the strangers stay locked out after the owner's login
+      expect((await sendCode(VICTIM, addresses[0])).body.msg).toBe(
+        '验证码错误次数过多，该手机号已暂停登录，请24小时后再试',
+      );
+    } else {
+      expect(owner).toMatchObject({ code: 429, msg: /已暂停登录，请2[34]小时后再试/ });
+      server.advance(DAY);
+      expect(await ownerLogsIn()).toMatchObject({ code: 200 });
+    }
+  });
+
+  it("lets the owner mistype once during a lock, and forgives the owner's own mistakes at a login only", async () => {
+    server = testServer();
+    const wrongCode = () => (lastCode() === '0000' ? '0001' : '0000');
+    await sendCode(VICTIM, '203.0.113.1');
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) await login(wrongCode(), VICTIM, '203.0.113.1');
+    server.advance(60_000);
+    await sendCode(VICTIM, OWNER);
+    expect((await login(wrongCode(), VICTIM, OWNER)).body.msg).toBe('验证码错误，还可尝试1次');
+    expect((await login(lastCode(), VICTIM, OWNER)).body.code).toBe(200);
+    // the stranger's five still count, the owner's one does not: two more lock the number
+    server.advance(60_000);
+    await sendCode(VICTIM, '203.0.113.2');
+    expect((await login(wrongCode(), VICTIM, '203.0.113.2')).body.msg).toBe('验证码错误，还可尝试1次');
+    expect((await login(wrongCode(), VICTIM, '203.0.113.2')).body.msg).toMatch(/已暂停登录，请24小时后再试/);
+    server.advance(60_000);
+    await sendCode(VICTIM, OWNER);
+    expect((await login(wrongCode(), VICTIM, OWNER)).body.msg).toBe('验证码错误，还可尝试1次');
+    expect((await login(lastCode(), VICTIM, OWNER)).body.code).toBe(200);
+  });
+
+  it('caps the messages to one number per hour, per day, and per asking client', async () => {
     server = testServer();
     const answers = [];
-    for (let i = 0; i <= DAILY_SENDS; i++) {
+    for (let i = 0; i <= HOURLY_SENDS; i++) {
       answers.push((await sendCode()).body);
       server.advance(60_000);
     }
-    expect(answers.slice(0, DAILY_SENDS).every((answer) => answer.code === 200)).toBe(true);
-    expect(answers[DAILY_SENDS]).toEqual({
+    expect(answers.slice(0, HOURLY_SENDS).every((answer) => answer.code === 200)).toBe(true);
+    expect(answers[HOURLY_SENDS]).toEqual({
       code: 429,
-      msg: '该手机号今日获取验证码次数已达上限，请24小时后再试',
+      msg: '该手机号获取验证码过于频繁，请55分钟后再试',
+      data: null,
+    });
+    server.advance(55 * 60_000);
+    for (let i = HOURLY_SENDS; i < DAILY_SENDS; i++) {
+      expect((await sendCode()).body.code).toBe(200);
+      server.advance(60_000);
+    }
+    server.advance(3600_000);
+    expect((await sendCode()).body).toEqual({
+      code: 429,
+      msg: '该手机号今日获取验证码次数已达上限，请22小时后再试',
       data: null,
     });
     expect((await sendCode('13900139000')).body.code).toBe(200);
-    server.advance(DAY - DAILY_SENDS * 60_000);
+    server.advance(22 * 3600_000);
     expect((await sendCode()).body.code).toBe(200);
+
+    // one client, one number: a few a day, and others still get theirs
+    const answersOfOne = [];
+    for (let i = 0; i <= CLIENT_DAILY_SENDS; i++) {
+      server.advance(60_000);
+      answersOfOne.push((await sendCode('13700137000', '203.0.113.8')).body.msg);
+    }
+    expect(answersOfOne.at(-1)).toBe('该手机号今日获取验证码次数已达上限，请24小时后再试');
+    server.advance(60_000);
+    expect((await sendCode('13700137000', '203.0.113.9')).body.code).toBe(200);
   });
 
   it('keys code digests with a server-only key: the signing secret the app carries opens none', async () => {
@@ -121,6 +203,64 @@ describe('guessing SMS codes', () => {
     expect(guesses.filter((code) => digest(server.app.settings.codeDigestKey, code) === stored)).toEqual([
       lastCode(),
     ]);
+  });
+
+  it('forgets client records once they count for nothing, but not on a locked number', async () => {
+    server = testServer();
+    const start = server.app.clock();
+    await sendCode('13900139000', '203.0.113.3');
+    await attackFrom('203.0.113.1');
+    await attackFrom('203.0.113.2'); // the number is locked for 24 hours from here
+    const records = () => server.app.db.prepare('SELECT client FROM client_mobile_limits').pluck().all();
+    expect(records()).toHaveLength(3);
+    server.advance(start + DAY - server.app.clock());
+    expect(server.app.accounts.prune(server.app.clock())).toBe(1);
+    expect(records()).toEqual(['203.0.113.1', '203.0.113.2']);
+    server.advance(QUIET_MS);
+    expect(server.app.accounts.prune(server.app.clock())).toBe(2);
+  });
+});
+
+describe('hourly caps across all numbers', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'server-caps-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("stops sending SMS once the hour's messages are spent, also after a restart", async () => {
+    const database = join(dir, 'sms.db');
+    const caps = { smsPerHour: 3, wrongCodesPerHour: 100 };
+    server = testServer({ database, settings: { hourlyCaps: caps } });
+    for (let i = 0; i < 2; i++) expect((await sendCode(`1390000000${i}`)).body.code).toBe(200);
+    await server.app.close();
+    server = testServer({ database, settings: { hourlyCaps: caps } });
+    expect((await sendCode('13900000002')).body.code).toBe(200);
+    expect((await sendCode('13900000003')).body).toEqual({
+      code: 503,
+      msg: '服务器繁忙，请稍后再试',
+      data: null,
+    });
+    expect(server.sent).toHaveLength(1);
+    server.advance(3600_000);
+    expect((await sendCode('13900000003')).body.code).toBe(200);
+  });
+
+  it("looks at no more codes once the hour's wrong codes are spent, right ones included", async () => {
+    server = testServer({ settings: { hourlyCaps: { smsPerHour: 100, wrongCodesPerHour: 2 } } });
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await sendCode(`1390000000${i}`);
+      codes.push(lastCode());
+    }
+    const wrong = (code: string) => (code === '0000' ? '0001' : '0000');
+    expect((await login(wrong(codes[0]), '13900000000')).body.code).toBe(400);
+    expect((await login(wrong(codes[1]), '13900000001')).body.code).toBe(400);
+    expect((await login(codes[2], '13900000002')).body).toEqual({
+      code: 503,
+      msg: '服务器繁忙，请稍后再试',
+      data: null,
+    });
+    server.advance(3600_000);
+    await sendCode('13900000002');
+    expect((await login(lastCode(), '13900000002')).body.code).toBe(200);
   });
 });
 
@@ -144,6 +284,28 @@ describe('per-client limits', () => {
       data: null,
     });
     expect((await request(max, '10.9.9.8')).body.code).not.toBe(429);
+  });
+
+  it('counts only requests that could have been served: refused ones spend no budget', async () => {
+    server = testServer();
+    const from = '10.9.9.7';
+    const refused: { headers: Record<string, string>; code: number; body?: object }[] = [
+      { headers: { sign: 'f'.repeat(32) }, code: 401 },
+      { headers: { appClient: '1' }, code: 403 },
+      { headers: {}, code: 400, body: { mobile: '1380013800' } },
+    ];
+    for (let i = 0; i <= CLIENT_LIMITS.sendCode.max; i++) {
+      for (const { headers, code, body } of refused) {
+        const answer = await server.post(
+          '/api/login/sendMobileCode',
+          body ?? { mobile: VICTIM },
+          headers,
+          from,
+        );
+        expect(answer.body.code).toBe(code);
+      }
+    }
+    expect((await sendCode(VICTIM, from)).body.code).toBe(200);
   });
 
   it.each<[string, false | number, boolean]>([

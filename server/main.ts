@@ -6,7 +6,7 @@ import { buildServer, type App } from './app';
 import { openDatabase } from './db';
 import { loadDatabaseFile, loadSettings, planListeners, serverBases, type Listener } from './settings';
 import { DEFAULT_OUTBOX, outboxSms } from './sms';
-import { devSmsRoutes } from './routes/dev_sms';
+import { devOutboxRefusal, devSmsRoutes } from './routes/dev_sms';
 
 const LABELS = { api: 'API server', signs: 'traffic-sign server', h5: 'H5 pages' } as const;
 
@@ -29,10 +29,21 @@ async function main(): Promise<void> {
   const listeners = planListeners(settings);
   const db = openDatabase(loadDatabaseFile());
   const sms = outboxSms(DEFAULT_OUTBOX);
+  const apiHosts = listeners.filter((listener) => listener.servers.includes('api')).map((l) => l.host);
+  const refusal = devOutboxRefusal(apiHosts, settings.trustProxy);
+  if (refusal !== null) console.log(refusal);
   const apps = listeners.map((listener) => {
-    const app = buildServer({ database: db, settings, sms, serve: listener.servers, logger: { level: 'warn' } });
+    const app = buildServer({
+      database: db,
+      settings,
+      sms,
+      serve: listener.servers,
+      logger: { level: 'warn' },
+    });
     // the development outbox, readable by the simulator's dev panel beside the API
-    if (listener.servers.includes('api')) app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
+    if (refusal === null && listener.servers.includes('api')) {
+      app.register(devSmsRoutes, { prefix: '/dev', outbox: DEFAULT_OUTBOX });
+    }
     return app;
   });
   const bases = serverBases(settings);

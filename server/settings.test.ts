@@ -61,6 +61,31 @@ describe('loadSettings', () => {
     expect(loadDatabaseFile({ APP_DB_FILE: ':memory:' }, file)).toBe(':memory:');
   });
 
+  it('trims spaces around the base addresses, so the links built from them work', async () => {
+    const file = settingsFile(FILE_TEXT);
+    const env = {
+      APP_API_BASE_URL: ' http://127.0.0.1:6202/api ',
+      APP_SIGN_SERVER_BASE_URL: ' http://127.0.0.1:6202 ',
+      APP_H5_BASE_URL: '\thttp://127.0.0.1:6202/h5 ',
+    };
+    const settings = loadSettings(env, file);
+    expect([settings.apiBaseUrl, settings.signServerBaseUrl, settings.h5BaseUrl]).toEqual([
+      'http://127.0.0.1:6202/api',
+      'http://127.0.0.1:6202',
+      'http://127.0.0.1:6202/h5',
+    ]);
+    const app = buildServer({ database: ':memory:', settings, sms: { send: async () => {} } });
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/other/trafficSignList',
+      payload: { categoryId: 7 },
+      headers: APP_HEADERS,
+    });
+    const banner: string = answer.json().data[0].banner;
+    expect(banner).toMatch(/^http:\/\/127\.0\.0\.1:6202\/other\/signs\/[\w-]+\.svg$/);
+    await app.close();
+  });
+
   it('reads the repository settings file by default', () => {
     expect(loadSettings({}).apiBaseUrl).toMatch(/\/api$/);
   });
@@ -207,6 +232,19 @@ describe('the three bases together', () => {
     expect([unknown.statusCode, unknown.json().code]).toEqual([404, 404]);
     expect((await app.inject({ url: '/nothing/deeper' })).headers['content-type']).toContain('text/html');
     await app.close();
+
+    // The other servers' bare bases are theirs, not pages, though a page name has the same form.
+    const plain = buildServer({
+      database: ':memory:',
+      settings: at('http://127.0.0.1:8787/api', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787'),
+      sms: { send: async () => {} },
+    });
+    for (const url of ['/api', '/other', '/api?appId=281']) {
+      const answer = await plain.inject({ url });
+      expect([answer.statusCode, answer.json()]).toEqual([404, { code: 404, msg: '接口不存在', data: null }]);
+    }
+    expect((await plain.inject({ url: '/apis' })).headers['content-type']).toContain('text/html');
+    await plain.close();
 
     const cjk = buildServer({
       database: ':memory:',

@@ -7,6 +7,7 @@ import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
+import { DEFAULT_HOURLY_CAPS, type HourlyCaps } from './limits';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const SETTINGS_FILE = `${REPO_ROOT}.env.development`;
@@ -37,6 +38,8 @@ export interface ServerSettings {
   contactEmail: string;
   /** Web origins allowed to call the servers from a browser: the dev web app's, and any listed. */
   corsOrigins: string[];
+  /** Server only: what the whole server allows per hour (SMS sent, wrong codes checked). */
+  hourlyCaps: HourlyCaps;
 }
 
 type Env = Record<string, string | undefined>;
@@ -50,7 +53,9 @@ export function routePrefix(baseUrl: string): string {
   return decodeURIComponent(new URL(baseUrl).pathname).replace(/\/+$/, '');
 }
 
-function baseUrl(name: string, value: string): string {
+function baseUrl(name: string, setting: string): string {
+  // The URL parser drops surrounding spaces; the links built from the setting must too.
+  const value = setting.trim();
   let url: URL;
   try {
     url = new URL(value);
@@ -103,6 +108,12 @@ function trustProxy(value: string): TrustProxy {
   );
 }
 
+function hourlyCap(name: string, value: string): number {
+  const text = value.trim();
+  if (/^[1-9][0-9]{0,8}$/.test(text)) return Number(text);
+  throw new Error(`Setting ${name} must be a whole number of at least 1: ${value}`);
+}
+
 /** Reads a setting; an empty one takes the fallback, and without a fallback it must be set. */
 function reader(env: Env, file: string) {
   const fromFile = readFileEnv(file);
@@ -153,6 +164,16 @@ export function loadSettings(env: Env = process.env, file: string = SETTINGS_FIL
           .filter((origin) => origin !== ''),
       ]),
     ],
+    hourlyCaps: {
+      smsPerHour: hourlyCap(
+        'SERVER_SMS_PER_HOUR',
+        read('SERVER_SMS_PER_HOUR', String(DEFAULT_HOURLY_CAPS.smsPerHour)),
+      ),
+      wrongCodesPerHour: hourlyCap(
+        'SERVER_WRONG_CODES_PER_HOUR',
+        read('SERVER_WRONG_CODES_PER_HOUR', String(DEFAULT_HOURLY_CAPS.wrongCodesPerHour)),
+      ),
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 // A server on an in-memory database with a hand-moved clock and an SMS gateway that keeps what it
 // was given, for the inject tests.
-import { buildServer } from './app';
+import { buildServer, type BuildOptions } from './app';
+import { DEFAULT_HOURLY_CAPS } from './limits';
 import type { ServerSettings } from './settings';
 import { calcSign } from '../libs/contract/sign';
 import { FIXED_HEADERS } from '../libs/contract/headers';
@@ -19,6 +20,7 @@ export const TEST_SETTINGS: ServerSettings = {
   operatorName: '测试运营者',
   contactEmail: 'help@example.test',
   corsOrigins: ['http://127.0.0.1:5173'],
+  hourlyCaps: DEFAULT_HOURLY_CAPS,
 };
 
 export const APP_HEADERS = { ...FIXED_HEADERS };
@@ -34,6 +36,7 @@ export interface TestServerOptions {
   settings?: Partial<ServerSettings>;
   /** A database file instead of a fresh in-memory one. */
   database?: string;
+  transport?: BuildOptions['transport'];
 }
 
 export function testServer(options: TestServerOptions = {}) {
@@ -42,6 +45,7 @@ export function testServer(options: TestServerOptions = {}) {
   const app = buildServer({
     database: options.database ?? ':memory:',
     settings: { ...TEST_SETTINGS, ...options.settings },
+    transport: options.transport,
     clock: () => now,
     sms: {
       async send(mobile, text) {

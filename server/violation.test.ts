@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './db';
+import { openDatabase, SCHEMA_VERSION } from './db';
 import { testServer } from './testing';
 import { splitPenalty, violationLookup } from './violation_codes';
 
@@ -96,9 +96,9 @@ describe('migrations', () => {
     const file = join(dir, 'nested', 'app.db');
     openDatabase(file).close();
     const db = openDatabase(file);
-    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual([
-      1, 2, 3, 4,
-    ]);
+    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual(
+      Array.from({ length: SCHEMA_VERSION }, (_, i) => i + 1),
+    );
     expect(db.prepare('SELECT count(*) FROM violation_codes').pluck().get()).toBe(1188);
     db.close();
   });

@@ -3,8 +3,22 @@ import type { NativeHost } from '../host';
 
 export type RewardOutcome = 'close' | 'invalid';
 
+interface Defaults {
+  splashDecision: string | undefined;
+  onlySplashAd: boolean;
+  black: boolean;
+  ascribe: boolean;
+  variableChannel: string;
+  realChannel: string;
+  businessId: string;
+  oaid: string;
+  model: string;
+  rewardOutcome: RewardOutcome;
+  adDurationMs: number;
+}
+
 /** Setting names, with the simulator's defaults. */
-export const SIMULATOR_DEFAULTS = {
+export const SIMULATOR_DEFAULTS: Readonly<Defaults> = {
   /** unset or "auto": "showYinSi" unless consent was given, else "startover"; any other text is answered as is */
   splashDecision: undefined,
   onlySplashAd: false,
@@ -15,17 +29,27 @@ export const SIMULATOR_DEFAULTS = {
   businessId: 'ZV20260001',
   oaid: '7d2f0c1e-5b8a-4e63-9f14-2a6c8d0b3e57',
   model: 'Xiaomi 14',
-  rewardOutcome: 'close' as RewardOutcome,
+  rewardOutcome: 'close',
   adDurationMs: 3000,
-} as const;
+};
 
-/** A browser has no device model, advertising id or install channel. */
-export const WEB_DEFAULTS = {
+/**
+ * What a browser answers: no device model, advertising id or install channel, no ad SDK (splash
+ * only). A web release takes no settings, so these are its answers as they are.
+ */
+export const WEB_ANSWERS: Readonly<Defaults> = {
+  splashDecision: undefined,
+  onlySplashAd: true,
+  black: false,
+  ascribe: false,
   variableChannel: '',
   realChannel: '',
+  businessId: '',
   oaid: '',
   model: '',
-} as const;
+  rewardOutcome: 'close',
+  adDurationMs: 0,
+};
 
 const BUSINESS_ID_KEY = 'zorvHost.businessId';
 
@@ -44,52 +68,64 @@ function browserBusinessId(): string {
 }
 
 export class AdSettings {
-  constructor(private readonly host: NativeHost) {}
+  // Only a simulator build running as the simulator refers to the simulator's fake device, so a
+  // web release's chunks carry none of it.
+  private readonly simulated: boolean;
+  private readonly defaults: Readonly<Defaults>;
 
-  private text(name: keyof typeof WEB_DEFAULTS): string {
-    return this.host.setting(name, this.host.mode === 'web' ? WEB_DEFAULTS[name] : SIMULATOR_DEFAULTS[name]);
+  constructor(private readonly host: NativeHost) {
+    // a statement, not an expression: the build drops a branch it knows is never taken
+    if (__ZORV_SIMULATOR__ && host.mode === 'simulator') {
+      this.simulated = true;
+      this.defaults = SIMULATOR_DEFAULTS;
+    } else {
+      this.simulated = false;
+      this.defaults = WEB_ANSWERS;
+    }
+  }
+
+  private value<K extends keyof Defaults>(name: K): Defaults[K] {
+    const fallback = this.defaults[name];
+    if (!this.simulated || fallback === undefined) return fallback;
+    return this.host.setting(name, fallback as string | number | boolean) as Defaults[K];
   }
 
   /** undefined when the answer follows the consent rule */
   get splashDecision(): string | undefined {
+    if (!this.simulated) return undefined;
     const value = this.host.settings.splashDecision;
     return value === undefined || value === 'auto' ? undefined : String(value);
   }
   get onlySplashAd(): boolean {
-    return this.host.mode === 'web' || this.host.setting('onlySplashAd', SIMULATOR_DEFAULTS.onlySplashAd);
+    return this.value('onlySplashAd');
   }
   get black(): boolean {
-    return this.host.setting('black', SIMULATOR_DEFAULTS.black);
+    return this.value('black');
   }
   get ascribe(): boolean {
-    return this.host.setting('ascribe', SIMULATOR_DEFAULTS.ascribe);
+    return this.value('ascribe');
   }
   get variableChannel(): string {
-    return this.text('variableChannel');
+    return this.value('variableChannel');
   }
   get realChannel(): string {
-    return this.text('realChannel');
+    return this.value('realChannel');
   }
   get businessId(): string {
-    return this.host.setting(
-      'businessId',
-      this.host.mode === 'web' ? browserBusinessId() : SIMULATOR_DEFAULTS.businessId,
-    );
+    return this.simulated ? this.value('businessId') : browserBusinessId();
   }
   get oaid(): string {
-    return this.text('oaid');
+    return this.value('oaid');
   }
   get model(): string {
-    return this.text('model');
+    return this.value('model');
   }
   get rewardOutcome(): RewardOutcome {
-    return this.host.setting('rewardOutcome', SIMULATOR_DEFAULTS.rewardOutcome) === 'invalid'
-      ? 'invalid'
-      : 'close';
+    return this.value('rewardOutcome') === 'invalid' ? 'invalid' : 'close';
   }
   /** 0: the ad stays until its close button is tapped */
   get adDurationMs(): number {
-    const value = this.host.setting('adDurationMs', SIMULATOR_DEFAULTS.adDurationMs);
-    return Number.isFinite(value) && value >= 0 ? value : SIMULATOR_DEFAULTS.adDurationMs;
+    const value = this.value('adDurationMs');
+    return Number.isFinite(value) && value >= 0 ? value : this.defaults.adDurationMs;
   }
 }

@@ -72,10 +72,9 @@ const FIELDS: Field[] = [
   },
 ];
 
-const DEFAULTS: Record<string, SettingValue | undefined> = { ...SIMULATOR_DEFAULTS, ...PERMISSION_DEFAULTS };
-
 function current(host: NativeHost, name: string): string {
-  const value = host.settings[name] ?? DEFAULTS[name];
+  const defaults: Record<string, SettingValue | undefined> = { ...SIMULATOR_DEFAULTS, ...PERMISSION_DEFAULTS };
+  const value = host.settings[name] ?? defaults[name];
   return value === undefined ? 'auto' : String(value);
 }
 

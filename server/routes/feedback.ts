@@ -5,7 +5,7 @@ import { write } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { emptyFieldMessage } from '../errors';
 import { CLIENT_LIMITS, clientLimit } from '../limits';
-import { checkStoredTexts } from '../texts';
+import { checkStoredTexts, storedHeaderText } from '../texts';
 import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../libs/contract/headers';
 
 // The same limits as the app's input boxes.
@@ -17,8 +17,8 @@ const Body = Type.Object({
   content: Type.String({ minLength: 1, maxLength: MAX_CONTENT }),
 });
 
-const headerText = (value: string | string[] | undefined) =>
-  typeof value === 'string' ? value.slice(0, 64) : '';
+/** Longest channel and version header kept with feedback. */
+export const MAX_HEADER_TEXT = 64;
 
 export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const insert = app.db.prepare(
@@ -42,13 +42,15 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
         if (value.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage(key));
       }
       checkStoredTexts({ contact, content });
+      const channel = storedHeaderText('channel', request.headers.channel, MAX_HEADER_TEXT);
+      const version = storedHeaderText('version', request.headers.version, MAX_HEADER_TEXT);
       const now = app.clock();
       const row = {
         userId: app.accounts.sessionUserId(request.headers.authorization, now),
         contact,
         content,
-        channel: headerText(request.headers.channel),
-        version: headerText(request.headers.version),
+        channel,
+        version,
         now,
       };
       await write(() => insert.run(row));

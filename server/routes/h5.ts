@@ -27,6 +27,8 @@ export const h5Routes: FastifyPluginAsyncTypebox = async (app) => {
     '/:page',
     { schema: { params: Type.Object({ page: Type.String() }), querystring: Query } },
     async (request, reply) => {
+      // With the pages at the bare origin, "/api" and "/other" are the other servers' bases, not pages.
+      if (app.answerKind(request.url) === 'envelope') return reply.callNotFound();
       const { appId, aliasCode = '' } = request.query;
       const html =
         appId === H5_APP_ID

@@ -2,9 +2,9 @@
 // for a session token. Both answer the login record (mobile, nickname, token, userId).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { waitText, write } from '../busy';
+import { busy, waitText, write } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
-import { CLIENT_LIMITS, clientLimit } from '../limits';
+import { CLIENT_LIMITS, clientKey, clientLimit } from '../limits';
 import { checkStoredTexts } from '../texts';
 
 const Mobile = Type.String({ pattern: '^1[0-9]{10}$' });
@@ -39,10 +39,18 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { mobile } = request.body;
-      const issued = await write(() => app.accounts.issueCode(mobile, app.clock()));
+      const client = clientKey(request.ip);
+      const issued = await write(() => app.accounts.issueCode(mobile, client, app.clock()));
       switch (issued.status) {
         case 'tooSoon':
           throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
+        case 'hourlyCap':
+          throw new ApiError(
+            Code.tooFrequent,
+            `该手机号获取验证码过于频繁，请${waitText(issued.retryAfterSeconds)}后再试`,
+          );
+        case 'busy':
+          throw busy();
         case 'dailyCap':
           throw new ApiError(
             Code.tooFrequent,
@@ -59,7 +67,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       } catch (error) {
         request.log.error(`SMS delivery failed: ${(error as Error).message}`);
         try {
-          await write(() => app.accounts.withdrawCode(mobile, issued.code));
+          await write(() => app.accounts.withdrawCode(mobile, client, issued.code, app.clock()));
         } catch (withdrawError) {
           // The unsent code stays until it expires; the user waits a minute instead of none.
           request.log.error(`Withdrawing an unsent code failed: ${(withdrawError as Error).message}`);
@@ -80,8 +88,11 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { code, mobile, model, oaid, realChannel } = request.body;
       checkStoredTexts({ model, oaid, realChannel });
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
-      const outcome = await write(() => app.accounts.loginWithCode(device, code, app.clock()));
+      const client = clientKey(request.ip);
+      const outcome = await write(() => app.accounts.loginWithCode(device, client, code, app.clock()));
       switch (outcome.status) {
+        case 'busy':
+          throw busy();
         case 'expired':
           throw new ApiError(Code.badRequest, '验证码已失效，请重新获取');
         case 'locked':

@@ -1,8 +1,8 @@
 // The traffic-sign server: a plain POST with the app's headers but no signature, converter or
 // logger. Nothing is caught: every failure rejects and the caller decides.
-import { isInteger, isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { settings } from '../config/settings';
-import { isJsonObject } from '../generated_code/runtime/record_runtime';
+import { exactInt64, isJsonObject } from '../generated_code/runtime/record_runtime';
 import { baseHeaders } from './core/base_post_header_interceptor';
 import { HBResponse } from './hb_response';
 
@@ -34,9 +34,10 @@ export class ApiCustomService {
     const envelope = parse(text);
     if (!isJsonObject(envelope)) throw new TypeError('Traffic-sign answer is not a JSON object');
     const { code, msg, data } = envelope;
-    if (!isLosslessNumber(code) || !isInteger(code.value))
-      throw new TypeError('Traffic-sign answer has no integer code');
+    // an integer as the records read one: 200.0 is 200, 200.5 is none
+    const value = isLosslessNumber(code) ? exactInt64(code) : undefined;
+    if (value === undefined) throw new TypeError('Traffic-sign answer has no integer code');
     if (typeof msg !== 'string') throw new TypeError('Traffic-sign answer has no text msg');
-    return new HBResponse(Number(code.value), msg, plainJson(data ?? null));
+    return new HBResponse(Number(value), msg, plainJson(data ?? null));
   }
 }

@@ -219,6 +219,11 @@ describe('ApiCustomService', () => {
     expect(String(res.status)).toBe('HBResponseStatus.success');
   });
 
+  it('reads a code written 200.0 as 200', async () => {
+    serve(200, '{"code":200.0,"msg":"ok","data":[]}');
+    expect((await ApiCustomService.getTrafficSignList(1)).status).toBe(HBResponseStatus.success);
+  });
+
   it('completes with status fail for another code', async () => {
     serve(200, { code: 201, msg: 'none' });
     const res = await ApiCustomService.getTrafficSignList(1);

@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { e2eEnv, freePort } from './e2e_env';
 import { chromiumPath } from '../../scripts/chromium_path';
 import { launchBrowser, PHONES } from './harness';
+import { SIMULATOR_DEFAULTS } from '../../host/ads/ad_settings';
 
 const VITE = 'node_modules/vite/bin/vite.js';
 let outDir = '';
@@ -96,11 +97,32 @@ describe('web-mode build', () => {
       .filter((f) => /\.(js|html)$/.test(f))
       .map((f) => [relative(outDir, f), readFileSync(f, 'utf8')] as const);
     const found = text.flatMap(([name, body]) =>
-      ['zorvApp', 'zorvHost =', 'zorvOneClickLogin', 'data-sim-', 'dev_hook', 'ad_test_hook']
+      [
+        'zorvApp',
+        'zorvHost =',
+        'zorvOneClickLogin',
+        'data-sim-',
+        'dev_hook',
+        'ad_test_hook',
+        // the simulated phone's identity
+        SIMULATOR_DEFAULTS.businessId,
+        SIMULATOR_DEFAULTS.oaid,
+        SIMULATOR_DEFAULTS.model,
+      ]
         .filter((marker) => body.includes(marker))
         .map((marker) => `${name}: ${marker}`),
     );
     expect(found).toEqual([]);
+  });
+
+  it('takes no host settings from its address', async () => {
+    const context = await newContext();
+    const page = await context.newPage();
+    // the simulator would stay on the splash with this; a web release goes on to consent
+    await page.goto(`${appUrl}?host.splashDecision=none&host.variableChannel=004`);
+    await page.getByText('同意并继续').click();
+    await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
+    await context.close();
   });
 
   it('paints its first screen before any stylesheet or script is fetched, and never fetches the inlined sheet', async () => {

@@ -45,6 +45,15 @@ describe('CommonConverter.convertResponse', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each(['200.0', '2e2', '2.00E+2'])('reads the code %s as the integer 200', (code) => {
+    const res = converter.convertResponse<ReqEmpty>(
+      response(`{"code":${code},"data":{}}`),
+      answer('ReqEmpty'),
+    );
+    expect(res.body).toBeInstanceOf(ReqEmpty);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('decodes any object as the empty record', () => {
     const res = converter.convertResponse<ReqEmpty>(
       response('{"code":200,"data":{"a":1}}'),
@@ -73,8 +82,6 @@ describe('CommonConverter.convertResponse', () => {
       RespExpType.businessErr,
       'x',
     ],
-    ['code 2e2', '{"code":2e2,"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
-    ['code 200.0', '{"code":200.0,"msg":"x","data":{}}', RespExpType.businessErr, 'x'],
     ['an array body', '[{"code":200}]', RespExpType.formatErr, null],
     ['a plain-text body', 'Bad Gateway', RespExpType.formatErr, null],
     ['an empty body', '', RespExpType.formatErr, null],

@@ -23,7 +23,7 @@ export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'n
 
 /**
  * The envelope of every answer; "data" is read from the object itself. The code is read from its
- * exact text, so 200.5 or 199.99999999999999999 is never taken for 200.
+ * exact text, as the records' integers are, so 200.5 or 199.99999999999999999 is never taken for 200.
  */
 export class BaseResponse {
   constructor(
@@ -39,10 +39,10 @@ export class BaseResponse {
     return new BaseResponse(code, r.text('msg'));
   }
 
-  /** Success is the integer 200 written as such: 200.0 or 2e2 is some other code. */
+  /** Success is a number whose value is the integer 200, read as record integers are (200.0 and 2e2 too). */
   static isSuccess(json: JsonObject): boolean {
     const code = json.code;
-    return isLosslessNumber(code) && code.value === '200';
+    return (isLosslessNumber(code) || typeof code === 'number') && exactInt64(code) === 200;
   }
 }
 
