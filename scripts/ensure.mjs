@@ -1,7 +1,7 @@
-// Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium and
-// the JDK with junit4 for the phone side's Java core.
+// Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium,
+// the JDK with junit4 for the phone side's Java core, and PostgreSQL for the server's shared engine.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 
 export function run(cmd, opts = {}) {
   execSync(cmd, { stdio: 'inherit', ...opts });
@@ -67,4 +67,30 @@ export function ensureChromium() {
   }
   console.error(`The browser tests need: ${missing}. Install them (e.g. sudo apt-get install ${missing}) or set CHROMIUM_PATH.`);
   process.exit(1);
+}
+
+const POSTGRES_SERVERS = '/usr/lib/postgresql';
+
+function hasPostgres() {
+  return (
+    existsSync(POSTGRES_SERVERS) &&
+    readdirSync(POSTGRES_SERVERS).some((version) => existsSync(`${POSTGRES_SERVERS}/${version}/bin/initdb`))
+  );
+}
+
+/**
+ * The server's tests start throwaway clusters of Debian's PostgreSQL server; `npm start` never
+ * needs it. Installed without the system-wide cluster the package would otherwise create and
+ * start: the tests want the binaries only.
+ */
+export function ensurePostgres() {
+  if (hasPostgres()) return;
+  if (process.getuid?.() === 0) {
+    const conf = '/etc/postgresql-common/createcluster.conf';
+    if (!existsSync(conf)) {
+      mkdirSync('/etc/postgresql-common', { recursive: true });
+      writeFileSync(conf, 'create_main_cluster = false\n');
+    }
+  }
+  aptInstall('postgresql', 'The server tests on PostgreSQL');
 }

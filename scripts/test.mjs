@@ -1,14 +1,15 @@
-// npm test: type-check, lint, unit tests, the phone side's Java tests, browser tests; ends with one
+// npm test: type-check, lint, unit tests (the server's on SQLite and on a throwaway PostgreSQL), the phone side's Java tests, browser tests; ends with one
 // summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, ensureJava } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, ensureJava, ensurePostgres } from './ensure.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 ensureJava();
+ensurePostgres();
 
 const out = mkdtempSync(join(tmpdir(), 'zorv-test-'));
 let passed = 0;

@@ -146,7 +146,7 @@ describe('routing and failures', () => {
   it('turns an internal failure into an envelope, never a 5xx', async () => {
     server = testServer();
     await server.app.ready();
-    server.app.db.close();
+    await server.app.store.close();
     const answer = await server.post('/api/violation/query', { code: '16250' });
     expect(answer).toMatchObject({
       status: 200,

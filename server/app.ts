@@ -7,9 +7,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Accounts } from './accounts';
 import { capConnectionsPerAddress, TRANSPORT_LIMITS, type TransportLimits } from './connections';
 import { installJsonBodies } from './body';
-import { openDatabase, type Db } from './db';
+import { openStore, type Store } from './db';
 import { clientErrorHandler, frameworkErrorHandler, installErrorHandling, type Classify } from './errors';
-import { installClientLimits } from './limits';
+import { forgetEndedWindows, installClientLimits } from './limits';
 import { apiRoutes } from './routes/api';
 import { h5Routes } from './routes/h5';
 import { trafficSignRoutes } from './routes/traffic_signs';
@@ -22,7 +22,7 @@ const PRUNE_EVERY_MS = 10 * 60_000;
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    store: Store;
     settings: ServerSettings;
     sms: SmsGateway;
     clock: () => number;
@@ -37,8 +37,11 @@ declare module 'fastify' {
 }
 
 export interface BuildOptions {
-  /** A database file, created and migrated when needed, or ":memory:"; or an open database the caller closes. */
-  database: string | Db;
+  /**
+   * A database, created and migrated when needed: a `postgres://` address, an SQLite file or
+   * ":memory:", or a function opening one (closed with the app); or an open store the caller closes.
+   */
+  database: string | Store | (() => Promise<Store>);
   settings: ServerSettings;
   sms: SmsGateway;
   /** The servers this app answers for; all three unless told. */
@@ -84,8 +87,14 @@ export function buildServer(options: BuildOptions) {
   const { settings } = options;
   const served = options.serve ?? SERVER_NAMES;
   const classify = classifier(settings, served);
-  const ownDatabase = typeof options.database === 'string';
-  const db = typeof options.database === 'string' ? openDatabase(options.database) : options.database;
+  const { database } = options;
+  const opening =
+    typeof database === 'string'
+      ? () => openStore(database)
+      : typeof database === 'function'
+        ? database
+        : undefined;
+  let store = opening === undefined ? (database as Store) : undefined;
   const transport = { ...TRANSPORT_LIMITS, ...options.transport };
   const app = Fastify({
     logger: options.logger ?? false,
@@ -112,24 +121,37 @@ export function buildServer(options: BuildOptions) {
   // Behind a proxy every connection comes from the proxy: the cap would shut out everyone.
   capConnectionsPerAddress(app.server, settings.trustProxy === false ? transport.perAddress : 0);
 
-  app.decorate('db', db);
+  app.decorate('store', {
+    getter: () => {
+      if (store === undefined) throw new Error('The database is not open yet');
+      return store;
+    },
+  });
   app.decorate('answerKind', classify);
   app.decorate('settings', settings);
   app.decorate('sms', options.sms);
   app.decorate('clock', options.clock ?? Date.now);
-  const accounts = new Accounts(db, { codeKey: settings.codeDigestKey, caps: settings.hourlyCaps });
+  const accounts = new Accounts(() => app.store, {
+    codeKey: settings.codeDigestKey,
+    caps: settings.hourlyCaps,
+  });
   app.decorate('accounts', accounts);
   app.decorateRequest('rawBody', null);
-  // Client records on numbers outlive their use; a busy database just tries again next time.
+  // Client records on numbers outlive their use; a database that cannot answer is tried next time.
   const pruning = setInterval(() => {
-    try {
-      accounts.prune(app.clock());
-    } catch (error) {
-      app.log.warn(`Pruning client records failed: ${(error as Error).message}`);
-    }
+    if (store === undefined || !store.open) return;
+    accounts.prune(app.clock()).catch((error: Error) => {
+      app.log.warn(`Pruning client records failed: ${error.message}`);
+    });
   }, PRUNE_EVERY_MS).unref();
   app.addHook('onClose', async () => clearInterval(pruning));
-  if (ownDatabase) app.addHook('onClose', async () => db.close());
+  if (opening !== undefined) {
+    // Opened before any route plugin loads, since those read from it at start.
+    app.register(async () => {
+      store = await opening();
+    });
+    app.addHook('onClose', async () => store?.close());
+  }
 
   installJsonBodies(app);
 
@@ -145,6 +167,7 @@ export function buildServer(options: BuildOptions) {
     maxAge: 600,
   });
   installClientLimits(app);
+  forgetEndedWindows(app);
 
   if (served.includes('api')) app.register(apiRoutes, { prefix: routePrefix(settings.apiBaseUrl) });
   if (served.includes('signs')) {

@@ -1,19 +1,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { waitText } from './busy';
-import { testServer } from './testing';
+import { HOLD_WRITES, otherConnection, testServer, type OtherConnection } from './testing';
 import { APP_CLIENT, PROJECT_ID } from '../libs/contract/headers';
 
 const dir = mkdtempSync(join(tmpdir(), 'server-busy-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 let server: ReturnType<typeof testServer>;
-let other: Database.Database | undefined;
+let other: OtherConnection | undefined;
 afterEach(async () => {
-  other?.close();
+  await other?.close();
+  other = undefined;
   await server?.app.close();
 });
 
@@ -22,13 +22,11 @@ describe('another connection holding the write lock', () => {
     const file = join(dir, 'app.db');
     server = testServer({ database: file });
     await server.app.ready();
-    other = new Database(file);
-    other.exec('BEGIN IMMEDIATE');
-    other
-      .prepare(
-        "INSERT INTO feedback (contact, content, channel, version, created_at) VALUES ('x', 'y', '', '', 0)",
-      )
-      .run();
+    other = await otherConnection(server.location());
+    await other.exec(HOLD_WRITES(['feedback']));
+    await other.exec(
+      "INSERT INTO feedback (contact, content, channel, version, created_at) VALUES ('x', 'y', '', '', 0)",
+    );
 
     let settled = false;
     const blocked = server
@@ -50,20 +48,17 @@ describe('another connection holding the write lock', () => {
 
     // A write that gets the lock within the wait goes through and stays.
     const waiting = server.post('/api/feedback/submit', { contact: 'b', content: '解锁后提交' });
-    setTimeout(() => other!.exec('COMMIT'), 200);
+    setTimeout(() => void other!.exec('COMMIT'), 200);
     expect((await waiting).body.code).toBe(200);
-    expect(server.app.db.prepare('SELECT contact FROM feedback ORDER BY id').pluck().all()).toEqual([
-      'x',
-      'b',
-    ]);
+    expect(await server.column('SELECT contact FROM feedback ORDER BY id')).toEqual(['x', 'b']);
   });
 
   it('sends no SMS while it cannot record the code', async () => {
     const file = join(dir, 'sms.db');
     server = testServer({ database: file });
     await server.app.ready();
-    other = new Database(file);
-    other.exec('BEGIN IMMEDIATE');
+    other = await otherConnection(server.location());
+    await other.exec(HOLD_WRITES(['mobile_limits', 'sms_codes']));
     expect((await server.post('/api/login/sendMobileCode', { mobile: '13800138000' })).body.code).toBe(503);
     expect(server.sent).toEqual([]);
   });

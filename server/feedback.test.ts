@@ -5,9 +5,9 @@ let server: ReturnType<typeof testServer>;
 afterEach(async () => server?.app.close());
 
 function stored() {
-  return server.app.db
-    .prepare('SELECT user_id AS userId, contact, content, channel, version FROM feedback')
-    .all();
+  return server.rows<{ userId: number | null }>(
+    'SELECT user_id AS "userId", contact, content, channel, version FROM feedback ORDER BY id',
+  );
 }
 
 async function tokenFor(mobile: string): Promise<string> {
@@ -27,7 +27,7 @@ describe('/api/feedback/submit', () => {
       Authorization: '',
     });
     expect(answer.body).toEqual({ code: 200, msg: '成功', data: {} });
-    expect(stored()).toEqual([{ userId: null, ...body, channel: '005', version: '1.0.0' }]);
+    expect(await stored()).toEqual([{ userId: null, ...body, channel: '005', version: '1.0.0' }]);
   });
 
   it('links feedback to the user of a known token, and treats an unknown token as anonymous', async () => {
@@ -39,7 +39,7 @@ describe('/api/feedback/submit', () => {
       { contact: 'b', content: '未知' },
       { Authorization: 'not-a-token' },
     );
-    expect(stored().map((row) => (row as { userId: number | null }).userId)).toEqual([1, null]);
+    expect((await stored()).map((row) => row.userId)).toEqual([1, null]);
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('/api/feedback/submit', () => {
   ])('refuses %s and stores nothing', async (_name, body, msg) => {
     server = testServer();
     expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 
   // Header values arrive as one character per byte, as Node reads them.
@@ -69,10 +69,10 @@ describe('/api/feedback/submit', () => {
     const answer = await server.post('/api/feedback/submit', { contact: 'a', content: '好用' }, headers);
     if (refusal === null) {
       expect(answer.body.code).toBe(200);
-      expect(stored()).toMatchObject([{ channel }]);
+      expect(await stored()).toMatchObject([{ channel }]);
     } else {
       expect(answer.body).toEqual({ code: 400, msg: refusal, data: null });
-      expect(stored()).toEqual([]);
+      expect(await stored()).toEqual([]);
     }
   });
 
@@ -80,7 +80,7 @@ describe('/api/feedback/submit', () => {
     server = testServer();
     const body = { contact: '1'.repeat(30), content: '字'.repeat(500) };
     expect((await server.post('/api/feedback/submit', body)).body.code).toBe(200);
-    expect(stored()).toHaveLength(1);
+    expect(await stored()).toHaveLength(1);
   });
 });
 
@@ -102,7 +102,7 @@ describe('text that cannot be stored as typed', () => {
       400,
       { code: 400, msg: '请求内容不是合法的UTF-8文本', data: null },
     ]);
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 
   it.each([
@@ -118,14 +118,14 @@ describe('text that cannot be stored as typed', () => {
   ])('refuses %s and stores nothing', async (_name, body, msg) => {
     server = testServer();
     expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
-    expect(stored()).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 
   it('keeps line breaks, tabs and emoji as typed', async () => {
     server = testServer();
     const body = { contact: 'QQ\t12345', content: '第一行\r\n第二行 😀' };
     expect((await server.post('/api/feedback/submit', body)).body.code).toBe(200);
-    expect(stored()).toMatchObject([body]);
+    expect(await stored()).toMatchObject([body]);
   });
 
   it('refuses a login whose device texts carry control characters', async () => {

@@ -1,11 +1,12 @@
 // Limits that are not about one number: per-client limits on the routes that send SMS, check codes
 // or store text, so one client cannot flood numbers with messages or the database with rows, and
 // hourly caps across all numbers, so many clients together cannot run up the SMS bill or guess
-// codes at scale. Per-number limits live in accounts.
+// codes at scale. The per-client counters live in the database, shared by every instance on it
+// (client_counters.ts). Per-number limits live in accounts.
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { waitText } from './busy';
-import type { Db } from './db';
+import { databaseCounters, FORGET_EVERY_MS } from './client_counters';
 import { ApiError, Code } from './envelope';
 
 export interface ClientLimit {
@@ -40,9 +41,21 @@ export function clientLimit({ max, windowMs }: ClientLimit) {
 export function installClientLimits(app: FastifyInstance): void {
   app.register(rateLimit, {
     global: false,
+    store: databaseCounters(() => app.store, app.clock) as never,
     errorResponseBuilder: (_request, context) =>
       new ApiError(Code.tooFrequent, `操作过于频繁，请${waitText(Math.ceil(context.ttl / 1000))}后再试`),
   });
+}
+
+/** Drops ended windows now and then, so the counter table holds only live clients. */
+export function forgetEndedWindows(app: FastifyInstance): void {
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    timer = setInterval(() => {
+      if (app.store.open) app.store.forgetClients(app.clock()).catch(() => undefined);
+    }, FORGET_EVERY_MS).unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
 }
 
 export const HOUR_MS = 3600_000;
@@ -58,42 +71,3 @@ export interface HourlyCaps {
 export const DEFAULT_HOURLY_CAPS: HourlyCaps = { smsPerHour: 1000, wrongCodesPerHour: 1000 };
 
 export type HourlyName = 'sms' | 'wrong_codes';
-
-/**
- * Server-wide counters in fixed hours, kept in the database so a restart forgets nothing. Callers
- * run them inside their own write transaction, beside the per-number rules they go with.
- */
-export class HourlyCounters {
-  private readonly select;
-  private readonly upsert;
-
-  constructor(
-    db: Db,
-    private readonly caps: HourlyCaps,
-  ) {
-    this.select = db.prepare<[string], { window_start: number; count: number }>(
-      'SELECT window_start, count FROM hourly_counts WHERE name = ?',
-    );
-    // An hour that is over starts a new one with this change alone; a count never goes below 0.
-    this.upsert = db.prepare<[{ name: string; now: number; by: number; hour: number }]>(
-      `INSERT INTO hourly_counts (name, window_start, count) VALUES (@name, @now, max(@by, 0))
-       ON CONFLICT (name) DO UPDATE SET
-         count = CASE WHEN @now - window_start >= @hour THEN max(@by, 0) ELSE max(count + @by, 0) END,
-         window_start = CASE WHEN @now - window_start >= @hour THEN @now ELSE window_start END`,
-    );
-  }
-
-  private cap(name: HourlyName): number {
-    return name === 'sms' ? this.caps.smsPerHour : this.caps.wrongCodesPerHour;
-  }
-
-  /** Whether this hour's allowance is spent. */
-  spent(name: HourlyName, now: number): boolean {
-    const row = this.select.get(name);
-    return row !== undefined && now - row.window_start < HOUR_MS && row.count >= this.cap(name);
-  }
-
-  add(name: HourlyName, now: number, by = 1): void {
-    this.upsert.run({ name, now, by, hour: HOUR_MS });
-  }
-}

@@ -59,7 +59,7 @@ describe('sending a code', () => {
     server = testServer({ smsFails: true });
     expect((await sendCode()).body).toMatchObject({ code: 503, msg: '短信发送失败，请稍后再试' });
     expect((await sendCode()).body.code).toBe(503); // not 429: the failed code was withdrawn
-    expect(server.app.db.prepare('SELECT count(*) FROM sms_codes').pluck().get()).toBe(0);
+    expect(await server.column('SELECT count(*) FROM sms_codes')).toEqual([0]);
   });
 });
 
@@ -74,10 +74,10 @@ describe('logging in with a code', () => {
     });
     const token: string = answer.body.data.token;
     expect(token).toMatch(/^[\w-]{43}$/);
-    const stored = server.app.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+    const stored = await server.column<string>('SELECT token_hash FROM sessions');
     expect(stored).toHaveLength(1);
     expect(stored[0]).not.toContain(token);
-    expect(server.app.db.prepare('SELECT model, oaid, real_channel FROM users').get()).toEqual({
+    expect((await server.rows('SELECT model, oaid, real_channel FROM users'))[0]).toEqual({
       model: 'Pixel 8',
       oaid: 'oaid-1',
       real_channel: '005',

@@ -13,7 +13,7 @@ import {
   WRONG_TRY_BUDGET,
 } from './accounts';
 import { CLIENT_LIMITS } from './limits';
-import { TEST_SECRET, testServer } from './testing';
+import { TEST_SECRET, guessFor60Days, lastCodeIn, testServer } from './testing';
 
 const VICTIM = '13800138000';
 const DAY = 24 * 3600_000;
@@ -31,47 +31,19 @@ const sendCode = (mobile = VICTIM, from = freshAddress()) =>
 const login = (code: string, mobile = VICTIM, from = freshAddress()) =>
   server.post('/api/login/mobileCodeLogin', { code, mobile, realChannel: '005' }, {}, from);
 
-function lastCode(): string {
-  return /验证码是(\d{4})/.exec(server.sent[server.sent.length - 1].text)![1];
-}
-
-/** Milliseconds a refusal such as "请24小时后再试" asks to wait. */
-function waitOf(msg: string): number {
-  const [, n, unit] = /请(\d+)(秒|分钟|小时)后再试/.exec(msg) ?? [];
-  if (n === undefined) throw new Error(`No wait in "${msg}"`);
-  return Number(n) * { 秒: 1000, 分钟: 60_000, 小时: 3600_000 }[unit as '秒']!;
-}
+const lastCode = () => lastCodeIn(server.sent);
 
 describe('guessing SMS codes', () => {
   it('gives an attacker on many addresses a bounded number of guesses over 60 days', async () => {
     server = testServer();
-    const failedTries = () =>
-      server.app.db
-        .prepare('SELECT failed_tries FROM sms_codes WHERE mobile = ?')
-        .pluck()
-        .get(VICTIM) as number;
-    const end = Date.UTC(2026, 0, 1, 8) + 60 * DAY;
-    let now = Date.UTC(2026, 0, 1, 8);
-    let checked = 0;
-    while (now < end) {
-      const sent = await sendCode();
-      if (sent.body.code !== 200) {
-        expect(sent.body.code).toBe(429);
-        const wait = waitOf(sent.body.msg);
-        server.advance(wait);
-        now += wait;
-        continue;
-      }
-      // Guess until the server stops looking at guesses for this code; never the right code, so
-      // every guess it looks at (its wrong-try count moves) is one an attacker could have won with.
-      const wrong = lastCode() === '0000' ? '0001' : '0000';
-      for (;;) {
-        const before = failedTries();
-        await login(wrong);
-        if (failedTries() === before) break;
-        checked++;
-      }
-    }
+    const checked = await guessFor60Days({
+      sendCode,
+      login,
+      advance: server.advance,
+      sent: server.sent,
+      failedTries: async () =>
+        (await server.column<number>('SELECT failed_tries FROM sms_codes WHERE mobile = ?', [VICTIM]))[0],
+    });
     // Period after period, each lock longer than the last: 11 periods in 60 days, 1 guess in 10,000 each.
     const perPeriod = WRONG_TRY_BUDGET + LOCKED_WRONG_BUDGET;
     expect(checked).toBeLessThanOrEqual(11 * perPeriod);
@@ -195,7 +167,7 @@ describe('guessing SMS codes', () => {
   it('keys code digests with a server-only key: the signing secret the app carries opens none', async () => {
     server = testServer();
     await sendCode();
-    const stored = server.app.db.prepare('SELECT code_hash FROM sms_codes').pluck().get() as string;
+    const [stored] = await server.column<string>('SELECT code_hash FROM sms_codes');
     const guesses = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, '0'));
     const digest = (key: string, code: string) =>
       createHmac('sha256', key).update(`sms-code:${VICTIM}:${code}`).digest('hex');
@@ -211,13 +183,13 @@ describe('guessing SMS codes', () => {
     await sendCode('13900139000', '203.0.113.3');
     await attackFrom('203.0.113.1');
     await attackFrom('203.0.113.2'); // the number is locked for 24 hours from here
-    const records = () => server.app.db.prepare('SELECT client FROM client_mobile_limits').pluck().all();
-    expect(records()).toHaveLength(3);
+    const records = () => server.column('SELECT client FROM client_mobile_limits ORDER BY client');
+    expect(await records()).toHaveLength(3);
     server.advance(start + DAY - server.app.clock());
-    expect(server.app.accounts.prune(server.app.clock())).toBe(1);
-    expect(records()).toEqual(['203.0.113.1', '203.0.113.2']);
+    expect(await server.app.accounts.prune(server.app.clock())).toBe(1);
+    expect(await records()).toEqual(['203.0.113.1', '203.0.113.2']);
     server.advance(QUIET_MS);
-    expect(server.app.accounts.prune(server.app.clock())).toBe(2);
+    expect(await server.app.accounts.prune(server.app.clock())).toBe(2);
   });
 });
 

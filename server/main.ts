@@ -1,10 +1,11 @@
 // `npm run server`: the reference servers on the addresses the development settings name, one
-// listener per distinct host and port serving only the servers based there, all on one database,
-// SMS messages into the local outbox.
+// listener per distinct host and port serving only the servers based there, all on one database
+// (SQLite, or the PostgreSQL of SERVER_DATABASE_URL that other instances share), SMS messages into
+// the local outbox.
 import type { AddressInfo } from 'node:net';
 import { buildServer, type App } from './app';
-import { openDatabase } from './db';
-import { loadDatabaseFile, loadSettings, planListeners, serverBases, type Listener } from './settings';
+import { openStore } from './db';
+import { loadDatabaseLocation, loadSettings, planListeners, serverBases, type Listener } from './settings';
 import { DEFAULT_OUTBOX, outboxSms } from './sms';
 import { devOutboxRefusal, devSmsRoutes } from './routes/dev_sms';
 
@@ -27,14 +28,14 @@ async function listen(app: App, listener: Listener, settingNames: string): Promi
 async function main(): Promise<void> {
   const settings = loadSettings();
   const listeners = planListeners(settings);
-  const db = openDatabase(loadDatabaseFile());
+  const store = await openStore(loadDatabaseLocation());
   const sms = outboxSms(DEFAULT_OUTBOX);
   const apiHosts = listeners.filter((listener) => listener.servers.includes('api')).map((l) => l.host);
   const refusal = devOutboxRefusal(apiHosts, settings.trustProxy);
   if (refusal !== null) console.log(refusal);
   const apps = listeners.map((listener) => {
     const app = buildServer({
-      database: db,
+      database: store,
       settings,
       sms,
       serve: listener.servers,
@@ -56,7 +57,7 @@ async function main(): Promise<void> {
     }
   } catch (error) {
     await Promise.all(apps.map((app) => app.close()));
-    db.close();
+    await store.close();
     throw error;
   }
 
@@ -76,7 +77,7 @@ async function main(): Promise<void> {
     closing = true;
     console.log(`${signal}: closing`);
     await Promise.all(apps.map((app) => app.close()));
-    db.close();
+    await store.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));

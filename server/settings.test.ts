@@ -8,6 +8,7 @@ import { buildServer } from './app';
 import {
   listenAddresses,
   loadDatabaseFile,
+  loadDatabaseLocation,
   loadSettings,
   planListeners,
   REPO_ROOT,
@@ -59,6 +60,24 @@ describe('loadSettings', () => {
     const file = settingsFile(FILE_TEXT);
     expect(loadDatabaseFile({}, file)).toBe(join(REPO_ROOT, 'server/var/app.db'));
     expect(loadDatabaseFile({ APP_DB_FILE: ':memory:' }, file)).toBe(':memory:');
+  });
+
+  it.each([
+    ['no address: the SQLite file', {}, join(REPO_ROOT, 'server/var/app.db')],
+    [
+      'a PostgreSQL address, in place of the file',
+      { SERVER_DATABASE_URL: 'postgres://app@db:5432/app', APP_DB_FILE: 'x.db' },
+      'postgres://app@db:5432/app',
+    ],
+    [
+      'another scheme',
+      { SERVER_DATABASE_URL: 'mysql://app@db/app' },
+      /^Setting SERVER_DATABASE_URL: expected a postgres:\/\/ address/,
+    ],
+  ])('takes the database from SERVER_DATABASE_URL or APP_DB_FILE: %s', (_name, env, expected) => {
+    const file = settingsFile(FILE_TEXT);
+    if (expected instanceof RegExp) expect(() => loadDatabaseLocation(env, file)).toThrow(expected);
+    else expect(loadDatabaseLocation(env, file)).toBe(expected);
   });
 
   it('trims spaces around the base addresses, so the links built from them work', async () => {

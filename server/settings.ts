@@ -183,6 +183,19 @@ export function loadDatabaseFile(env: Env = process.env, file: string = SETTINGS
   return name === ':memory:' ? name : resolve(REPO_ROOT, name);
 }
 
+/**
+ * The database: SERVER_DATABASE_URL (a `postgres://` address, shared by every instance) when set,
+ * else the SQLite file of APP_DB_FILE.
+ */
+export function loadDatabaseLocation(env: Env = process.env, file: string = SETTINGS_FILE): string {
+  const url = reader(env, file)('SERVER_DATABASE_URL', '').trim();
+  if (url === '') return loadDatabaseFile(env, file);
+  if (!/^postgres(ql)?:\/\/[^/]/i.test(url)) {
+    throw new Error('Setting SERVER_DATABASE_URL: expected a postgres:// address, or nothing for SQLite');
+  }
+  return url;
+}
+
 export type ServerName = 'api' | 'signs' | 'h5';
 export const SERVER_NAMES: readonly ServerName[] = ['api', 'signs', 'h5'];
 

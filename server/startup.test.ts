@@ -2,13 +2,16 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './db';
+import { openStore } from './db';
+import { freePort } from './pg_cluster';
+import { openDatabase } from './store_sqlite';
 import { outboxSms } from './sms';
+import { ENGINE, databaseUrl } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'server-startup-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('a database file that cannot be used', () => {
+describe.runIf(ENGINE === 'sqlite')('a database file that cannot be used', () => {
   writeFileSync(
     join(dir, 'notes.txt'),
     'not a database, just text that is long enough to have a header page',
@@ -27,7 +30,27 @@ describe('a database file that cannot be used', () => {
   });
 });
 
-describe('development outbox', () => {
+describe.runIf(ENGINE === 'postgres')('a PostgreSQL database that cannot be used', () => {
+  it.each([
+    [
+      'nothing listening',
+      async () => `postgres://app@127.0.0.1:${await freePort()}/app`,
+      'no database answers at that address',
+    ],
+    ['no such database', async () => databaseUrl('no_such_database'), 'the database does not exist'],
+  ])('names SERVER_DATABASE_URL, without the password, for %s', async (_name, location, reason) => {
+    const url = new URL(await location());
+    url.password = 'hunter2';
+    const error = await openStore(url.toString()).catch((e: Error) => e);
+    expect((error as Error).message).toMatch(
+      /^Setting SERVER_DATABASE_URL: cannot use the database postgres:\/\//,
+    );
+    expect((error as Error).message).toContain(reason);
+    expect((error as Error).message).not.toContain('hunter2');
+  });
+});
+
+describe.runIf(ENGINE === 'sqlite')('development outbox', () => {
   it('is readable by its owner only, also when an older server left it open to all', async () => {
     const fresh = join(dir, 'var', 'outbox.jsonl');
     await outboxSms(fresh).send('13800138000', '验证码1234');

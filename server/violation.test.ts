@@ -2,19 +2,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, SCHEMA_VERSION } from './db';
-import { testServer } from './testing';
-import { splitPenalty, violationLookup } from './violation_codes';
+import { openStore, type Store } from './db';
+import { SCHEMA_VERSION } from './migrations';
+import { SIGN_CATALOGUE } from './signs/catalogue';
+import { ENGINE, freshPostgresDatabase, testServer } from './testing';
+import { allResults, normalCode, splitPenalty, type ViolationResult } from './violation_codes';
 
 describe('seeded violation codes', () => {
-  const db = openDatabase(':memory:');
-  const lookup = violationLookup(db);
-  afterAll(() => db.close());
+  const server = testServer();
+  let results: Map<string, ViolationResult>;
+  const lookup = (code: string) => results.get(normalCode(code));
+  beforeAll(async () => {
+    await server.app.ready();
+    results = await allResults(server.app.store);
+  });
+  afterAll(() => server.app.close());
 
-  it('holds every row of both tables', () => {
-    const counts = db
-      .prepare('SELECT source, count(*) AS n FROM violation_codes GROUP BY source ORDER BY source')
-      .all();
+  it('holds every row of both tables', async () => {
+    const counts = await server.rows(
+      'SELECT source, count(*) AS n FROM violation_codes GROUP BY source ORDER BY source',
+    );
     expect(counts).toEqual([
       { source: 'guangdong', n: 570 },
       { source: 'national', n: 618 },
@@ -92,23 +99,37 @@ describe('migrations', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('creates the file once and does not seed again on reopening', () => {
-    const file = join(dir, 'nested', 'app.db');
-    openDatabase(file).close();
-    const db = openDatabase(file);
-    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual(
+  // an SQLite file in a folder yet to be made, or an empty PostgreSQL database
+  const emptyDatabase = async (name: string) =>
+    ENGINE === 'sqlite' ? join(dir, 'nested', `${name}.db`) : freshPostgresDatabase({ empty: true });
+  const column = async (store: Store, sql: string) =>
+    (await store.query(sql)).map((row) => Number(Object.values(row)[0]));
+
+  it('creates the schema once and does not seed again on reopening', async () => {
+    const location = await emptyDatabase('app');
+    await (await openStore(location)).close();
+    const store = await openStore(location);
+    expect(await column(store, 'SELECT version FROM schema_version ORDER BY version')).toEqual(
       Array.from({ length: SCHEMA_VERSION }, (_, i) => i + 1),
     );
-    expect(db.prepare('SELECT count(*) FROM violation_codes').pluck().get()).toBe(1188);
-    db.close();
+    expect(await column(store, 'SELECT count(*) FROM violation_codes')).toEqual([1188]);
+    await store.close();
   });
 
-  it('refuses a database newer than the server', () => {
-    const file = join(dir, 'newer.db');
-    const db = openDatabase(file);
-    db.prepare("INSERT INTO schema_version VALUES (99, 'future', 0)").run();
-    db.close();
-    expect(() => openDatabase(file)).toThrow(/newer than this server/);
+  it('migrates once when instances start together', async () => {
+    const location = await emptyDatabase('together');
+    const stores = await Promise.all([1, 2, 3].map(() => openStore(location)));
+    expect(await column(stores[0], 'SELECT count(*) FROM schema_version')).toEqual([SCHEMA_VERSION]);
+    expect(await column(stores[0], 'SELECT count(*) FROM traffic_signs')).toEqual([SIGN_CATALOGUE.length]);
+    await Promise.all(stores.map((store) => store.close()));
+  });
+
+  it('refuses a database newer than the server', async () => {
+    const location = await emptyDatabase('newer');
+    const store = await openStore(location);
+    await store.query("INSERT INTO schema_version VALUES (99, 'future', 0)");
+    await store.close();
+    await expect(openStore(location)).rejects.toThrow(/newer than this server/);
   });
 });
 

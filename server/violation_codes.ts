@@ -1,7 +1,6 @@
 // Lookup of a violation code and the four texts the app shows for it: offence, other penalties,
 // points and fine. A 5-digit code that both tables hold answers with the national row.
-import type { Db } from './db';
-import type { ViolationRow } from './violation_seed';
+import type { Store, StoredViolation } from './store';
 
 export interface ViolationResult {
   code: string;
@@ -11,11 +10,7 @@ export interface ViolationResult {
   points: string;
 }
 
-/** The columns a lookup reads, as the seeder stored them. */
-type StoredRow = Pick<
-  ViolationRow,
-  'source' | 'code' | 'behavior' | 'measures' | 'points' | 'penalty' | 'note'
->;
+type StoredRow = StoredViolation;
 
 // A comma separates two penalties unless it groups the digits of an amount ("罚款100,000").
 const PENALTY_SEPARATOR = /，|(?<!\d),|,(?!\d)/;
@@ -57,31 +52,13 @@ export function toResult(row: StoredRow): ViolationResult {
   };
 }
 
-export type ViolationLookup = (code: string) => ViolationResult | undefined;
-
 /** How a code is written in the tables: the app sends it as typed. */
 export const normalCode = (code: string): string => code.trim().toUpperCase();
 
-export function violationLookup(db: Db): ViolationLookup {
-  const select = db.prepare<[string], StoredRow>(`
-    SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
-    WHERE code = ? ORDER BY source = 'national' DESC LIMIT 1
-  `);
-  return (code) => {
-    const row = select.get(normalCode(code));
-    return row === undefined ? undefined : toResult(row);
-  };
-}
-
 /** Every code of both tables with its answer, national rows first: the tables never change while serving. */
-export function allResults(db: Db): Map<string, ViolationResult> {
-  const rows = db
-    .prepare<[], StoredRow>(
-      `SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
-       ORDER BY source = 'national' DESC`,
-    )
-    .all();
+export async function allResults(store: Store): Promise<Map<string, ViolationResult>> {
   const results = new Map<string, ViolationResult>();
-  for (const row of rows) if (!results.has(row.code)) results.set(row.code, toResult(row));
+  for (const row of await store.violationRows())
+    if (!results.has(row.code)) results.set(row.code, toResult(row));
   return results;
 }

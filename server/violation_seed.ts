@@ -2,7 +2,6 @@
 // with A/B splits) into one table keyed on source + code. Cells are taken as published; only the
 // few rows the source shifted are put right, and nothing missing is made up.
 import { readFileSync } from 'node:fs';
-import type { Db } from './db';
 
 export type ViolationSource = 'national' | 'guangdong';
 
@@ -91,32 +90,4 @@ export function guangdongRow(cells: Record<string, string>): ViolationRow {
 export function readViolationRows(dir: URL = DATA_DIR): ViolationRow[] {
   const read = (name: string) => parseTsv(readFileSync(new URL(name, dir), 'utf8'));
   return [...read('national_2022.tsv').map(nationalRow), ...read('guangdong_2022.tsv').map(guangdongRow)];
-}
-
-/** Creates the table and fills it in the caller's transaction. */
-export function seedViolationCodes(db: Db, rows: ViolationRow[] = readViolationRows()): void {
-  db.exec(`
-    CREATE TABLE violation_codes (
-      source TEXT NOT NULL CHECK (source IN ('national', 'guangdong')),
-      code TEXT NOT NULL,
-      behavior TEXT NOT NULL,
-      measures TEXT NOT NULL,
-      points INTEGER,
-      penalty TEXT NOT NULL,
-      violation TEXT NOT NULL,
-      basis TEXT NOT NULL,
-      note TEXT NOT NULL,
-      section TEXT NOT NULL,
-      cross_national TEXT NOT NULL,
-      PRIMARY KEY (source, code)
-    ) WITHOUT ROWID;
-    CREATE INDEX violation_codes_by_code ON violation_codes (code);
-  `);
-  const insert = db.prepare(`
-    INSERT INTO violation_codes
-      (source, code, behavior, measures, points, penalty, violation, basis, note, section, cross_national)
-    VALUES
-      (@source, @code, @behavior, @measures, @points, @penalty, @violation, @basis, @note, @section, @crossNational)
-  `);
-  for (const row of rows) insert.run(row);
 }

@@ -1,7 +1,6 @@
 // "/feedback/submit": stores the user's feedback, linked to the account when the token is known.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { write } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { emptyFieldMessage } from '../errors';
 import { CLIENT_LIMITS, clientLimit } from '../limits';
@@ -21,11 +20,6 @@ const Body = Type.Object({
 export const MAX_HEADER_TEXT = 64;
 
 export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const insert = app.db.prepare(
-    `INSERT INTO feedback (user_id, contact, content, channel, version, created_at)
-     VALUES (@userId, @contact, @content, @channel, @version, @now)`,
-  );
-
   app.post(
     '/feedback/submit',
     {
@@ -46,14 +40,14 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const version = storedHeaderText('version', request.headers.version, MAX_HEADER_TEXT);
       const now = app.clock();
       const row = {
-        userId: app.accounts.sessionUserId(request.headers.authorization, now),
+        userId: await app.accounts.sessionUserId(request.headers.authorization, now),
         contact,
         content,
         channel,
         version,
         now,
       };
-      await write(() => insert.run(row));
+      await app.store.addFeedback(row);
       return ok({});
     },
   );

@@ -2,7 +2,7 @@
 // for a session token. Both answer the login record (mobile, nickname, token, userId).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { busy, waitText, write } from '../busy';
+import { busy, waitText } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { CLIENT_LIMITS, clientKey, clientLimit } from '../limits';
 import { checkStoredTexts } from '../texts';
@@ -40,7 +40,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { mobile } = request.body;
       const client = clientKey(request.ip);
-      const issued = await write(() => app.accounts.issueCode(mobile, client, app.clock()));
+      const issued = await app.accounts.issueCode(mobile, client, app.clock());
       switch (issued.status) {
         case 'tooSoon':
           throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
@@ -67,7 +67,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       } catch (error) {
         request.log.error(`SMS delivery failed: ${(error as Error).message}`);
         try {
-          await write(() => app.accounts.withdrawCode(mobile, client, issued.code, app.clock()));
+          await app.accounts.withdrawCode(mobile, client, issued.code, app.clock());
         } catch (withdrawError) {
           // The unsent code stays until it expires; the user waits a minute instead of none.
           request.log.error(`Withdrawing an unsent code failed: ${(withdrawError as Error).message}`);
@@ -89,7 +89,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       checkStoredTexts({ model, oaid, realChannel });
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
       const client = clientKey(request.ip);
-      const outcome = await write(() => app.accounts.loginWithCode(device, client, code, app.clock()));
+      const outcome = await app.accounts.loginWithCode(device, client, code, app.clock());
       switch (outcome.status) {
         case 'busy':
           throw busy();

@@ -17,14 +17,6 @@ const Sign = Type.Object({
   banner: Type.String(),
 });
 
-interface SignRow {
-  id: number;
-  categoryId: number;
-  title: string;
-  content: string;
-  picture: string;
-}
-
 interface Picture {
   body: Buffer;
   etag: string;
@@ -54,10 +46,6 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Pictures are looked up by exact name among the catalogue's, never joined onto a path.
   const pictures = drawPictures();
   const pictureBase = `${app.settings.signServerBaseUrl}/other/signs/`;
-  const select = app.db.prepare<[number], SignRow>(
-    `SELECT id, category_id AS categoryId, title, content, picture FROM traffic_signs
-     WHERE category_id = ? ORDER BY position`,
-  );
 
   app.post(
     '/trafficSignList',
@@ -67,7 +55,7 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       ok(
-        select.all(request.body.categoryId).map(({ picture, ...sign }) => ({
+        (await app.store.trafficSigns(request.body.categoryId)).map(({ picture, ...sign }) => ({
           ...sign,
           banner: pictureBase + encodeURIComponent(picture),
         })),

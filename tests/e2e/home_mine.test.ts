@@ -81,13 +81,13 @@ describe('feedback', () => {
     await expect.poll(() => page.getByText('是否确定提交?').isVisible()).toBe(true);
     await page.getByText('取消', { exact: true }).click();
     await expect.poll(() => page.getByText('是否确定提交?').count()).toBe(0);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM feedback').get()).toEqual({ n: 0 });
+    expect(await server.store.query('SELECT COUNT(*) AS n FROM feedback')).toEqual([{ n: 0 }]);
 
     await submit.click();
     await page.getByText('确定', { exact: true }).click();
     await waitForRoute(page, '/main');
     await expect.poll(() => toast(page, '感谢您的反馈').isVisible()).toBe(true);
-    expect(server.db.prepare('SELECT contact, content, channel, version FROM feedback').all()).toEqual([
+    expect(await server.store.query('SELECT contact, content, channel, version FROM feedback')).toEqual([
       { contact: 'QQ 10001', content: ' 希望增加更多城市的违章代码 ', channel: CHANNEL, version: '1.0.0' },
     ]);
     await app.close();
