@@ -3,25 +3,129 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The layers, lowest first; imports point down only (see the README's layout section):
 //   libs/contract ← libs/platform ← libs/get ← the other libs ← src (the app) ← its root;
 //   host/ and server/ know the contract alone.
-const APP = [
-  'brick',
-  'chopper',
-  'common',
-  'config',
-  'generated_code',
-  'model',
-  'pages',
-  'plugin',
-  'public',
-  'style',
-  'utils',
-  'widgets',
-].map((d) => `./src/${d}`);
-const ROOT = ['./src/routes', './src/app.tsx', './src/main.tsx'];
+
+/**
+ * The app's own order, lowest row first: a file under src/ imports its own row or a lower one, and
+ * a file under src/ that no row names fails lint (a new folder is placed here first). Folders and
+ * files are named from the repository's root; the longest name that holds a path decides its row.
+ */
+const APP_TABLE = [
+  ['records runtime, models, style and settings', ['src/generated_code/runtime', 'src/model', 'src/style', 'src/config']],
+  ['plain utilities', ['src/utils']],
+  ['the HTTP core', ['src/chopper/core']],
+  ['generated records', ['src/generated_code']],
+  ['services and the channel plugin', ['src/chopper', 'src/plugin']],
+  ['controller bases and the ad logic', ['src/common']],
+  ['widgets', ['src/widgets', 'src/brick']],
+  ['shared views', ['src/public']],
+  ['pages', ['src/pages']],
+  ['the root', ['src/routes', 'src/app.tsx', 'src/app.css', 'src/main.tsx', 'src/startup.ts', 'src/dev_hook.ts']],
+  ['test helpers', ['src/testing']],
+];
+
+const ROOT_DIR = dirname(fileURLToPath(import.meta.url));
+const stem = (p) => p.replace(/\.(tsx?|mjs|js|css)$/, '');
+/** The row of a repository path (no extension needed), or -1 when no row holds it. */
+function rowOf(path) {
+  let row = -1;
+  let best = -1;
+  APP_TABLE.forEach(([, entries], i) => {
+    for (const e of entries) {
+      const name = stem(e);
+      if ((path === name || path.startsWith(`${name}/`)) && name.length > best) {
+        row = i;
+        best = name.length;
+      }
+    }
+  });
+  return row;
+}
+const repoPath = (abs) => relative(ROOT_DIR, abs).split(sep).join('/');
+const VIEW_EXTENSIONS = ['.tsx', '/index.tsx'];
+const CODE_EXTENSIONS = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
+/** The file a relative import names, or undefined. */
+function resolveImport(fromFile, spec) {
+  const base = resolve(dirname(fromFile), spec);
+  for (const ext of CODE_EXTENSIONS) {
+    const file = base + ext;
+    if (existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return undefined;
+}
+/** Calls `check(node, spec)` for every import, re-export and dynamic import of a file. */
+const eachImport = (check) => {
+  const visit = (node) => {
+    if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+};
+
+const notInTable = (path) => `${path} is in no row of the app's table in eslint.config.js.`;
+
+const layers = {
+  rules: {
+    'in-table': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        if (!self.startsWith('src/') || rowOf(stem(self)) >= 0) return {};
+        return { Program: (node) => context.report({ node, message: notInTable(self) }) };
+      },
+    },
+    'app-order': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        if (!self.startsWith('src/')) return {};
+        const own = rowOf(stem(self));
+        if (own < 0) return {}; // in-table reports it
+        return eachImport((node, spec) => {
+          if (!spec.startsWith('.')) return;
+          const target = repoPath(resolve(dirname(context.filename), spec));
+          if (!target.startsWith('src/')) return;
+          const row = rowOf(stem(target));
+          if (row < 0) {
+            context.report({ node, message: notInTable(target) });
+          } else if (row > own) {
+            context.report({
+              node,
+              message: `${APP_TABLE[own][0]} may not import ${APP_TABLE[row][0]} (${target}): it sits higher in the table.`,
+            });
+          }
+        });
+      },
+    },
+    'no-view': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return eachImport((node, spec) => {
+          if (!spec.startsWith('.')) return;
+          const file = resolveImport(context.filename, spec);
+          if (file && VIEW_EXTENSIONS.some((ext) => file.endsWith(ext))) {
+            context.report({
+              node,
+              message: `A controller imports no view (${repoPath(file)}): open dialogs through AppDialogs or take a dependency.`,
+            });
+          }
+        });
+      },
+    },
+  },
+};
+
+const APP = APP_TABLE.flatMap(([, entries]) => entries).map((e) => `./${e}`);
 const OUTSIDE_LIBS = ['./src', './host', './server'];
 /** Within libs/, a layer may import these folders of libs/ only. */
 const libsExcept = (...allowed) => ({ from: './libs', except: allowed });
@@ -39,10 +143,8 @@ const zones = [
     from: OUTSIDE_LIBS,
     message: 'A library knows nothing of the app: take settings and actions from the caller.',
   },
-  // app: everything below, never the root, the hosts or the test helpers
-  { target: [...APP, './src/dev_hook.ts'], from: [...ROOT, './host', './server', './src/testing'] },
   // only the entry loads the browser host (as the channel plugin's web implementation)
-  { target: [...ROOT.filter((r) => r !== './src/main.tsx')], from: ['./host', './server', './src/testing'] },
+  { target: APP.filter((e) => e !== './src/main.tsx'), from: ['./host', './server'] },
   // the native side for browsers, and the servers: the contract only
   { target: './host', ...libsExcept('./contract'), message: 'host/ knows the contract only.' },
   { target: './host', from: ['./src', './server'] },
@@ -52,25 +154,9 @@ const zones = [
   { target: './scripts/bench', from: './src', message: 'Benchmarks drive the app from outside.' },
 ];
 
-/** Controllers hold behaviour and state; they open dialogs through AppDialogs, never a view. */
-const VIEW_PATTERNS = [
-  {
-    // views end in _view or _page (HBWebPage is the web-link helper, not a view)
-    regex:
-      '(^|/)(\\w+_view|\\w+_page(?<!hb_web_page)|widgets/.+|common_widget/.+|dialog_util|privacy_dialog\\d+|overlays|view_dialogs)$',
-    message: 'Controllers never import views: use AppDialogs or a dependency the page passes in.',
-  },
-];
 /** Imports of the app's own folders and root files, from outside src/ (gitignore patterns: no braces). */
-const srcPaths = (...names) => names.flatMap((n) => [`**/src/${n}`, `**/src/${n}/**`]);
-const APP_GROUP = srcPaths(
-  ...APP.map((d) => d.slice('./src/'.length)),
-  'routes',
-  'testing',
-  'app',
-  'main',
-  'dev_hook',
-);
+const srcPaths = (...names) => names.flatMap((n) => [`**/${n}`, `**/${n}/**`]);
+const APP_GROUP = srcPaths(...new Set(APP_TABLE.flatMap(([, entries]) => entries).map(stem)));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'static/**', 'android/**', 'server/var/**', 'test-results/**'] },
@@ -78,7 +164,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, layers },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
@@ -86,8 +172,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -96,20 +181,28 @@ export default tseslint.config(
     // the layers hold for the code that ships; tests and their helpers may reach across
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'tests/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }], 'layers/app-order': 'error' },
   },
   {
-    files: ['src/**/*_logic.ts', 'src/common/**/*.ts', 'src/public/ad_show_*.ts'],
-    ignores: ['**/*.test.ts'],
+    // every file of the app sits in a row, tests too
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'layers/in-table': 'error' },
+  },
+  {
+    // controllers: every *_logic file and every controller base in common/; a view is any .tsx
+    files: ['src/**/*_logic.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
+      'layers/no-view': 'error',
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react', message: 'Controllers build no React elements.' },
-            { name: 'react-dom', message: 'Controllers build no React elements.' },
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx-react-lite'],
+              message: 'Controllers build no React elements: state goes through MobX, views read it.',
+            },
           ],
-          patterns: VIEW_PATTERNS,
         },
       ],
     },

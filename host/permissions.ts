@@ -7,7 +7,7 @@ import {
   PERMISSIONS_CHANNEL,
   PermissionsMethod,
 } from '../libs/contract/channels';
-import { el, FONT, TOP_LAYER } from './ads/dom';
+import { el, FONT, TOP_LAYER } from './dom';
 import { HostError, type NativeHost } from './host';
 
 /** What the simulated phone holds for the storage permission. */

@@ -1,7 +1,7 @@
 // Simulator only: the dev panel shows the latest code the development server "sent" by SMS, read
 // from its outbox, so a login can be tried without a terminal.
-import { addDevPanelSection } from './ads/dev_panel';
-import { el } from './ads/dom';
+import { addDevPanelSection } from './dev_panel';
+import { el } from './dom';
 import type { NativeHost } from './host';
 
 export interface LatestSms {

@@ -2,8 +2,8 @@
 // dialler or a browser); a web deployment follows it the way a browser can.
 import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
-import { addDevPanelSection } from './ads/dev_panel';
-import { el } from './ads/dom';
+import { addDevPanelSection } from './dev_panel';
+import { el } from './dom';
 
 /** Schemes a page may hand to the browser itself; "javascript:" and the like never. */
 const NAVIGATED = /^(tel|sms|mailto):/i;

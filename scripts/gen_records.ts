@@ -341,7 +341,7 @@ function swaggerFile(): string {
     '',
     '  convertResponse<T>(response: Response, answer: AnswerType): Response<T> {',
     "    if (response.bodyText === '') return { ...response, body: null };",
-    '    return { ...response, body: jsonDecoder.decode(parse(response.bodyText), answer.kind) as T };',
+    '    return { ...response, body: jsonDecoder.decode(parse(response.bodyText), answer.kind as RecordKind) as T };',
     '  }',
     '}',
     '',

@@ -40,7 +40,7 @@ function countJava(file) {
 }
 
 step('type-check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']);
-step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '1000']);
+step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
 const unitReport = join(out, 'unit.json');
 step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 count(unitReport);

@@ -1,9 +1,9 @@
-// The root view: screen adaptation, overlays, the appNavigator and the wrapper around every page.
+// The root view: screen adaptation, overlays, the navigator's stack and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
-import { settings } from './config/settings';
-import { appNavigator, NavigatorView, registry } from '../libs/get';
-import { registerViewDialogs } from './public/view_dialogs';
+import { settings } from '../libs/platform/build_settings';
+import { NavigatorView, useNavigator, type Navigator } from '../libs/get';
+import { registerViewDialogs } from './public/dialogs/view_dialogs';
 import { hideKeyboard } from '../libs/platform/keyboard';
 import { exitApp, installSystemBack } from '../libs/platform/system';
 import { applyScreenFactors } from './style/screen';
@@ -16,26 +16,28 @@ import { KeepAliveWidget } from './widgets/keep_alive_widget';
 /** Controls take their own taps; only a tap that none handles closes the keyboard. */
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [data-tap]';
 
-let routesInstalled = false;
+// once per page load: StrictMode's second run of the effect finds it done
+let navigationStarted = false;
 
-function installRoutes(): void {
-  if (routesInstalled) return;
-  routesInstalled = true;
+function startNavigation(nav: Navigator): void {
+  if (navigationStarted) return;
+  navigationStarted = true;
   // the dialogs controllers open are the view layer's; controllers find them in the registry
-  registerViewDialogs(registry);
-  appNavigator.setRoutes(AppPages.pages);
+  registerViewDialogs(nav.registry);
+  nav.setRoutes(AppPages.pages);
   // a mistyped route name throws in development and tests; a release build logs it and stays put
-  appNavigator.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';
-  appNavigator.onExit = () => void exitApp();
-  installSystemBack(() => void appNavigator.systemBack());
-  appNavigator.offAllNamed('/splash');
-  installRouteLink(appNavigator);
-  installPrefetch(appNavigator);
+  nav.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';
+  nav.onExit = () => void exitApp();
+  installSystemBack(() => void nav.systemBack());
+  nav.offAllNamed('/splash');
+  installRouteLink(nav);
+  installPrefetch(nav);
 }
 
 export function AppView() {
   const root = useRef<HTMLDivElement>(null);
-  installRoutes();
+  const nav = useNavigator();
+  useEffect(() => startNavigation(nav), [nav]);
 
   useLayoutEffect(() => {
     const el = root.current!;

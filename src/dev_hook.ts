@@ -1,14 +1,12 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
 import { appDialogs } from './common/app_dialogs';
-import { Get, appNavigator, registry } from '../libs/get';
-import { LoadingOverlay } from './public/loading_overlay';
-import { DialogUtil } from './utils/dialog_util';
+import { Get } from '../libs/get';
+import { LoadingOverlay } from './utils/loading_messages';
+import { DialogUtil } from './public/dialogs/dialog_util';
 import { MyToast } from './utils/toast_utils';
 
 const modules: Record<string, unknown> = {
   Get,
-  navigator: appNavigator,
-  registry,
   LoadingOverlay,
   DialogUtil,
   MyToast,

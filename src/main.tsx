@@ -1,8 +1,9 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
-import { Config } from './common/config/config';
-import { settings } from './config/settings';
+import { Startup } from './startup';
+import { settings } from '../libs/platform/build_settings';
 import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
 import { registerWebAppWorker } from '../libs/platform/web_app';
 
@@ -20,8 +21,16 @@ const channels = registerChannelsPlugin(() =>
   ),
 );
 
-void Config.init(channels, () => {
-  createRoot(document.getElementById('root')!).render(<AppView />);
+void Startup.init(channels, () => {
+  // development and the browser tests run every component and effect twice, to show what is not pure
+  const app = settings.isProduct ? (
+    <AppView />
+  ) : (
+    <StrictMode>
+      <AppView />
+    </StrictMode>
+  );
+  createRoot(document.getElementById('root')!).render(app);
   // the test hook exists only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && settings.hostMode === 'simulator')
     void import('./dev_hook').then((m) => m.installDevHook());

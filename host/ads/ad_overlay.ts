@@ -1,6 +1,6 @@
 // A simulated full-screen ad (splash, interstitial, reward video): clearly an ad, with a countdown
 // and a close button. Resolves when it closes, by its button or when its time is up.
-import { el, FONT, TOP_LAYER } from './dom';
+import { el, FONT, TOP_LAYER } from '../dom';
 
 export type FullScreenKind = 'splash' | 'interstitial' | 'reward';
 

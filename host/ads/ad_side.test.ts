@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativeHost, type SettingValue } from '../host';
-import { devPanelsMounted } from './dev_panel';
+import { devPanelsMounted } from '../dev_panel';
 import { installAds } from './index';
 
 const ADS = 'zorv_gromore_ads';

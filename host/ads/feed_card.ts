@@ -1,5 +1,5 @@
 // A simulated native feed ad, drawn into the slot's platform-view element.
-import { el, FONT } from './dom';
+import { el, FONT } from '../dom';
 
 export interface FeedCardHandlers {
   onClick(): void;

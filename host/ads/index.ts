@@ -11,6 +11,6 @@ export function installAds(host: NativeHost): void {
   views.install(host);
   // loaded after the app has started, and only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && host.mode === 'simulator' && typeof document !== 'undefined') {
-    void import('./dev_panel').then((m) => m.installDevPanel(host));
+    void import('../dev_panel').then((m) => m.installDevPanel(host));
   }
 }

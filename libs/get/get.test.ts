@@ -100,7 +100,7 @@ describe('controller lifetime', () => {
     const late = registry.put(new SheetLogic(), { owner: pageKey });
     expect(navigator.currentRoute).toBe('/sheet');
     navigator.back('粤');
-    expect(await sheet).toBe('粤');
+    expect(await sheet.result).toBe('粤');
     expect(page.isClosed).toBe(false);
     expect(late.isClosed).toBe(false);
     navigator.back();

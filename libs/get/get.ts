@@ -1,10 +1,10 @@
 // The app's one registry and navigator, and the facade pages and controllers use.
 import type { ReactNode } from 'react';
 import { GetxController } from './controller';
-import { Navigator, type OverlayOptions } from './navigator';
+import { Navigator, type OverlayHandle, type OverlayOptions } from './navigator';
 import type { RouteArgs } from './navigator_core';
 import type { RouteArgsOf, RouteName } from './route_params';
-import { Registry, type Ctor, type PutOptions } from './registry';
+import { Registry, type Ctor, type PutOptions, type RouteKey } from './registry';
 
 /** The typed push, for controllers that take their navigation as a dependency. */
 export type ToNamed = <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => unknown;
@@ -56,11 +56,20 @@ export const Get = {
   back(result?: unknown): void {
     appNavigator.back(result);
   },
-  dialog<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
+  /** Shows a dialog route; answers its key (for `remove`) and its result. */
+  dialog<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): OverlayHandle<R> {
     return appNavigator.overlay<R>('dialog', builder, options);
   },
-  bottomSheet<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): Promise<R | undefined> {
+  bottomSheet<R = unknown>(builder: () => ReactNode, options?: OverlayOptions): OverlayHandle<R> {
     return appNavigator.overlay<R>('sheet', builder, options);
+  },
+  /** Closes the route of that key wherever it is in the stack; nothing when it is gone already. */
+  remove(key: RouteKey, result?: unknown): void {
+    appNavigator.remove(key, result);
+  },
+  /** true while a page slides in or out */
+  get transitioning(): boolean {
+    return appNavigator.transitioning;
   },
   get currentRoute(): string {
     return appNavigator.currentRoute;

@@ -1,7 +1,7 @@
 export { GetxController } from './controller';
 export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
 export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
-export { Navigator, type RouteDef, type OverlayOptions, type BackGuard } from './navigator';
+export { Navigator, type RouteDef, type OverlayHandle, type OverlayOptions, type BackGuard } from './navigator';
 export {
   reduce,
   topPage,
@@ -14,7 +14,6 @@ export { Registry, type Ctor, type PutOptions, type RouteKey } from './registry'
 export { Rx, rx } from './rx';
 export {
   GetBuilder,
-  NavigatorView,
   Obx,
   RouteContext,
   useBackGuard,
@@ -22,5 +21,6 @@ export {
   useNavigator,
   usePut,
   useRoute,
-} from './react';
+} from './hooks';
+export { NavigatorView } from './stack_view';
 export { lazyPage, type PageBuilder } from './lazy_page';

@@ -119,6 +119,32 @@ describe('lazy pages', () => {
     await expect(navigator.prefetch('/splash')).resolves.toBeUndefined();
   });
 
+  it('a dialog opened while a page loads answers its own key, and removing it closes the dialog alone', async () => {
+    const { navigator, shell, names, settled } = setup();
+    const splashKey = navigator.current!.key;
+    navigator.offAllNamed('/main');
+    // queued behind the shell's code: the top of the stack is still the splash
+    const dialog = navigator.overlay('dialog', () => null, { name: '/guide' });
+    expect(dialog.key).not.toBe(splashKey);
+    navigator.remove(dialog.key);
+    shell.arrive();
+    await settled();
+    expect(names()).toEqual(['/main']);
+    await expect(dialog.result).resolves.toBeUndefined();
+  });
+
+  it('removing a dialog shown above a page that loaded later leaves the page', async () => {
+    const { navigator, shell, names, settled } = setup();
+    navigator.offAllNamed('/main');
+    const dialog = navigator.overlay('dialog', () => null, { name: '/guide' });
+    shell.arrive();
+    await settled();
+    expect(names()).toEqual(['/main', '/guide']);
+    navigator.remove(dialog.key);
+    navigator.remove(dialog.key); // a second close finds it gone
+    expect(names()).toEqual(['/main']);
+  });
+
   it('a module without the named page fails its load', async () => {
     const page = lazyPage(async () => ({ Other: () => null }) as Record<string, () => null>, 'Missing');
     await expect(page.load!()).rejects.toThrow(/no page Missing/);

@@ -32,6 +32,12 @@ export interface OverlayOptions {
  * What a push of a name the table lacks does: "throw" (development and tests: the caller's bug
  * shows at once) or "ignore" (a release build: the tap does nothing, the error is logged).
  */
+/** An overlay's route key, and its result once it closes. */
+export interface OverlayHandle<R = unknown> {
+  key: RouteKey;
+  result: Promise<R | undefined>;
+}
+
 export type UnknownRoutePolicy = 'throw' | 'ignore';
 
 /** Return false to refuse the system back action for that route. */
@@ -122,21 +128,24 @@ export class Navigator {
     }, def);
   }
 
-  /** Shows a dialog or bottom sheet as a route of the same stack. */
+  /**
+   * Shows a dialog or bottom sheet as a route of the same stack. The key is the overlay's own from
+   * the start, even while the push waits behind a page's code, so `remove(key)` always closes it.
+   */
   overlay<R = unknown>(
     kind: 'dialog' | 'sheet',
     builder: () => ReactNode,
     options: OverlayOptions = {},
-  ): Promise<R | undefined> {
+  ): OverlayHandle<R> {
     const entry: RouteEntry = {
       ...this.makeEntry(options.name ?? `/${kind}`, kind, {}),
       builder,
       backAllowed: options.backAllowed ?? true,
       barrierDismissible: options.barrierDismissible ?? true,
     };
-    const done = this.completion<R>(entry.key);
+    const result = this.completion<R>(entry.key);
     this.inOrder(() => this.dispatch({ type: 'push', entry }));
-    return done;
+    return { key: entry.key, result };
   }
 
   /** Pops the topmost route, whatever it is, with an optional result. */
@@ -147,7 +156,10 @@ export class Navigator {
     });
   }
 
-  /** Closes one route (a dialog closing itself even if something opened above it). */
+  /**
+   * Closes one route (a dialog closing itself even if something opened above it). A key already
+   * gone closes nothing; one still waiting to be pushed is removed right after its push.
+   */
   remove(key: RouteKey, result?: unknown): void {
     this.inOrder(() => this.dispatch({ type: 'remove', key }, key, result));
   }

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGet } from './get';
-import { NavigatorView } from './react';
+import { Obx } from './hooks';
+import { rx } from './rx';
+import { NavigatorView } from './stack_view';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-describe('NavigatorView', () => {
+describe.each([
+  ['', false],
+  [' under StrictMode', true],
+])('NavigatorView%s', (_, strict) => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -26,7 +31,8 @@ describe('NavigatorView', () => {
     navigator.offAllNamed('/a');
     const host = document.createElement('div');
     const root = createRoot(host);
-    act(() => root.render(<NavigatorView nav={navigator} />));
+    const view = <NavigatorView nav={navigator} />;
+    act(() => root.render(strict ? <StrictMode>{view}</StrictMode> : view));
     return { navigator, built, host, unmount: () => act(() => root.unmount()) };
   }
 
@@ -34,13 +40,17 @@ describe('NavigatorView', () => {
     const { navigator, built, host, unmount } = mount();
     act(() => void navigator.toNamed('/b'));
     act(() => vi.advanceTimersByTime(300));
+    const shown = host.querySelector('[data-route="/b"] p');
     act(() => navigator.back());
     expect(host.querySelector('[data-route="/b"]')?.className).toContain('get-page-exit');
+    expect(host.querySelector('[data-route="/b"] p')).toBe(shown);
     expect(navigator.transitioning).toBe(true);
     act(() => vi.advanceTimersByTime(300));
     expect(host.querySelector('[data-route="/b"]')).toBeNull();
     expect(navigator.transitioning).toBe(false);
-    expect(built).toEqual(['/a', '/b']);
+    // StrictMode calls a state initialiser twice and keeps one result; without it each page is built once
+    expect(new Set(built)).toEqual(new Set(['/a', '/b']));
+    if (!strict) expect(built).toEqual(['/a', '/b']);
     unmount();
   });
 
@@ -78,5 +88,32 @@ describe('NavigatorView', () => {
     expect(navigator.currentRoute).toBe('/a');
     error.mockRestore();
     unmount();
+  });
+});
+
+describe('Obx', () => {
+  function render(node: ReactNode) {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => root.render(node));
+    return { host, unmount: () => act(() => root.unmount()) };
+  }
+
+  it('re-renders when an observable its builder read changes', () => {
+    const count = rx(1);
+    const { host, unmount } = render(<Obx>{() => <b>{count.value}</b>}</Obx>);
+    act(() => void (count.value = 2));
+    expect(host.textContent).toBe('2');
+    unmount();
+  });
+
+  it('throws when its builder reads no observable, even one a component it returns reads', () => {
+    const count = rx(1);
+    function Reader() {
+      return <b>{count.value}</b>;
+    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Obx>{() => <Reader />}</Obx>)).toThrow(/read no observable/);
+    error.mockRestore();
   });
 });

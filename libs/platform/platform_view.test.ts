@@ -32,6 +32,17 @@ const viewCalls = (method: string) =>
 const lastBounds = () => viewCalls('setBounds').at(-1)?.bounds as PlatformViewBounds;
 
 describe('platform views', () => {
+  it('attached and detached in one task (StrictMode checking an effect) make no native view; attached again, one', async () => {
+    const created = vi.fn();
+    attachPlatformView(element, { viewType: 'feedChannelY', creationParams: {} }, created)();
+    const detach = attachPlatformView(element, { viewType: 'feedChannelY', creationParams: {} }, created);
+    await settle();
+    expect(viewCalls('create')).toHaveLength(1);
+    expect(viewCalls('dispose')).toHaveLength(0);
+    expect(created).toHaveBeenCalledOnce();
+    detach();
+  });
+
   it('are created with their element tagged, report bounds, hide while covered and are disposed', async () => {
     const created = vi.fn();
     const covered = observable.box(false);

@@ -42,24 +42,31 @@ export function attachPlatformView(
   const covered = view.isCovered ?? (() => false);
   element.dataset.platformViewId = String(id);
   let attached = true;
+  let created = false;
   let stopTracking = () => {};
-  channel
-    .invokeMethod(PlatformViewMethod.create, {
-      id,
-      viewType: view.viewType,
-      creationParams: view.creationParams,
-      bounds: boundsOf(element, covered),
-    })
-    .then(() => {
-      if (!attached) return;
-      stopTracking = trackBounds(id, element, covered);
-      onCreated();
-    })
-    .catch((e: unknown) => console.warn(`Platform view ${view.viewType} was not created`, e));
+  // Asked for once the current task's work is done: a view attached and detached at once (React's
+  // StrictMode mounts every effect twice in development) never makes a native view at all.
+  queueMicrotask(() => {
+    if (!attached) return;
+    created = true;
+    channel
+      .invokeMethod(PlatformViewMethod.create, {
+        id,
+        viewType: view.viewType,
+        creationParams: view.creationParams,
+        bounds: boundsOf(element, covered),
+      })
+      .then(() => {
+        if (!attached) return;
+        stopTracking = trackBounds(id, element, covered);
+        onCreated();
+      })
+      .catch((e: unknown) => console.warn(`Platform view ${view.viewType} was not created`, e));
+  });
   return () => {
     attached = false;
     stopTracking();
-    channel.invokeMethod(PlatformViewMethod.dispose, { id }).catch(() => {});
+    if (created) channel.invokeMethod(PlatformViewMethod.dispose, { id }).catch(() => {});
   };
 }
 

@@ -1,7 +1,7 @@
 // The traffic-sign server: a plain POST with the app's headers but no signature, converter or
 // logger. Nothing is caught: every failure rejects and the caller decides.
 import { isLosslessNumber, parse } from 'lossless-json';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { exactInt64, isJsonObject } from '../generated_code/runtime/record_runtime';
 import { baseHeaders } from './core/base_post_header_interceptor';
 import { HBResponse } from './hb_response';

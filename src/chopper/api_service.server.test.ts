@@ -5,15 +5,15 @@ import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
-import { LoadingOverlay } from '../public/loading_overlay';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
 import { HBResponseStatus } from './hb_response';
+import { reportServerErrorsTo } from './common_converter';
 
 const sms: Array<{ mobile: string; text: string }> = [];
 const app = buildServer({
@@ -25,7 +25,7 @@ let origin = '';
 
 let logs: string[];
 let restoreSink: () => void;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 beforeAll(async () => {
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -38,7 +38,8 @@ beforeEach(async () => {
   vi.stubEnv('APP_SIGN_SERVER_BASE_URL', origin);
   logs = [];
   restoreSink = setDebugSink((line) => logs.push(line));
-  toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+  toast = vi.fn<(text: string) => void>();
+    reportServerErrorsTo(toast);
   GlobalConfig.initProductConfig(ProductFlavorType.help);
   const store = new KeyValueStore(memoryBackend());
   await store.open();

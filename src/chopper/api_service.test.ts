@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentChannel, GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
-import { LoadingOverlay } from '../public/loading_overlay';
 import { setDebugSink } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';
 import { JuheViolationCodeResp, ReqEmpty } from '../generated_code/swagger_models';
@@ -12,6 +11,7 @@ import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
 import { HBResponseStatus } from './hb_response';
+import { reportServerErrorsTo } from './common_converter';
 
 interface Sent {
   url: string;
@@ -24,7 +24,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 let sent: Sent[];
 let logs: string[];
 let restoreSink: () => void;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 /** Answers every request with the given status and body text, recording what was sent. */
 function serve(status: number, body: string | object): void {
@@ -42,7 +42,8 @@ beforeEach(async () => {
   sent = [];
   logs = [];
   restoreSink = setDebugSink((line) => logs.push(line));
-  toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+  toast = vi.fn<(text: string) => void>();
+    reportServerErrorsTo(toast);
   GlobalConfig.initProductConfig(ProductFlavorType.help);
   currentChannel.value = '004';
   const store = new KeyValueStore(memoryBackend());

@@ -11,7 +11,7 @@ import {
   RespCommonLogin,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
-import { AppChopperClient, requestChopperService } from './core/app_chopper_client';
+import { AppChopperClient, requestChopperService } from './app_chopper_client';
 import type { Response } from './core/chopper_client';
 import { adIdentitySource } from './ad_identity';
 

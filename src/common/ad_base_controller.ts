@@ -4,6 +4,7 @@ import { GroMoreUtils, type AdStreamName } from '../../libs/zorv_gromore_ads/gro
 import type { StreamSubscription } from '../../libs/zorv_gromore_ads/util/publish_stream';
 import { GlobalConfig } from '../config/global_config';
 import { BaseController } from './base_controller';
+import type { AppRouteName } from './app_routes';
 
 type AdAction = () => void;
 
@@ -71,7 +72,7 @@ export type SplashAdRequest = RequestBase & Pick<AdActions, 'onFinished' | 'onSh
 export type InterstitialAdRequest = RequestBase & Pick<AdActions, 'onClose' | 'onLoaded' | 'onShow'>;
 export type RewardAdRequest = RequestBase & Pick<AdActions, 'onInValid' | 'onClose' | 'onShow'>;
 
-export abstract class AdBaseController extends BaseController {
+export abstract class AdBaseController<N extends AppRouteName = never> extends BaseController<N> {
   /** Open requests: an entry leaves on its closing event, so a repeated close runs nothing. */
   readonly actions: AdActionModel[] = [];
   private subscriptions: StreamSubscription[] = [];

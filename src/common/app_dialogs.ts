@@ -1,8 +1,11 @@
 // The dialogs controllers open, as an interface: the view layer implements it and the root registers
 // that implementation, so a controller never imports a view. Tests register fakes the same way.
-import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_common_dialog';
+import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_dialog_options';
 import { Get } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
+
+/** Where a controller opens the consent dialog; tests look at the options instead. */
+export type ShowPrivacyDialog = (options: ConsentDialogOptions) => void;
 
 /** The consent dialog; `showFeedAd` puts the feed ad slot above the card. */
 export interface ConsentDialogOptions extends Omit<PrivacyDialogOptions, 'feedWidget'> {

@@ -1,6 +1,7 @@
 // The app's routes: name → the argument map its page reads (undefined: it reads none). Types only,
 // apart from the names in table order, so any layer of the app can import this without the pages.
-import type { KMTextType } from '../pages/text_page/text_config';
+import type { ToNamed } from '../../libs/get';
+import type { KMTextType } from '../model/text_config';
 import type { ViolationCategory } from './violation_category';
 
 export interface AppRouteMap {
@@ -32,6 +33,14 @@ export interface AppRouteMap {
 }
 
 export type AppRouteName = keyof AppRouteMap;
+
+/** The main shell: start-up ends on it, and the tabs live in it. */
+export const MAIN_ROUTE = '/main' satisfies AppRouteName;
+
+/** What a controller that only opens routes takes as its dependency (Get, or a test's recorder). */
+export interface RouteOpener {
+  toNamed: ToNamed;
+}
 
 /** Every route, in the order of the route table. */
 export const APP_ROUTE_NAMES = [

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, registry } from '../../libs/get';
-import { registerViewDialogs } from '../public/view_dialogs';
+import { registerViewDialogs } from '../public/dialogs/view_dialogs';
 import { BaseController } from './base_controller';
 import { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 
 class PageLogic extends BaseController {}
 

@@ -1,23 +1,55 @@
 // Base of every page controller: the agreement / privacy links and the open-settings prompt.
 import { GetxController, Get } from '../../libs/get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { APP_PERMISSION_NAMES } from '../config/app_permissions';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { permissions } from '../../libs/platform/permissions';
-import { appDialogs } from './app_dialogs';
+import { exitApp } from '../../libs/platform/system';
+import { kAppColor } from '../style/style';
+import { appDialogs, type ConsentDialogOptions } from './app_dialogs';
 import type { AppRouteMap, AppRouteName } from './app_routes';
 
-/** What a page of `N` may find in its arguments: the declared map, any key possibly missing. */
-export type ArgumentsOf<N extends AppRouteName> = Partial<Exclude<AppRouteMap[N], undefined>>;
+type Declared<N extends AppRouteName> = Exclude<AppRouteMap[N], undefined>;
 
-export abstract class BaseController extends GetxController {
+/**
+ * What the controller of route `N` finds in its arguments: the keys its route declares (no other
+ * compiles), each possibly missing and of any type, since a route opened by name from outside the
+ * app passes what it likes. A route without arguments, or a controller of none, has no keys.
+ */
+export type ArgumentsOf<N extends AppRouteName> = [Declared<N>] extends [never]
+  ? Record<never, never>
+  : { readonly [K in keyof Declared<N>]?: unknown };
+
+/** `N` is the route whose page owns the controller; its arguments are read through `args`. */
+export abstract class BaseController<N extends AppRouteName = never> extends GetxController {
+  /** This controller's route arguments. Read them in the init hook and check each value's type. */
+  protected get args(): ArgumentsOf<N> {
+    return this.routeArgs;
+  }
+
   /**
-   * The route arguments as the route `route` declares them. Read them in the init hook and keep a
-   * default for every key: a route opened by name from outside the app may lack any of them.
+   * The consent dialog as the splash and the main shell show it; each says whether the tick is
+   * needed, whether a feed ad sits above the card, and what agreeing does.
    */
-  protected argumentsOf<N extends AppRouteName>(_route: N): ArgumentsOf<N> {
-    return this.routeArgs as ArgumentsOf<N>;
+  protected consentDialog(
+    businessId: string,
+    own: Pick<ConsentDialogOptions, 'showAgreeCheckbox' | 'onAgree' | 'showFeedAd'>,
+  ): ConsentDialogOptions {
+    const agreeColor = kAppColor('#FF094DFF');
+    return {
+      appName: GlobalConfig.packageInfo.appName,
+      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
+      businessId,
+      agreeStartColor: agreeColor,
+      agreeEndColor: agreeColor,
+      permissions: APP_PERMISSION_NAMES,
+      onPrivacyTap: this.onGotoPrivacy,
+      onAgreementTap: () => this.onGotoAgreement(),
+      onDisagree: () => void exitApp(),
+      ...own,
+    };
   }
 
   /** Bound, so the consent dialog can call it without arguments. */

@@ -9,10 +9,10 @@ import {
 import { STORAGE_PERMISSION } from '../config/app_permissions';
 import { GlobalConfig } from '../config/global_config';
 import { appDialogs } from './app_dialogs';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
 import { gallery } from '../../libs/platform/gallery';
-import { AdShowFeed } from '../public/ad_show_feed';
+import { AdShowFeed } from './ad_show_feed';
 import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 

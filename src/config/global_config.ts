@@ -1,6 +1,6 @@
 // Process-wide configuration written once during start-up and then only read.
 import type { ProductConfig } from '../../libs/maker_kit/product_config';
-import { settings } from './settings';
+import { settings } from '../../libs/platform/build_settings';
 import { ProductFlavorType, ViolationParamsConfig } from './product_config';
 import { getPackageInfo, type PackageInfo } from '../../libs/platform/package_info';
 

@@ -1,19 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adAppConfig, h5Site } from './lib_config';
 
+afterEach(() => vi.unstubAllEnvs());
+
 describe('what the app hands its libraries', () => {
-  it('gives the ad bridge the analytics key, the ad app id and four slot ids from the build settings', () => {
+  it('gives the ad bridge each key and slot id from its own build setting, and fails on a missing one', () => {
+    const fields = {
+      umKey: 'APP_AD_UM_KEY',
+      pangleAppId: 'APP_AD_PANGLE_APP_ID',
+      splashSlotId: 'APP_AD_SPLASH_SLOT_ID',
+      rewardSlotId: 'APP_AD_REWARD_SLOT_ID',
+      interactionSlotId: 'APP_AD_INTERACTION_SLOT_ID',
+      feedSlotId: 'APP_AD_FEED_SLOT_ID',
+    } as const;
+    // a distinct value per setting shows a swapped or shared read
+    for (const name of Object.values(fields)) vi.stubEnv(name, `value of ${name}`);
     const config = adAppConfig();
-    expect(config.umKey).toMatch(/^[0-9a-f]{24}$/);
-    expect(config.pangleAppId).toMatch(/^\d{7}$/);
-    for (const slot of [
-      config.splashSlotId,
-      config.rewardSlotId,
-      config.interactionSlotId,
-      config.feedSlotId,
-    ])
-      expect(slot).toMatch(/^\d{9}$/);
-    expect(config.appName).not.toBe('');
+    for (const [field, name] of Object.entries(fields)) {
+      expect(config[field as keyof typeof fields], field).toBe(`value of ${name}`);
+    }
+    vi.stubEnv('APP_AD_FEED_SLOT_ID', '');
+    expect(() => adAppConfig()).toThrow(/APP_AD_FEED_SLOT_ID/);
   });
 
   it('gives the H5 links the product number 281', () => {

@@ -1,7 +1,7 @@
 // What the app hands the libraries it uses: they read no setting of the app themselves.
 import type { H5Site } from '../../libs/maker_kit/utils/h5_url_util';
 import type { GroMoreAppConfig } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { settings } from './settings';
+import { settings } from '../../libs/platform/build_settings';
 
 /** This product's number on the maker's H5 host. */
 export const H5_APP_ID = '281';

@@ -1,4 +1,4 @@
-import type { KMContentType } from '../pages/text_page/text_config';
+import type { KMContentType } from './text_config';
 
 /** One line of an article; `text` may hold line breaks. */
 export interface KMTextModel {

@@ -1,4 +1,4 @@
-import type { KMTextType } from '../pages/text_page/text_config';
+import type { KMTextType } from './text_config';
 
 /** One tile of the car-care page: the article it opens and how it is drawn. */
 export interface KMTextSettingModel {

@@ -2,7 +2,7 @@
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { Get } from '../../libs/get';
 import { AdUtil } from '../utils/ad_utils';
-import { AdShowFeed } from './ad_show_feed';
+import { AdShowFeed } from '../common/ad_show_feed';
 import { getVisibilityFeedView } from './common_widget/feed_widget';
 import { w } from '../style/screen';
 

@@ -1,6 +1,6 @@
 // Links that open in the in-app web page: agreement, privacy policy, filing-information site.
 import { Get, type ToNamed } from '../../libs/get';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import { H5Type, H5UrlUtil, type H5Site } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';

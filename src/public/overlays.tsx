@@ -4,7 +4,7 @@ import { Alignment, UIContainer } from '../brick/widget/basic_widget';
 import { UIImage } from '../brick/widget/image_widget';
 import { kAppColor, cssColor, withOpacity } from '../style/style';
 import { toastStore } from '../utils/toast_utils';
-import { LoadingOverlay } from './loading_overlay';
+import { LoadingOverlay } from '../utils/loading_messages';
 
 const layer = {
   position: 'absolute',

@@ -5,7 +5,7 @@ import { APP_ROUTE_NAMES } from '../common/app_routes';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { createGet, Get, NavigatorView } from '../../libs/get';
-import { KMTextType } from '../pages/text_page/text_config';
+import { KMTextType } from '../model/text_config';
 import { render } from '../testing/render';
 import { AppPages } from './app_pages';
 

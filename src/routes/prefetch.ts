@@ -4,6 +4,7 @@
 import { when } from 'mobx';
 import type { AppRouteName } from '../common/app_routes';
 import type { Navigator } from '../../libs/get';
+import { MAIN_ROUTE } from '../common/app_routes';
 
 /** What the home and Mine tabs and the search button open, most used first. */
 export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [
@@ -48,11 +49,11 @@ export function prefetchInIdle(nav: Navigator, names: readonly string[]): Promis
  * transition after its commit, so the check waits for an idle period before looking at it.
  */
 export function installPrefetch(nav: Navigator): () => void {
-  void prefetchInIdle(nav, ['/main']);
+  void prefetchInIdle(nav, [MAIN_ROUTE]);
   let stopped = false;
   let settled: (() => void) | undefined;
   const onMain = when(
-    () => nav.state.stack[0]?.name === '/main',
+    () => nav.state.stack[0]?.name === MAIN_ROUTE,
     () =>
       whenIdle(() => {
         if (stopped) return;

@@ -2,6 +2,7 @@
 // app has started, on top of the main shell. Pages that no screen opens are reachable this way.
 import { when } from 'mobx';
 import type { Navigator } from '../../libs/get';
+import { MAIN_ROUTE } from '../common/app_routes';
 
 /** The route a link names, from the hash ("#/name") or the query parameter "route"; none when absent. */
 export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): string | undefined {
@@ -12,8 +13,6 @@ export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): stri
   return query.startsWith('/') ? query : `/${query}`;
 }
 
-/** Where the start-up ends: the splash (or the first-run guide) replaces the stack with it. */
-const SHELL = '/main';
 
 /**
  * Opens the linked route once the main shell is the bottom of the stack. A name the route table
@@ -27,12 +26,12 @@ export function installRouteLink(
 ): () => void {
   const name = readRouteLink(location);
   if (name === undefined) return () => {};
-  if (!nav.route(name) || name === SHELL || name === '/splash') {
+  if (!nav.route(name) || name === MAIN_ROUTE || name === '/splash') {
     console.error(`Route link: no page can be opened for ${name}`);
     return () => {};
   }
   return when(
-    () => nav.state.stack[0]?.name === SHELL,
+    () => nav.state.stack[0]?.name === MAIN_ROUTE,
     () => {
       clearLink();
       void nav.toNamed(name);

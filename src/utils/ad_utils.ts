@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
 import { rx, type Rx } from '../../libs/get';
+import { currentChannel } from '../config/global_config';
 import { debugLog } from './log_util';
 
 export enum UserRole {
@@ -35,6 +36,11 @@ export class AdUtil {
   /** The role, for views that follow it. */
   static get userRoleObs(): Rx<UserRole> {
     return AdUtil.shared.roleObs;
+  }
+
+  /** The channel the ad side reports now (it may differ from the packaged one), into `currentChannel`. */
+  static async loadCurrentChannel(): Promise<void> {
+    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
   }
 
   /** Blacklisted wins over paid; a failed question counts as false. */

@@ -6,7 +6,7 @@ import type {
   OneClickLoginBridge,
   OneClickLoginEvent,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from '../public/loading_overlay';
+import { LoadingOverlay } from './loading_messages';
 import { AliAuthUtils } from './ali_auth_utils';
 import { setDebugSink } from './log_util';
 

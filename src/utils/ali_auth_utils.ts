@@ -3,7 +3,7 @@
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
 import { GlobalConfig, currentChannel } from '../config/global_config';
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 import {
   oneClickLogin,
   type OneClickCustomView,
@@ -11,7 +11,7 @@ import {
   type OneClickLoginEvent,
   type OneClickPageConfig,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from '../public/loading_overlay';
+import { LoadingOverlay } from './loading_messages';
 import { currentFactors } from '../style/screen';
 import { CurrentLimitingUtil } from './current_limiting_util';
 import { debugLog } from './log_util';

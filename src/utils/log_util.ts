@@ -1,5 +1,5 @@
 // Debug lines go to the console only, and only outside release builds.
-import { settings } from '../config/settings';
+import { settings } from '../../libs/platform/build_settings';
 
 let sink: (line: string) => void = (line) => console.debug(line);
 

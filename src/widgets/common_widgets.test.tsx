@@ -6,7 +6,7 @@ import { ProductFlavorType } from '../config/product_config';
 import { appNavigator } from '../../libs/get';
 import { HBSureButton } from '../public/common_widget/common_widget';
 import { ExpandText } from './expand_text';
-import { appBarBrightness, MyAppBar } from './my_app_bar';
+import { appBarBrightness, MyAppBar } from '../public/my_app_bar';
 import { tabIndicatorLine } from './tab_indicator';
 import { TextEditingController } from '../common/text_editing_controller';
 import { limitTextLength, TextFiledCenterNoBorder } from './textfiled_center_noborder_widget';

@@ -8,7 +8,7 @@ import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { GlobalConfig } from '../config/global_config';
 import { ProductFlavorType } from '../config/product_config';
 import { registry } from '../../libs/get';
-import { AdShowFeed } from '../public/ad_show_feed';
+import { AdShowFeed } from '../common/ad_show_feed';
 import {
   getPlayerWidget,
   getVisibilityFeedView,

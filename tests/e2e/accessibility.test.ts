@@ -8,8 +8,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppDialogs } from '../../src/common/app_dialogs';
 import { APP_ROUTE_NAMES, type AppRouteMap, type AppRouteName } from '../../src/common/app_routes';
 import { ViolationCategory } from '../../src/common/violation_category';
-import { KMTextType } from '../../src/pages/text_page/text_config';
-import { closeBrowser, openApp, shoot, waitForRoute, type ZorvWindow } from './harness';
+import { KMTextType } from '../../src/model/text_config';
+import { closeBrowser, openApp, screenStill, shoot, waitForRoute, type ZorvWindow } from './harness';
 
 /**
  * Text colours the fixed design gives that fall short of the AA contrast ratio on their
@@ -25,7 +25,7 @@ export const DESIGN_TEXT_COLOURS: Readonly<Record<string, string>> = {
   '#498dff': "the consent dialog's link blue",
   '#ffffff on #fa8a03': 'white text on the orange accent badge',
   '#ff3333': 'the red heading of the code explanation',
-  '#3073ff on #f5f6f8': 'the theme blue of the login page\'s send-code button on its field grey',
+  '#3073ff on #f5f6f8': "the theme blue of the login page's send-code button on its field grey",
   '#3a6dfc on #eef6ff': "the indicator lamps' hint bar",
   '#0a84ff': "the login page's agreement links",
 };
@@ -76,8 +76,6 @@ function openMain() {
   });
 }
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
 /** A screenshot of what was checked, for comparing screens before and after a change. */
 const snap = (page: Page, name: string) => shoot(page, 'a11y', name.replace(/^\//, '').replace(/\//g, '_'));
 
@@ -86,7 +84,7 @@ afterAll(closeBrowser);
 describe('accessibility of every route', () => {
   it('splash with the consent dialog, first start', async () => {
     const app = await openApp({ route: '/privacyDialog' });
-    await settle(app.page);
+    await screenStill(app.page);
     await snap(app.page, 'consent_first_start');
     expect(await violations(app.page)).toEqual([]);
     await app.close();
@@ -104,15 +102,15 @@ describe('accessibility of every route', () => {
       .first()
       .waitFor({ timeout: 5000 })
       .catch(() => {});
-    await settle(page);
+    await screenStill(page);
     const withGuide = await violations(page);
     await snap(page, 'main_cover_guide');
     await page.mouse.click(10, 10);
-    await settle(page);
+    await screenStill(page);
     const home = await violations(page);
     await snap(page, 'main_home');
     await page.getByRole('tab', { name: '我的' }).click();
-    await settle(page);
+    await screenStill(page);
     const mine = await violations(page);
     await snap(page, 'main_mine');
     expect({ withGuide, home, mine }).toEqual({ withGuide: [], home: [], mine: [] });
@@ -127,7 +125,7 @@ describe('accessibility of every route', () => {
       [name, ROUTE_ARGS[name] ?? null] as const,
     );
     await waitForRoute(page, name);
-    await settle(page);
+    await screenStill(page);
     await snap(page, `route_${name}`);
     expect(await violations(page)).toEqual([]);
     await app.close();
@@ -176,7 +174,8 @@ const DIALOGS: Record<keyof AppDialogs, OpenDialog> = {
     ),
   customerService: (page) =>
     page.evaluate(() => void (window as unknown as ZorvWindow).zorvApp.dialogs().customerService()),
-  saveSuccess: (page) => page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.dialogs().saveSuccess()),
+  saveSuccess: (page) =>
+    page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.dialogs().saveSuccess()),
 };
 
 describe('accessibility of every dialog', () => {
@@ -188,7 +187,7 @@ describe('accessibility of every dialog', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as ZorvWindow).zorvApp.Get.currentRoute))
       .not.toBe(before);
-    await settle(page);
+    await screenStill(page);
     await snap(page, `dialog_${name}`);
     expect(await violations(page)).toEqual([]);
     await app.close();

@@ -1,5 +1,6 @@
-// What only a browser shows: the free offer holding still when its feed card arrives, one video
-// per double tap, and the layouts of the home tiles, the cover guide and the feedback heading.
+// What only a browser shows, feature by feature: the free offer holding still when its feed card
+// arrives and playing one video per double tap, the home tab's cover guide and tiles, the feedback
+// heading's line breaks, and the in-app web page handing unframable sites to a tab.
 import { afterAll, describe, expect, it } from 'vitest';
 import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import {
@@ -8,6 +9,8 @@ import {
   hostCalls,
   openApp,
   PHONES,
+  screenStill,
+  settle,
   shoot,
   waitForRoute,
   type ZorvWindow,
@@ -31,7 +34,7 @@ describe('the temporary-free offer', () => {
       await button.waitFor({ state: 'visible' });
       // the simulated feed card renders 300 ms after its view is made and grows the slot below
       await dialog.locator('[data-sim-feed]').waitFor({ state: 'visible', timeout: 5000 });
-      await page.waitForTimeout(400);
+      await screenStill(page);
       // the card is centred on its own, as if no feed slot were there: nothing above the slot moved
       const card = await dialog.getByText('车辆违章知识快递查询').evaluate((el) => {
         const box = el.closest('.common-guide-dialog')!.firstElementChild!.getBoundingClientRect();
@@ -41,45 +44,61 @@ describe('the temporary-free offer', () => {
       await shoot(page, 'fixes', 'offer_with_feed');
 
       await button.dblclick();
-      await page.waitForTimeout(300);
-      const videos = (await hostCalls(page, ADS_METHOD_CHANNEL)).filter(
-        (c) => c.method === 'showRewardVideoAd',
-      );
-      expect(videos).toHaveLength(1);
+      const videos = async () =>
+        (await hostCalls(page, ADS_METHOD_CHANNEL)).filter((c) => c.method === 'showRewardVideoAd');
+      await expect.poll(async () => (await videos()).length).toBeGreaterThan(0);
+      // both taps have been handled once what they queued has run
+      await settle(page);
+      expect(await videos()).toHaveLength(1);
       await app.close();
     },
   );
 });
 
-describe('layouts at phone sizes', () => {
-  it.each(PHONES)('home tiles, cover guide and feedback heading (%o)', async (viewport) => {
+describe('the home tab', () => {
+  it.each(PHONES)(
+    'shows the cover guide, and a tile caption ends before its corner ribbon (%o)',
+    async (viewport) => {
+      const app = await openApp({
+        viewport,
+        host: MANUAL_ADS,
+        store: { privacy_accept: true, isShowTemporaryGuide: true },
+      });
+      const { page } = app;
+      await closeAd(page, 'splash');
+      await closeAd(page, 'interstitial');
+      await page.getByText('点击快速').waitFor({ state: 'visible' });
+      await shoot(page, 'fixes', 'cover_guide');
+      await page.getByText('点击快速').click();
+      await shoot(page, 'fixes', 'home');
+      // the caption ends before the corner ribbon begins on its row (the ribbon's inner edge is its
+      // box's diagonal from 14 design units in, so at the caption's top it starts 14 + top units in)
+      const tile = await page.getByText('违章扣分标准').evaluate((el) => {
+        const caption = el.getBoundingClientRect();
+        const badge = [...document.querySelectorAll('img')]
+          .find((img) => img.src.includes('icon_home_item_save'))!
+          .getBoundingClientRect();
+        const unit = badge.width / 44;
+        return { right: caption.right, ribbonAtTop: badge.left + (14 + (caption.top - badge.top)) * unit };
+      });
+      expect(tile.right).toBeLessThan(tile.ribbonAtTop);
+      await app.close();
+    },
+  );
+});
+
+describe('the feedback page', () => {
+  it.each(PHONES)('ends the contact heading on no orphan (%o)', async (viewport) => {
     const app = await openApp({
       viewport,
-      host: MANUAL_ADS,
-      store: { privacy_accept: true, isShowTemporaryGuide: true },
+      host: { onlySplashAd: true },
+      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      route: '/main',
     });
     const { page } = app;
-    await closeAd(page, 'splash');
-    await closeAd(page, 'interstitial');
-    await page.getByText('点击快速').waitFor({ state: 'visible' });
-    await shoot(page, 'fixes', 'cover_guide');
-    await page.getByText('点击快速').click();
-    await shoot(page, 'fixes', 'home');
-    // the caption ends before the corner ribbon begins on its row (the ribbon's inner edge is its
-    // box's diagonal from 14 design units in, so at the caption's top it starts 14 + top units in)
-    const tile = await page.getByText('违章扣分标准').evaluate((el) => {
-      const caption = el.getBoundingClientRect();
-      const badge = [...document.querySelectorAll('img')]
-        .find((img) => img.src.includes('icon_home_item_save'))!
-        .getBoundingClientRect();
-      const unit = badge.width / 44;
-      return { right: caption.right, ribbonAtTop: badge.left + (14 + (caption.top - badge.top)) * unit };
-    });
-    expect(tile.right).toBeLessThan(tile.ribbonAtTop);
-    await page.getByText('我的').click();
-    await closeAd(page, 'interstitial');
-    await page.getByText('意见反馈').click();
+    await page.evaluate(() => void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/feedback'));
     await waitForRoute(page, '/feedback');
+    await screenStill(page);
     await shoot(page, 'fixes', 'feedback');
     // the characters on each line of the contact heading: the last line is no orphan
     const lines = await page.getByText(/^您的联系方式/).evaluate((el) => {
@@ -140,7 +159,7 @@ describe('the in-app web page', () => {
     await expect
       .poll(() => page.frameLocator('iframe[title="备案信息"]').getByText('备案信息查询').isVisible())
       .toBe(true);
-    await page.waitForTimeout(300);
+    await screenStill(page);
     expect(await app.currentRoute()).toBe('/webView');
     await app.close();
   });

@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SIGN_CATALOGUE } from '../../server/signs/catalogue';
-import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPage } from './harness';
+import { closeBrowser, openApp, PHONES, settle, shoot, waitForRoute, type AppPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -142,11 +142,13 @@ describe('sign grid', () => {
       asked++;
       return route.fulfill({ status: 500, body: 'down' });
     });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/other/trafficSignList'));
     await openTile(page, '警告标示');
-    await expect.poll(() => asked).toBe(1);
+    await answered;
+    expect(asked).toBe(1);
     const view = grid(page);
-    // the failed answer has been handled once the request is done; the grid stays as it was
-    await page.waitForLoadState('networkidle');
+    // the failed answer has been handled once what its arrival queued has run; the grid stays as it was
+    await settle(page);
     expect(await view.locator('.grid-cell').count()).toBe(0);
     expect(await page.locator('[role="status"], [role="alert"]').count()).toBe(0);
     await app.close();

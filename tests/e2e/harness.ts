@@ -9,7 +9,6 @@ import { ADS_EVENT_CHANNEL } from '../../libs/contract/channels';
 
 export { e2eAppUrl };
 
-
 let browser: Browser | undefined;
 
 /** `extraArgs` count on the first launch only (benchmarks add their own). */
@@ -126,6 +125,7 @@ export interface ZorvWindow {
   zorvApp: {
     Get: {
       currentRoute: string;
+      transitioning: boolean;
       toNamed(name: string, args?: unknown): Promise<unknown>;
       back(r?: unknown): void;
     };
@@ -149,11 +149,17 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
+/** Waits for the screen to stand still: no transition or animation runs, and what they queued has run. */
+export async function screenStill(page: Page): Promise<void> {
+  await transitionsSettled(page);
+  await settle(page);
+}
+
 /** Waits until no route transition runs and every finite animation has ended. */
 export async function transitionsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      !(window as unknown as ZorvWindow).zorvApp.navigator.transitioning &&
+      !(window as unknown as ZorvWindow).zorvApp.Get.transitioning &&
       document
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),

@@ -4,7 +4,16 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { codeOf } from '../../server/routes/dev_sms';
 import { readOutbox } from '../../server/sms';
-import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPage, type ZorvWindow } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  PHONES,
+  settle,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -93,7 +102,9 @@ describe('SMS-code login', () => {
     expect(token).not.toBe('');
     await expect.poll(() => message(page, '登录成功').isVisible()).toBe(true);
     await waitForRoute(page, '/main');
-    expect(await page.evaluate(() => (window as unknown as { loginResult?: unknown }).loginResult)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { loginResult?: unknown }).loginResult)).toBe(
+      true,
+    );
 
     // the next signed request: a feedback
     await page.evaluate(() => void (window as unknown as ZorvWindow).zorvApp.Get.toNamed('/feedback'));
@@ -137,12 +148,14 @@ describe('SMS-code login', () => {
     const again = loginPage(page).locator(':scope:not([inert])');
     await again.getByPlaceholder('请输入手机号').fill(mobile);
     const tooSoon = page.waitForResponse((r) => r.url().endsWith('/login/sendMobileCode'));
+    // a countdown started by mistake would tick on the page's fake clock
+    await page.clock.install();
     await again.locator('button[data-counting]').click();
     const envelope = (await (await tooSoon).json()) as { code: number; msg: string };
     expect(envelope.code).not.toBe(200);
     await expect.poll(() => message(page, envelope.msg).isVisible()).toBe(true);
     expect(await again.locator('button[data-counting]').textContent()).toBe('获取验证码');
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect(await again.locator('button[data-counting]').textContent()).toBe('获取验证码');
     await app.close();
   });
@@ -223,7 +236,8 @@ describe('SMS-code login', () => {
       expect(await login.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
       await shoot(page, 'login', 'filled');
       await login.getByLabel('微信登录').click();
-      await page.waitForTimeout(300);
+      // the WeChat entry answers at once: what it queued has run after this
+      await settle(page);
       expect(await message(page, '登录成功').count()).toBe(0);
       expect(await app.currentRoute()).toBe('/LoginForCodePage');
       expect(requests).toEqual([]);

@@ -88,12 +88,16 @@ describe('first start', () => {
     };
     expect(init.sdkKey).toHaveLength(312);
     expect(init.config.privacy.first.url).toMatch(/\/service\?appId=281&aliasCode=004$/);
-    // each event is handled once the app's 200 ms tap debounce has run out: the next waits for it
+    // each event is handled once the app's 200 ms tap debounce has run out: the next waits for it,
+    // on the page's fake clock, which then runs on by itself again
     const sdk = (e: { resultCode: string; msg?: string }) =>
       page.evaluate((ev) => (window as unknown as SdkWindow).zorvOneClickLogin.send(ev), e);
+    await page.clock.install();
     await sdk({ resultCode: '700003' });
-    await page.waitForTimeout(DEBOUNCE_MS + 100);
+    await page.clock.runFor(DEBOUNCE_MS);
     await sdk({ resultCode: '700010', msg: '5' });
+    await page.clock.runFor(DEBOUNCE_MS);
+    await page.clock.resume();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as SdkWindow).zorvOneClickLogin.quitCount))
       .toBe(1);

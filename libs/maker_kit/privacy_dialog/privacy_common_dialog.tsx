@@ -3,35 +3,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Obx, rx } from '../../get';
 import type { Color } from '../style/color';
+import type { PrivacyDialogOptions } from './privacy_dialog_options';
 import { kAppColor } from './style';
 
-/** How the app shows the dialog and its messages; the library knows no navigator or toast of its own. */
-export interface DialogHost {
-  /** Shows the content as a dialog that refuses back and taps outside it; `close` removes that dialog. */
-  showDialog(name: string, build: (close: () => void) => ReactNode): void;
-  toast(text: string): void;
-}
-
-export interface PrivacyDialogOptions {
-  /** shown in the closing line */
-  appName: string;
-  /** the image folder of the dialog's icons, without "packages/" */
-  imagePackage: string;
-  /** shown in the greeting */
-  businessId: string;
-  /** the consent must be ticked before "同意" works */
-  showAgreeCheckbox: boolean;
-  agreeStartColor: Color;
-  agreeEndColor: Color;
-  onAgree: () => void;
-  onDisagree: () => void;
-  /** a feed ad above the card */
-  feedWidget?: ReactNode;
-  onPrivacyTap: () => void;
-  onAgreementTap: () => void;
-  /** runtime permissions named in the summary */
-  permissions: readonly string[];
-}
+export type { DialogHost, PrivacyDialogOptions } from './privacy_dialog_options';
 
 /** How long the check shows before the dialog closes on "同意并继续". */
 export const AGREE_DELAY_MS = 300;

@@ -1,7 +1,6 @@
 import { LogUtil } from '../util/log_util';
 import { GromoreBaseAdCallback } from './gromore_base_callback';
 
-export type { FeedCallbackName } from '../../contract/ad_events';
 import type { FeedCallbackName } from '../../contract/ad_events';
 
 export interface GromoreFeedCallbackActions {

@@ -1,5 +1,5 @@
 // The native feed ad view of one ad identifier, with its callback channel.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useIsCovered } from '../../get';
 import { attachPlatformView } from '../../platform/platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
@@ -14,8 +14,8 @@ export interface GromoreFeedViewProps {
 export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const isCovered = useIsCovered();
-  const latestCallback = useRef(callback);
-  latestCallback.current = callback;
+  // the callback of the latest render is the one registered once the native view is ready
+  const currentCallback = useEffectEvent(() => callback);
 
   useEffect(() => {
     const uniqueKey = feedChannelName(adUUID);
@@ -25,7 +25,7 @@ export function GromoreFeedView({ adUUID, callback }: GromoreFeedViewProps) {
       { viewType: uniqueKey, creationParams: { adUUID }, isCovered },
       () => {
         // only now can the native view's calls reach the app
-        handler = GromoreMethodChannelHandler.register(uniqueKey, latestCallback.current);
+        handler = GromoreMethodChannelHandler.register(uniqueKey, currentCallback());
       },
     );
     return () => {

@@ -1,13 +1,11 @@
 // Stamps the app's headers on every API request and signs its body.
 import { currentChannel, GlobalConfig } from '../../config/global_config';
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { getPackageInfo } from '../../../libs/platform/package_info';
 import { UserUtil } from '../../utils/user_util';
 import { applyHeader, type Interceptor, type Request } from './chopper_client';
 import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../../libs/contract/headers';
 import { calcSign } from '../../../libs/contract/sign';
-
-export { APP_CLIENT, PROJECT_ID };
 
 /** Headers 1 to 6, shared with the second server, which takes no signature. */
 export async function baseHeaders(): Promise<Record<string, string>> {
@@ -15,8 +13,8 @@ export async function baseHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};
   applyHeader(headers, HeaderName.contentType, JSON_CONTENT_TYPE);
   applyHeader(headers, HeaderName.projectId, PROJECT_ID);
-  // Requests need the product configuration; reading it before start-up throws.
-  if (!GlobalConfig.config) throw new Error('Product configuration is not loaded');
+  // requests need the product configuration: reading it before start-up set it throws
+  void GlobalConfig.config;
   applyHeader(headers, HeaderName.appClient, APP_CLIENT);
   applyHeader(headers, HeaderName.channel, currentChannel.value);
   applyHeader(headers, HeaderName.version, version);

@@ -1,7 +1,6 @@
 // A small HTTP client over fetch: services, request/response converters, an error converter and
 // an interceptor chain. Each call runs convertRequest → request interceptors → fetch →
 // response interceptors → convertResponse (2xx) or convertError (anything else).
-import type { RecordKind } from '../../generated_code/swagger_models';
 
 export interface Request {
   method: string;
@@ -23,9 +22,9 @@ export interface Response<T = unknown> {
   error?: string;
 }
 
-/** What a call expects back: a record kind, or a list of it. */
+/** What a call expects back: a record kind (one the converter knows), or a list of it. */
 export interface AnswerType {
-  kind: RecordKind;
+  kind: string;
   list: boolean;
 }
 

@@ -1,6 +1,6 @@
 // Request and response logger for the API client: request line, headers and bodies, wrapped at
 // 120 characters. Credentials are masked (see log_mask).
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { debugLog } from '../../utils/log_util';
 import type { Interceptor, Request, Response } from './chopper_client';
 import { maskBody, maskHeader } from './log_mask';

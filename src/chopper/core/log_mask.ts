@@ -1,7 +1,7 @@
 // Log lines of the networking code never carry the session token, the signing secret or the
 // signature: these helpers mask them before anything reaches the debug log.
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { UserUtil } from '../../utils/user_util';
 
 export const MASK = '***';

@@ -4,7 +4,7 @@ import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -40,7 +40,7 @@ export function hasViolationData(result: JuheViolationCodeRespResult | null | un
   return Boolean(result?.illegal && result.others && result.points);
 }
 
-export class ViolationCodeInquiryLogic extends AdBaseController {
+export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> {
   hasCarInfo = false;
   carInfo = '';
   readonly codeController = new TextEditingController();
@@ -63,7 +63,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const carInfo: unknown = this.argumentsOf('/codeInquiry').carInfo;
+    const carInfo = this.args.carInfo;
     if (carInfo === undefined || carInfo === null) return;
     this.hasCarInfo = true;
     this.carInfo = String(carInfo);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { HBResponse } from '../../chopper/hb_response';
 import { createGet } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
-import { TQGridLogic, type TrafficSignSource } from './grid_logic';
+import { TQGridLogic, type TrafficSignDeps } from './grid_logic';
 
 /** Opens "/grid/browser" with the arguments and registers the page's controller under that route. */
-function openGrid(args: Record<string, unknown> | undefined, source: TrafficSignSource) {
+function openGrid(args: Record<string, unknown> | undefined, source: TrafficSignDeps) {
   const g = createGet(() => {});
   g.navigator.setRoutes(['/main', '/grid/browser'].map((name) => ({ name, page: () => null })));
   g.navigator.offAllNamed('/main');
@@ -19,7 +19,7 @@ function pendingSource() {
   const asked: number[] = [];
   let answer: (response: HBResponse) => void = () => {};
   let fail: (error: unknown) => void = () => {};
-  const source: TrafficSignSource = (categoryId) => {
+  const source: TrafficSignDeps = (categoryId) => {
     asked.push(categoryId);
     return new Promise((resolve, reject) => {
       answer = resolve;

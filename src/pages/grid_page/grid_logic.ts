@@ -6,15 +6,15 @@ import { rx } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
 
 /** Where the signs come from; tests pass a fake. */
-export type TrafficSignSource = (categoryId: number) => Promise<HBResponse>;
+export type TrafficSignDeps = (categoryId: number) => Promise<HBResponse>;
 
-export class TQGridLogic extends AdBaseController {
+export class TQGridLogic extends AdBaseController<'/grid/browser'> {
   title = '';
   id = 0;
   /** replaced as a whole when the answer arrives; the grid observes it */
   readonly signs = rx<readonly CIGridModel[]>([]);
 
-  constructor(private readonly source: TrafficSignSource = (id) => ApiCustomService.getTrafficSignList(id)) {
+  constructor(private readonly deps: TrafficSignDeps = (id) => ApiCustomService.getTrafficSignList(id)) {
     super();
   }
 
@@ -25,9 +25,7 @@ export class TQGridLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const args: unknown = this.routeArgs;
-    if (typeof args !== 'object' || args === null || Array.isArray(args)) return;
-    const { id, title } = args as Record<string, unknown>;
+    const { id, title } = this.args;
     // each key on its own; a value of another type is treated as absent
     if (Number.isSafeInteger(id)) this.id = id as number;
     if (typeof title === 'string') this.title = title;
@@ -39,7 +37,7 @@ export class TQGridLogic extends AdBaseController {
   }
 
   private async load(): Promise<void> {
-    const response = await this.source(this.id);
+    const response = await this.deps(this.id);
     if (this.isClosed || response.status !== HBResponseStatus.success) return;
     const data = response.data;
     if (!Array.isArray(data)) return;

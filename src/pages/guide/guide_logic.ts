@@ -1,7 +1,7 @@
 // The first-run guide: three picture pages, then the main shell.
 import { Get, GetxController } from '../../../libs/get';
 import { UserUtil } from '../../utils/user_util';
-import { PageController } from '../main/page_controller';
+import { PageController } from '../../../libs/get/page_controller';
 
 export enum GuideType {
   first,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KMTextType } from '../text_page/text_config';
+import { KMTextType } from '../../model/text_config';
 import { functionOneItems, functionTwoItems, KMHomeLogic } from './home_logic';
 
 function homeLogic() {

@@ -1,11 +1,8 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Get, type ToNamed } from '../../../libs/get';
-import { KMTextType } from '../text_page/text_config';
-
-export interface RouteOpener {
-  toNamed: ToNamed;
-}
+import type { RouteOpener } from '../../common/app_routes';
+import { KMTextType } from '../../model/text_config';
 
 /** One tile of the section "车辆使用". */
 export interface FunctionOneItem {
@@ -60,7 +57,7 @@ export const functionTwoItems: readonly FunctionTwoItem[] = [
 ];
 
 export class KMHomeLogic extends AdBaseController {
-  constructor(private readonly routes: RouteOpener = Get) {
+  constructor(private readonly deps: RouteOpener = Get) {
     super();
   }
 
@@ -74,6 +71,6 @@ export class KMHomeLogic extends AdBaseController {
   }
 
   readonly open: ToNamed = (name, ...args) => {
-    void this.routes.toNamed(name, ...args);
+    void this.deps.toNamed(name, ...args);
   };
 }

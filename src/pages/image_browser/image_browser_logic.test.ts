@@ -8,7 +8,7 @@ import { ViolationCategory } from '../../common/violation_category';
 import { createGet, registry } from '../../../libs/get';
 import type { PermissionStatus } from '../../../libs/platform/permissions';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
-import { AdShowFeed } from '../../public/ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { AdUtil } from '../../utils/ad_utils';
 import { setDebugSink } from '../../utils/log_util';
 import { PdfLogic } from '../home/pdf_view/pdf_logic';

@@ -3,7 +3,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { jpegOf, onSaveClick, saveImage } from '../../common/save_image_flow';
 import type { SaveImageSide } from '../../common/save_image_side';
 
-export class ImageBrowserLogic extends AdBaseController {
+export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
   title = '';
   /** an image file name under "assets/img/" */
   assetImage = '';
@@ -20,7 +20,7 @@ export class ImageBrowserLogic extends AdBaseController {
   }
 
   getArguments(): void {
-    const { title, assetImage } = this.routeArgs;
+    const { title, assetImage } = this.args;
     if (typeof title === 'string') this.title = title;
     if (typeof assetImage === 'string') this.assetImage = assetImage;
   }

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../libs/platform/assets';
 import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
-import { SaveLocalButton } from '../../widgets/save_local_button';
+import { SaveLocalButton } from '../../public/save_local_button';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../libs/get';
-import { serverErrorText } from '../../chopper/core/common_converter';
+import { serverErrorText } from '../../chopper/common_converter';
 import { RespCommonLogin } from '../../generated_code/swagger_models';
 import { UserUtil } from '../../utils/user_util';
 import {

@@ -4,9 +4,9 @@ import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../../libs/contract/headers';
 import { BaseController } from '../../common/base_controller';
 import { Get, rx, type Rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
-import { serverErrorText } from '../../chopper/core/common_converter';
+import { serverErrorText } from '../../chopper/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';
-import { LoadingOverlay } from '../../public/loading_overlay';
+import { LoadingOverlay } from '../../utils/loading_messages';
 import { UserUtil } from '../../utils/user_util';
 
 export const kMobileLength = MOBILE_LENGTH;

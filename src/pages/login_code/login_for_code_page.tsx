@@ -7,7 +7,7 @@ import { GetBuilder, Obx, usePut } from '../../../libs/get';
 import { h, r, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor, kTransparent } from '../../style/style';
 import { GradientBtn } from '../../widgets/gradient_btn';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyAppBar } from '../../public/my_app_bar';
 import { KMLoginForCodeLogic, type DigitFieldController } from './login_for_code_logic';
 
 const kLinkColor = kAppColor('#FF0A84FF');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import type { CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
-import { Get, appNavigator } from '../../../libs/get';
+import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
+import { Get, appNavigator, lazyPage } from '../../../libs/get';
 import { UserUtil } from '../../utils/user_util';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
@@ -21,8 +21,7 @@ async function openMain(
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);
-        void Get.dialog(() => null, { name: '/temporaryGuideDialog' });
-        return appNavigator.current!.key;
+        return CommonGuideDialog.show(o);
       },
     }),
     { owner: appNavigator.current!.key, permanent: true },
@@ -66,6 +65,27 @@ describe('TQMainLogic start-up chain', () => {
     await native.closeLatest('showInterstitialAd');
     // the search counted as using the centre button: the cover guide stays hidden
     expect(logic.coverGuideHidden.value).toBe(true);
+  });
+
+  it('the offer taken closes the offer itself when it had waited behind a page still loading', async () => {
+    const { native, guides } = await openMain({ variableChannel: '004' });
+    let arrive!: () => void;
+    const code = new Promise<{ SlowPage: () => null }>((resolve) => (arrive = () => resolve({ SlowPage: () => null })));
+    appNavigator.setRoutes([
+      ...['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry'].map((name) => ({ name, page: () => null })),
+      { name: '/slow', page: lazyPage(() => code, 'SlowPage') },
+    ]);
+    void appNavigator.toNamed('/slow');
+    await native.closeLatest('showInterstitialAd');
+    expect(guides).toHaveLength(1);
+    arrive();
+    await settle();
+    expect(routes()).toEqual(['/main', '/slow', '/temporaryGuideDialog']);
+
+    guides[0].onConfirm();
+    await settle();
+    await native.closeLatest('showRewardVideoAd');
+    expect(routes()).toEqual(['/main', '/slow', '/codeInquiry']);
   });
 
   it('one video for taps on the offer 80 ms apart; a repeated close opens the lookup once', async () => {

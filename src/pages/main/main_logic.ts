@@ -3,29 +3,28 @@
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
-import { appDialogs, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { APP_PERMISSION_NAMES } from '../../config/app_permissions';
-import { GlobalConfig, currentChannel } from '../../config/global_config';
-import { Get, appNavigator, rx } from '../../../libs/get';
-import { exitApp, onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
-import { AdShowFeed } from '../../public/ad_show_feed';
-import { kAppColor } from '../../style/style';
+import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '../../common/app_dialogs';
+import { currentChannel } from '../../config/global_config';
+import { Get, rx } from '../../../libs/get';
+import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
+import { AdShowFeed } from '../../common/ad_show_feed';
+import { AdUtil } from '../../utils/ad_utils';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
-import type { ShowPrivacyDialog } from '../splash/splash_logic';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
-import { PageController } from './page_controller';
+import { PageController } from '../../../libs/get/page_controller';
+import { MAIN_ROUTE } from '../../common/app_routes';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
-export interface MainDialogs {
+export interface MainDeps {
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
 
 /** The registered dialogs, looked up when one opens. */
-const defaultDialogs: MainDialogs = {
+const defaultDeps: MainDeps = {
   privacy: (options) => appDialogs().consent(options),
   temporaryGuide: (options) => appDialogs().temporaryGuide(options),
 };
@@ -33,7 +32,6 @@ const defaultDialogs: MainDialogs = {
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
 const CODE_LOOKUP_CHANNELS = ['004', '005'];
 
-export const MAIN_ROUTE = '/main';
 
 const logFailure = (what: string) => (e: unknown) => debugLog(`main: ${what} failed`, e);
 
@@ -54,7 +52,7 @@ export class TQMainLogic extends AdBaseController {
   private rewardPending = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly dialogs: MainDialogs = defaultDialogs) {
+  constructor(private readonly deps: MainDeps = defaultDeps) {
     super();
   }
 
@@ -64,14 +62,14 @@ export class TQMainLogic extends AdBaseController {
     this.stopLifecycle = onAppLifecycle((state) => {
       this.didChangeAppLifecycleState(state).catch(logFailure('resume'));
     });
-    this.onLoadCurrentChannel().catch(logFailure('channel refresh'));
+    AdUtil.loadCurrentChannel().catch(logFailure('channel refresh'));
   }
 
   override onReady(): void {
     void (async () => {
       await AdShowFeed.initShowFeed();
       this.initTaskChain().catch(logFailure('start-up chain'));
-      await this.onLoadCurrentChannel();
+      await AdUtil.loadCurrentChannel();
     })().catch(logFailure('start-up'));
   }
 
@@ -81,9 +79,6 @@ export class TQMainLogic extends AdBaseController {
     super.onClose();
   }
 
-  async onLoadCurrentChannel(): Promise<void> {
-    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
-  }
 
   // ---- start-up chain --------------------------------------------------------------------------
 
@@ -101,7 +96,7 @@ export class TQMainLogic extends AdBaseController {
       this.refreshHideGuide();
       return;
     }
-    this.temporaryGuideKey = this.dialogs.temporaryGuide({
+    this.temporaryGuideKey = this.deps.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () =>
         void AdShowFeed.onlyShowInterstitial({
@@ -126,7 +121,7 @@ export class TQMainLogic extends AdBaseController {
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
-          if (this.temporaryGuideKey) appNavigator.remove(this.temporaryGuideKey);
+          if (this.temporaryGuideKey) Get.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));
@@ -160,23 +155,15 @@ export class TQMainLogic extends AdBaseController {
     }
     this.privacyDialogShown = true;
     void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
-    const agreeColor = kAppColor('#FF094DFF');
-    this.dialogs.privacy({
-      appName: GlobalConfig.packageInfo.appName,
-      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
-      businessId,
-      showAgreeCheckbox: false,
-      agreeStartColor: agreeColor,
-      agreeEndColor: agreeColor,
-      permissions: APP_PERMISSION_NAMES,
-      showFeedAd: AdShowFeed.showFeedView.value,
-      onPrivacyTap: this.onGotoPrivacy,
-      onAgreementTap: () => this.onGotoAgreement(),
-      onDisagree: () => void exitApp(),
-      onAgree: () => {
-        void UserUtil.setPrivacyAccept(true).then(() => this.refreshHideGuide());
-      },
-    });
+    this.deps.privacy(
+      this.consentDialog(businessId, {
+        showAgreeCheckbox: false,
+        showFeedAd: AdShowFeed.showFeedView.value,
+        onAgree: () => {
+          void UserUtil.setPrivacyAccept(true).then(() => this.refreshHideGuide());
+        },
+      }),
+    );
   }
 
   // ---- cover guide -----------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { GetBuilder, Obx, usePut } from '../../../libs/get';
 import { setStatusBarStyle } from '../../../libs/platform/system';
@@ -19,7 +20,7 @@ const selectedStyle = { color: 0xff333333, fontSize: sp(10) };
 const unselectedStyle = { color: withOpacity(0xff999999, 0.5), fontSize: sp(10) };
 
 /** The tab pages; each is built on its first showing and kept alive, swiping is off. */
-function TabPager({ logic }: { logic: TQMainLogic }) {
+const TabPager = observer(function TabPager({ logic }: { logic: TQMainLogic }) {
   const current = logic.pageController.page.value;
   // each tab's page is made on first use and kept
   const [pages] = useState(() => new Map<number, ReactNode>());
@@ -27,14 +28,10 @@ function TabPager({ logic }: { logic: TQMainLogic }) {
     if (!pages.has(index)) pages.set(index, buildTabPage(logic.tabList[index].type));
     return pages.get(index);
   };
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
-  useEffect(() => {
-    if (!built.has(current)) setBuilt(new Set([...built, current]));
-  }, [built, current]);
   return (
     <div className="main-pager" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
       {logic.tabList.map((tab, index) =>
-        built.has(index) || index === current ? (
+        pages.has(index) || index === current ? (
           <div
             key={index}
             className="main-tab-page"
@@ -53,7 +50,7 @@ function TabPager({ logic }: { logic: TQMainLogic }) {
       )}
     </div>
   );
-}
+});
 
 export function TQMainPage() {
   const logic = usePut(() => new TQMainLogic(), { permanent: true });
@@ -78,7 +75,7 @@ export function TQMainPage() {
         <div className="main-page" style={{ position: 'absolute', inset: 0, background: '#f3f4f6' }}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <GetBuilder controller={logic} id="page">
-              {() => <Obx>{() => <TabPager logic={logic} />}</Obx>}
+              {() => <TabPager logic={logic} />}
             </GetBuilder>
             <GetBuilder controller={logic} id="bottomBar">
               {() => (

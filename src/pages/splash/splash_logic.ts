@@ -3,22 +3,17 @@
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
-import { appDialogs, type ConsentDialogOptions } from '../../common/app_dialogs';
-import { APP_PERMISSION_NAMES } from '../../config/app_permissions';
-import { GlobalConfig, currentChannel } from '../../config/global_config';
+import { appDialogs, type ShowPrivacyDialog } from '../../common/app_dialogs';
+import { currentChannel } from '../../config/global_config';
 import { Get } from '../../../libs/get';
 import { getPackageInfo } from '../../../libs/platform/package_info';
-import { exitApp } from '../../../libs/platform/system';
 import { NbPlugin } from '../../plugin/nb_plugin';
-import { AdShowFeed } from '../../public/ad_show_feed';
-import { kAppColor } from '../../style/style';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { AliAuthUtils } from '../../utils/ali_auth_utils';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 
-/** Where the consent dialog opens; tests look at the options instead. */
-export type ShowPrivacyDialog = (options: ConsentDialogOptions) => void;
 
 export class KMSplashLogic extends AdBaseController {
   constructor(
@@ -53,13 +48,13 @@ export class KMSplashLogic extends AdBaseController {
       accessPem,
       channel,
       async () => {
-        await this.loadCurrentChannel();
+        await AdUtil.loadCurrentChannel();
         await this.toNextPage();
       },
       agreed,
       realChannel,
       async () => {
-        await this.loadCurrentChannel();
+        await AdUtil.loadCurrentChannel();
         await AdUtil.loadUserRole();
         await this.onShowPrivacyDialog();
       },
@@ -73,28 +68,20 @@ export class KMSplashLogic extends AdBaseController {
       await this.toNextPage();
       return;
     }
-    const agreeColor = kAppColor('#FF094DFF');
-    this.showPrivacyDialog({
-      appName: GlobalConfig.packageInfo.appName,
-      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
-      businessId,
-      showAgreeCheckbox: currentChannel.value === '003' && AdUtil.userRole === UserRole.blacklisted,
-      agreeStartColor: agreeColor,
-      agreeEndColor: agreeColor,
-      permissions: APP_PERMISSION_NAMES,
-      onPrivacyTap: this.onGotoPrivacy,
-      onAgreementTap: () => this.onGotoAgreement(),
-      onDisagree: () => void exitApp(),
-      onAgree: () => {
-        this.onAgree().catch((e: unknown) => debugLog('splash: consent not recorded', e));
-      },
-    });
+    this.showPrivacyDialog(
+      this.consentDialog(businessId, {
+        showAgreeCheckbox: currentChannel.value === '003' && AdUtil.userRole === UserRole.blacklisted,
+        onAgree: () => {
+          this.onAgree().catch((e: unknown) => debugLog('splash: consent not recorded', e));
+        },
+      }),
+    );
   }
 
   async toNextPage(): Promise<void> {
     await AdShowFeed.initShowFeed();
     await AdUtil.loadUserRole();
-    await this.loadCurrentChannel();
+    await AdUtil.loadCurrentChannel();
     void AliAuthUtils.onInit();
     await this.showSplashAdAction({
       adUUID: uuidv4(),
@@ -108,9 +95,5 @@ export class KMSplashLogic extends AdBaseController {
     await GroMoreUtils.instance.acceptedAgreement();
     await UserUtil.setPrivacyAccept(true);
     await this.toNextPage();
-  }
-
-  private async loadCurrentChannel(): Promise<void> {
-    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KMContentType, KMTextType } from './text_config';
+import { KMContentType, KMTextType } from '../../model/text_config';
 import { KMTextConfig } from './text_articles';
 
 /**

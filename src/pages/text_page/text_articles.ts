@@ -12,7 +12,7 @@ import {
   serviceTyreList,
 } from './content/car_care_text';
 import { driveKnowledgeList, driveNoticeList } from './content/driving_text';
-import { KMTextType } from './text_config';
+import { KMTextType } from '../../model/text_config';
 
 export interface KMArticle {
   readonly title: string;

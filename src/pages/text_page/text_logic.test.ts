@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGet, type RouteArgs } from '../../../libs/get';
-import { KMTextType } from './text_config';
+import { KMTextType } from '../../model/text_config';
 import { KMTextConfig } from './text_articles';
 import { KMTextLogic } from './text_logic';
 

@@ -7,7 +7,7 @@ import { HBWidget } from '../../public/common_widget/common_widget';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSubTextColor, kAppTextColor } from '../../style/style';
-import { KMContentType } from './text_config';
+import { KMContentType } from '../../model/text_config';
 import { KMTextLogic } from './text_logic';
 
 const SEMI_BOLD = 600;

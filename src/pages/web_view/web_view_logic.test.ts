@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createGet } from '../../../libs/get';
 import { refusesFraming } from '../../../libs/platform/web_pages';
-import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewSide } from './web_view_logic';
+import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewDeps } from './web_view_logic';
 
 /** A site that answers when told, and what the page did about it. */
 function fakeSide(refuses = false) {
   const log: string[] = [];
   const asked: ((refused: boolean) => void)[] = [];
-  const side: WebViewSide = {
+  const side: WebViewDeps = {
     refusesFraming: (url) => {
       log.push(`ask ${url}`);
       return refuses ? Promise.resolve(true) : new Promise((resolve) => asked.push(resolve));
@@ -21,7 +21,7 @@ function fakeSide(refuses = false) {
 function openWebPage(
   g: ReturnType<typeof createGet>,
   args?: Record<string, unknown>,
-  side: WebViewSide = fakeSide().side,
+  side: WebViewDeps = fakeSide().side,
 ): KMWebViewLogic {
   void g.navigator.toNamed('/webView', args);
   const tag = newWebViewTag((t) => g.registry.isRegistered(KMWebViewLogic, t));

@@ -5,7 +5,7 @@ import { openInSystemBrowser, siteRefusesFraming } from '../../../libs/platform/
 import { debugLog } from '../../utils/log_util';
 
 /** What the page needs outside itself; tests pass fakes. */
-export interface WebViewSide {
+export interface WebViewDeps {
   /** true when the site forbids being shown in a frame */
   refusesFraming(url: string): Promise<boolean>;
   openInSystemBrowser(url: string): Promise<void>;
@@ -15,7 +15,7 @@ export interface WebViewSide {
 
 export const WEB_VIEW_ROUTE = '/webView';
 
-const appSide: WebViewSide = {
+const defaultDeps: WebViewDeps = {
   refusesFraming: siteRefusesFraming,
   openInSystemBrowser,
   close: () => {
@@ -65,20 +65,20 @@ export function newWebViewTag(isTaken: (tag: string) => boolean, random: () => n
   throw new Error('Every web page tag is in use');
 }
 
-export class KMWebViewLogic extends BaseController {
+export class KMWebViewLogic extends BaseController<'/webView'> {
   webUrl = '';
   title = '';
   webController: WebViewController | undefined;
   /** false when the address is missing or not an absolute web address */
   validUrl = false;
 
-  constructor(private readonly side: WebViewSide = appSide) {
+  constructor(private readonly deps: WebViewDeps = defaultDeps) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    const args = this.argumentsOf('/webView');
+    const args = this.args;
     this.webUrl = typeof args.webUrl === 'string' ? args.webUrl : '';
     this.title = typeof args.title === 'string' ? args.title : '';
     const controller = new WebViewController();
@@ -95,9 +95,9 @@ export class KMWebViewLogic extends BaseController {
 
   /** A site that cannot be framed would show nothing: it opens in the system browser instead. */
   private async leaveIfUnframeable(url: string): Promise<void> {
-    if (!(await this.side.refusesFraming(url)) || this.isClosed) return;
-    this.side.close();
-    await this.side
+    if (!(await this.deps.refusesFraming(url)) || this.isClosed) return;
+    this.deps.close();
+    await this.deps
       .openInSystemBrowser(url)
       .catch((e: unknown) => debugLog('web page: system browser failed', e));
   }

@@ -2,14 +2,14 @@
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import type { TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, appNavigator, useRoute } from '../../../libs/get';
+import { Get, useRoute } from '../../../libs/get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
 import { kAppColor } from '../../style/style';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
-import { AdShowFeed } from '../ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
 
@@ -22,7 +22,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
   const role = AdUtil.userRole;
   const noVideo = AdShowFeed.onlySplashAd.value;
   const close = () => {
-    if (route) appNavigator.remove(route.key);
+    if (route) Get.remove(route.key);
     onClose();
   };
   return (
@@ -99,9 +99,8 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
 
 /** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
 CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
-  void Get.dialog(() => <CommonGuideDialog {...options} />, {
+  return Get.dialog(() => <CommonGuideDialog {...options} />, {
     barrierDismissible: false,
     name: TEMPORARY_GUIDE_DIALOG,
-  });
-  return appNavigator.current!.key;
+  }).key;
 };

@@ -6,7 +6,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { assetUrl } from '../../../libs/platform/assets';
 import { css, r, w } from '../../style/screen';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { AdShowFeed } from '../ad_show_feed';
+import { AdShowFeed } from '../../common/ad_show_feed';
 
 /** A margin as the padding of a wrapper, so it never collapses with its neighbours' margins. */
 function padding(margin: EdgeInsets | undefined): CSSProperties {

@@ -1,6 +1,6 @@
 // The About page's filing line: the public filing number, tapping it opens the filing site.
 import { UIText } from '../../brick/widget/text_widget';
-import { settings } from '../../config/settings';
+import { settings } from '../../../libs/platform/build_settings';
 import { sp } from '../../style/screen';
 import { HBWebPage } from '../hb_web_page';
 

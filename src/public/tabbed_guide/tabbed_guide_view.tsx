@@ -10,7 +10,7 @@ import type { GuideRow } from '../../model/guide_row';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor } from '../../style/style';
 import { ExpandText } from '../../widgets/expand_text';
-import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyAppBar } from '../my_app_bar';
 import { MyTabIndicator } from '../../widgets/tab_indicator';
 import { getVisibilityFeedView } from '../common_widget/feed_widget';
 

@@ -11,7 +11,6 @@ import {
   type UIWrapProps,
 } from '../core/basic_widget';
 
-export { UIEmptyWidget as MyEmptyWidget } from '../core/basic_widget';
 
 export type MyClickProps = Omit<UIClickProps, 'onTapUp'>;
 

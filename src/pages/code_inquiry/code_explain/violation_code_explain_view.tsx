@@ -5,7 +5,7 @@ import { UIText } from '../../../brick/widget/text_widget';
 import { usePut } from '../../../../libs/get';
 import { h, sp, w } from '../../../style/screen';
 import { kAppColor } from '../../../style/style';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAppBar } from '../../../public/my_app_bar';
 import { CODE_EXPLAIN_TEXTS } from './violation_code_explain_content';
 import { ViolationCodeExplainLogic } from './violation_code_explain_logic';
 

@@ -1,5 +1,5 @@
 // "车牌编码": how 1992-style and new-energy plate numbers are composed, left-aligned in one card.
-import { ReferenceCardPage } from '../../../widgets/reference_card_page';
+import { ReferenceCardPage } from '../../../public/reference_card_page';
 import { CAR_ENCODE_ROWS } from './car_encode_content';
 
 export function TQCarEncodePage() {

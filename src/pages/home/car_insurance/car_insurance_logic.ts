@@ -4,8 +4,8 @@ import { Get } from '../../../../libs/get';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { DialUtil } from '../../../utils/dial_util';
-import { KMTextType } from '../../text_page/text_config';
-import type { RouteOpener } from '../home_logic';
+import { KMTextType } from '../../../model/text_config';
+import type { RouteOpener } from '../../../common/app_routes';
 
 const insurer = (n: number, title: string, phone: string): KMPhoneModel => ({
   backgroundImage: `ic_car_insurance_${n}.png`,
@@ -32,7 +32,7 @@ export class CarInsuranceLogic extends AdBaseController {
   ];
 
   constructor(
-    private readonly routes: RouteOpener = Get,
+    private readonly deps: RouteOpener = Get,
     private readonly launcher?: UrlLauncher,
   ) {
     super();
@@ -44,6 +44,6 @@ export class CarInsuranceLogic extends AdBaseController {
 
   onTapInsurance(item: KMPhoneModel): void {
     const type = item.description === COMPULSORY ? KMTextType.tax : KMTextType.businessTax;
-    void this.routes.toNamed('/text', { type });
+    void this.deps.toNamed('/text', { type });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KMTextType } from '../../text_page/text_config';
+import { KMTextType } from '../../../model/text_config';
 import { KMTextConfig } from '../../text_page/text_articles';
 import { KMCarServiceLogic } from './car_service_logic';
 

@@ -2,8 +2,8 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { Get } from '../../../../libs/get';
 import type { KMTextSettingModel } from '../../../model/text_setting_model';
-import { KMTextType } from '../../text_page/text_config';
-import type { RouteOpener } from '../home_logic';
+import { KMTextType } from '../../../model/text_config';
+import type { RouteOpener } from '../../../common/app_routes';
 
 const tile = (
   type: KMTextType,
@@ -35,11 +35,11 @@ export class KMCarServiceLogic extends AdBaseController {
     tile(KMTextType.serviceInteriorDesign, '内饰\n维护保养', 5, 1, 92),
   ];
 
-  constructor(private readonly routes: RouteOpener = Get) {
+  constructor(private readonly deps: RouteOpener = Get) {
     super();
   }
 
   onTapItem(item: KMTextSettingModel): void {
-    void this.routes.toNamed('/text', { type: item.type });
+    void this.deps.toNamed('/text', { type: item.type });
   }
 }

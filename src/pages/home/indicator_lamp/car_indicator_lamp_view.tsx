@@ -5,7 +5,7 @@ import { usePut } from '../../../../libs/get';
 import type { IndicatorLampBean } from '../../../model/indicator_lamp_bean';
 import { h, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor } from '../../../style/style';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAppBar } from '../../../public/my_app_bar';
 import { CarIndicatorLampLogic } from './car_indicator_lamp_logic';
 
 const PAGE_COLOR = kAppColor('#FFF8F8F8');

@@ -12,7 +12,7 @@ const TABLES: Readonly<Record<ViolationCategory, { title: string; pdfPath: strin
   },
 };
 
-export class PdfLogic extends AdBaseController {
+export class PdfLogic extends AdBaseController<'/pdfView'> {
   // set on init; nothing reads them before
   category!: ViolationCategory;
   title!: string;
@@ -25,13 +25,13 @@ export class PdfLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this.side.initShowFeed();
-    const category = parseViolationCategory(this.routeArgs.category);
+    const category = parseViolationCategory(this.args.category);
     // a route link opens the viewer without arguments; there is one table, so show it rather
     // than leave a page that cannot render
     if (category === undefined)
       this.side.log(
         '/pdfView without a valid "category"; showing the penalty-points table',
-        this.routeArgs.category,
+        this.args.category,
       );
     this.category = category ?? ViolationCategory.eductionCriteria;
     this.title = this.getTitle();

@@ -3,9 +3,9 @@ import { appSaveImageSide, tableAssetPath } from '../../../common/save_image_sid
 import { usePut } from '../../../../libs/get';
 import { assetUrl } from '../../../../libs/platform/assets';
 import { kWhite } from '../../../style/style';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAppBar } from '../../../public/my_app_bar';
 import { PdfDocumentView } from '../../../widgets/pdf_document_view';
-import { SaveLocalButton } from '../../../widgets/save_local_button';
+import { SaveLocalButton } from '../../../public/save_local_button';
 import { PdfLogic } from './pdf_logic';
 
 export function TQPdfPage() {

@@ -1,5 +1,5 @@
 // "车牌类型": eight plate categories with their colours, uses and example plates, centred in one card.
-import { ReferenceCardPage } from '../../../widgets/reference_card_page';
+import { ReferenceCardPage } from '../../../public/reference_card_page';
 import { PLATE_CATEGORY_ROWS } from './car_plate_category_content';
 
 export function TQCarPlateCategoryPage() {

@@ -3,7 +3,7 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
-import { AdShowFeed } from '../../../public/ad_show_feed';
+import { AdShowFeed } from '../../../common/ad_show_feed';
 import { DialUtil } from '../../../utils/dial_util';
 
 /** A list entry with this title is drawn as the feed slot, not as a card. */
@@ -19,13 +19,13 @@ const card = (n: number, phone: string, description: string): KMPhoneModel => ({
   description,
 });
 
-export interface SosCallSources {
+export interface SosCallDeps {
   /** the feed switch as it is now */
   feedAdsOn(): boolean;
   launcher?: UrlLauncher;
 }
 
-const defaultSources: SosCallSources = { feedAdsOn: () => AdShowFeed.showFeedView.value };
+const defaultDeps: SosCallDeps = { feedAdsOn: () => AdShowFeed.showFeedView.value };
 
 export class SosCallLogic extends AdBaseController {
   readonly list: KMPhoneModel[] = [
@@ -39,18 +39,18 @@ export class SosCallLogic extends AdBaseController {
     card(7, '95598', '电力抢修报警服务电话'),
   ];
 
-  constructor(private readonly sources: SosCallSources = defaultSources) {
+  constructor(private readonly deps: SosCallDeps = defaultDeps) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
     // once, as the page opens: a later switch shows or hides the slot but never adds the row
-    if (this.sources.feedAdsOn()) this.list.splice(AD_PLACEHOLDER_AT, 0, { title: AD_PLACEHOLDER_TITLE });
+    if (this.deps.feedAdsOn()) this.list.splice(AD_PLACEHOLDER_AT, 0, { title: AD_PLACEHOLDER_TITLE });
   }
 
   onTapCall(item: KMPhoneModel): Promise<void> {
-    return DialUtil.call(item.phone, this.sources.launcher);
+    return DialUtil.call(item.phone, this.deps.launcher);
   }
 }
 

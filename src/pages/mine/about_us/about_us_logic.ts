@@ -5,14 +5,14 @@ import { rx } from '../../../../libs/get';
 import { getPackageInfo, type PackageInfo } from '../../../../libs/platform/package_info';
 import { isBrowserDeployment } from '../../../../libs/platform/web_app';
 
-export interface AboutUsSources {
+export interface AboutUsDeps {
   packageInfo(): Promise<PackageInfo>;
   channel(): string;
   /** a browser deployment: no store channel exists, so the row names the web version */
   browserDeployment(): boolean;
 }
 
-const defaultSources: AboutUsSources = {
+const defaultDeps: AboutUsDeps = {
   packageInfo: getPackageInfo,
   channel: () => currentChannel.value,
   browserDeployment: isBrowserDeployment,
@@ -27,7 +27,7 @@ export class KMAboutUsLogic extends AdBaseController {
   /** false once the channel turned out empty: an empty row says nothing */
   readonly showChannel = rx(true);
 
-  constructor(private readonly sources: AboutUsSources = defaultSources) {
+  constructor(private readonly deps: AboutUsDeps = defaultDeps) {
     super();
   }
 
@@ -37,9 +37,9 @@ export class KMAboutUsLogic extends AdBaseController {
   }
 
   async doGetAppVersion(): Promise<void> {
-    const info = await this.sources.packageInfo();
+    const info = await this.deps.packageInfo();
     this.version.value = `v${info.version}`;
-    const channel = this.sources.channel() || (this.sources.browserDeployment() ? WEB_CHANNEL_TEXT : '');
+    const channel = this.deps.channel() || (this.deps.browserDeployment() ? WEB_CHANNEL_TEXT : '');
     this.channel.value = channel;
     this.showChannel.value = channel !== '';
   }

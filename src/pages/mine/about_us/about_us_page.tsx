@@ -7,7 +7,7 @@ import { Obx, usePut } from '../../../../libs/get';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kWhite } from '../../../style/style';
-import { MyAppBar } from '../../../widgets/my_app_bar';
+import { MyAppBar } from '../../../public/my_app_bar';
 import { KMAboutUsLogic } from './about_us_logic';
 
 const PAGE_GREY = 0xfff3f4f6;

@@ -1,22 +1,22 @@
 // The view layer's side of AppDialogs: each dialog the controllers ask for, as the app draws it.
 import { useState, type ReactNode } from 'react';
-import { PrivacyDialog15, type DialogHost } from '../../libs/maker_kit/privacy_dialog/privacy_dialog15';
-import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../common/app_dialogs';
-import { Get, appNavigator, useRoute, type Registry } from '../../libs/get';
-import type { CarPlateBean } from '../model/car_plate_bean';
-import { showSaveSuccessDialog } from '../pages/home/pdf_view/widget/save_success_dialog';
-import { DialogUtil } from '../utils/dialog_util';
-import { MyToast } from '../utils/toast_utils';
-import { DialogCarPlateSelect } from '../widgets/dialog/dialog_car_plate_select';
-import { FeedAdsPage } from '../widgets/feed_ads_page';
-import { CommonGuideDialog } from './common_widget/common_guide_dialog';
+import { PrivacyDialog15, type DialogHost } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
+import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../../common/app_dialogs';
+import { Get, useRoute, type Registry } from '../../../libs/get';
+import type { CarPlateBean } from '../../model/car_plate_bean';
+import { showSaveSuccessDialog } from './save_success_dialog';
+import { DialogUtil } from './dialog_util';
+import { MyToast } from '../../utils/toast_utils';
+import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
+import { FeedAdsPage } from '../../widgets/feed_ads_page';
+import { CommonGuideDialog } from '../common_widget/common_guide_dialog';
 
 /** Builds its content once, handing it the function that closes this dialog's own route. */
 function Closable({ build }: { build: (close: () => void) => ReactNode }) {
   const route = useRoute();
   const [content] = useState(() =>
     build(() => {
-      if (route) appNavigator.remove(route.key);
+      if (route) Get.remove(route.key);
     }),
   );
   return <>{content}</>;
@@ -25,7 +25,7 @@ function Closable({ build }: { build: (close: () => void) => ReactNode }) {
 /** Dialogs of the maker's library: shown as routes that refuse back and taps outside them. */
 export const routeDialogHost: DialogHost = {
   showDialog: (name, build) =>
-    void Get.dialog(() => <Closable build={build} />, {
+    Get.dialog(() => <Closable build={build} />, {
       name,
       backAllowed: false,
       barrierDismissible: false,

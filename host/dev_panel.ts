@@ -1,7 +1,7 @@
 // The simulator's dev panel: a small floating button that opens the ad side's settings.
-import type { NativeHost, SettingValue } from '../host';
-import { PERMISSION_DEFAULTS } from '../permissions';
-import { SIMULATOR_DEFAULTS } from './ad_settings';
+import type { NativeHost, SettingValue } from './host';
+import { PERMISSION_DEFAULTS } from './permissions';
+import { SIMULATOR_DEFAULTS } from './ads/ad_settings';
 import { el, FONT, TOP_LAYER } from './dom';
 
 type Field =

@@ -1,10 +1,10 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../../libs/get';
-import { Alignment, EdgeInsets, UIColumn, UIRow } from '../brick/widget/basic_widget';
-import { UISolidButton, UIText } from '../brick/widget/text_widget';
-import { h, sp, w } from '../style/screen';
-import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../style/style';
+import { Get, useRoute } from '../../../libs/get';
+import { Alignment, EdgeInsets, UIColumn, UIRow } from '../../brick/widget/basic_widget';
+import { UISolidButton, UIText } from '../../brick/widget/text_widget';
+import { h, sp, w } from '../../style/screen';
+import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style';
 
 const expanded = { flex: '1 1 0', minWidth: 0 } as const;
 
@@ -15,7 +15,7 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
   const close = (then?: () => void) => () => {
     if (handled.current) return;
     handled.current = true;
-    if (route) appNavigator.remove(route.key);
+    if (route) Get.remove(route.key);
     then?.();
   };
   return (
@@ -72,12 +72,12 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
 export class DialogUtil {
   /** The customer-service dialog of the Mine tab; loaded on use, as it pulls in the page widgets. */
   static showKeFuDialog(): Promise<void> {
-    return import('../widgets/dialog/common_service_dialog').then((m) => m.showKeFuDialog());
+    return import('./common_service_dialog').then((m) => m.showKeFuDialog());
   }
 
   /** Closes only through its buttons: back and taps outside the card are refused. */
   static showConfirmDialog(message: string, onConfirm: () => void): void {
-    void Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
+    Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
       backAllowed: false,
       barrierDismissible: false,
     });

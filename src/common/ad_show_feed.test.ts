@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
-import { AdBaseController } from '../common/ad_base_controller';
+import { AdBaseController } from './ad_base_controller';
 import { Get, registry } from '../../libs/get';
 import { AdUtil } from '../utils/ad_utils';
 import { setDebugSink } from '../utils/log_util';

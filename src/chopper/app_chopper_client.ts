@@ -1,12 +1,12 @@
 // The API client: one per call, nothing shared between calls. No time-out and no retry.
-import { settings } from '../../config/settings';
-import { Swagger } from '../../generated_code/swagger';
-import { debugLog } from '../../utils/log_util';
-import { BasePostHeaderInterceptor } from './base_post_header_interceptor';
-import { ChopperClient, type ChopperService, type Response, type ServiceClass } from './chopper_client';
+import { settings } from '../../libs/platform/build_settings';
+import { Swagger } from '../generated_code/swagger';
+import { debugLog } from '../utils/log_util';
+import { BasePostHeaderInterceptor } from './core/base_post_header_interceptor';
+import { ChopperClient, type ChopperService, type Response, type ServiceClass } from './core/chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
-import { HttpLogger } from './http_logger';
-import { scrubSecrets } from './log_mask';
+import { HttpLogger } from './core/http_logger';
+import { scrubSecrets } from './core/log_mask';
 
 export class AppChopperClient {
   private readonly _client: ChopperClient;

@@ -1,11 +1,10 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
-import { useRef } from 'react';
-import { Get, appNavigator, useRoute } from '../../../libs/get';
+import { Get, useRoute } from '../../../libs/get';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { settings } from '../../config/settings';
-import { HBWidget } from '../../public/common_widget/common_widget';
+import { settings } from '../../../libs/platform/build_settings';
+import { HBWidget } from '../common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';
 import { setData } from '../../utils/extension/string_extension';
@@ -35,12 +34,10 @@ export async function copyServiceQQ(qq: string, deps: CopyDeps): Promise<void> {
 
 export function CommonServiceDialog() {
   const route = useRoute();
-  const closed = useRef(false);
   const qq = settings.read('APP_SERVICE_QQ');
+  // a second close (the copy's and the cross's) finds the route gone and does nothing
   const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    if (route) appNavigator.remove(route.key);
+    if (route) Get.remove(route.key);
   };
   return (
     <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">
@@ -98,5 +95,5 @@ export function CommonServiceDialog() {
 
 /** Shows the customer-service dialog; a tap outside its card closes it. */
 export function showKeFuDialog(): void {
-  void Get.dialog(() => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
+  Get.dialog(() => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
 }

@@ -1,22 +1,21 @@
 // Request bodies out (password fields digested with the salt), envelopes in.
 import { md5 } from 'js-md5';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { settings } from '../../config/settings';
-import { LoadingOverlay } from '../../public/loading_overlay';
-import { debugLog } from '../../utils/log_util';
+import { settings } from '../../libs/platform/build_settings';
+import { debugLog } from '../utils/log_util';
 import {
   exactInt64,
   isJsonObject,
   JsonReader,
   type Int64,
   type JsonObject,
-} from '../../generated_code/runtime/record_runtime';
-import { recordClasses } from '../../generated_code/swagger_models';
-import type { AnswerType, Converter, ErrorConverter, Request, Response } from './chopper_client';
+} from '../generated_code/runtime/record_runtime';
+import { recordClasses, type RecordKind } from '../generated_code/swagger_models';
+import type { AnswerType, Converter, ErrorConverter, Request, Response } from './core/chopper_client';
 import { JsonTypeParser } from './json_type_parser';
-import { maskBody } from './log_mask';
-import { jsonNumberText } from '../../../libs/contract/number_text';
-import { RespExpType, ResponseException } from './response_exception';
+import { maskBody } from './core/log_mask';
+import { jsonNumberText } from '../../libs/contract/number_text';
+import { RespExpType, ResponseException } from './core/response_exception';
 
 /** Body keys that carry passwords; their values leave the app only as salted digests. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
@@ -63,8 +62,16 @@ export function serverErrorText(): string {
   return settings.read('APP_SERVER_ERROR_TEXT', '请求失败，请稍后重试');
 }
 
+let serverErrorReport: (text: string) => void = () => {};
+
+/** Where a failed envelope's message goes; start-up points it at the loading overlay. */
+export function reportServerErrorsTo(report: (text: string) => void): void {
+  serverErrorReport = report;
+}
+
 function isAnswer(value: unknown, answer: AnswerType): boolean {
-  const cls = recordClasses[answer.kind];
+  if (!Object.hasOwn(recordClasses, answer.kind)) return false;
+  const cls = recordClasses[answer.kind as RecordKind];
   return answer.list
     ? Array.isArray(value) && value.every((item) => item instanceof cls)
     : value instanceof cls;
@@ -95,7 +102,7 @@ export class CommonConverter implements Converter {
     // release builds log nothing: skip the masking of every answer too
     if (!settings.isProduct) debugLog(maskBody(response.bodyText));
     if (!BaseResponse.isSuccess(decoded)) {
-      LoadingOverlay.showError(envelope.msg || serverErrorText());
+      serverErrorReport(envelope.msg || serverErrorText());
       throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);
     }
     const data = JsonTypeParser.decode(Object.hasOwn(decoded, 'data') ? decoded.data : null, answer.kind);

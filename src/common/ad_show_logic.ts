@@ -1,7 +1,7 @@
 // The one app-wide ad controller: the two ad switches that screens follow, and the requests that
 // pages make through AdShowFeed.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { AdBaseController } from '../common/ad_base_controller';
+import { AdBaseController } from './ad_base_controller';
 import { rx } from '../../libs/get';
 import { AdUtil, UserRole } from '../utils/ad_utils';
 

@@ -1,5 +1,5 @@
 // The controller of a pager: which page shows, and jumps or animations the view carries out.
-import { rx } from '../../../libs/get';
+import { rx } from './rx';
 
 /** What a pager view offers its controller (Swiper's instance fits). */
 export interface PagerTarget {

@@ -2,9 +2,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../../libs/get';
+import { appNavigator, NavigatorView } from '../../../libs/get';
 import { DialogUtil } from './dialog_util';
-import { MyToast, toastStore } from './toast_utils';
+import { MyToast, toastStore } from '../../utils/toast_utils';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
 // "保存本地" at the foot of the penalty-table viewers: the play icon while saving plays a video first.
 import { EdgeInsets, UIRow } from '../brick/widget/basic_widget';
 import { UIText } from '../brick/widget/text_widget';
-import { HBWidget } from '../public/common_widget/common_widget';
+import { HBWidget } from './common_widget/common_widget';
 import { h, r, sp, w } from '../style/screen';
 import { kAppTextColor } from '../style/style';
 

@@ -1,20 +1,19 @@
 import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../config/settings';
-import { LoadingOverlay } from '../../public/loading_overlay';
-import { setDebugSink } from '../../utils/log_util';
+import { settings } from '../../libs/platform/build_settings';
+import { setDebugSink } from '../utils/log_util';
 import {
   JuheViolationCodeResp,
   ReqEmpty,
   ReqViolationCodeQuery,
   RespCommonLogin,
-} from '../../generated_code/swagger_models';
-import { MAX_JSON_DEPTH } from '../../generated_code/runtime/record_runtime';
-import type { AnswerType, Request, Response } from './chopper_client';
-import { CommonConverter, ErrorResponseConverter } from './common_converter';
+} from '../generated_code/swagger_models';
+import { MAX_JSON_DEPTH } from '../generated_code/runtime/record_runtime';
+import type { AnswerType, Request, Response } from './core/chopper_client';
+import { CommonConverter, ErrorResponseConverter, reportServerErrorsTo } from './common_converter';
 import { JsonTypeParser } from './json_type_parser';
-import { RespExpType, ResponseException } from './response_exception';
+import { RespExpType, ResponseException } from './core/response_exception';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const answer = (kind: AnswerType['kind'], list = false): AnswerType => ({ kind, list });
@@ -27,9 +26,10 @@ const request = (body: unknown): Request => ({ method: 'POST', url: '/api/x', he
 
 describe('CommonConverter.convertResponse', () => {
   const converter = new CommonConverter();
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
   beforeEach(() => {
-    toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+    toast = vi.fn<(text: string) => void>();
+    reportServerErrorsTo(toast);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -126,7 +126,8 @@ describe('CommonConverter.convertResponse', () => {
 
 describe('ErrorResponseConverter', () => {
   it('raises httpErr for a 404 without showing anything', async () => {
-    const toast = vi.spyOn(LoadingOverlay, 'showError').mockImplementation(() => {});
+    const toast = vi.fn<(text: string) => void>();
+    reportServerErrorsTo(toast);
     const failure = new ErrorResponseConverter().convertError(response('{"code":404,"msg":"not here"}', 404));
     await expect(failure).rejects.toMatchObject({ type: RespExpType.httpErr });
     expect(toast).not.toHaveBeenCalled();

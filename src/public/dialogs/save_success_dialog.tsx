@@ -1,10 +1,10 @@
 // Shown after a picture was written to the gallery; it closes like any dialog (tap outside, back).
-import { EdgeInsets, UIColumn } from '../../../../brick/widget/basic_widget';
-import { UIImage } from '../../../../brick/widget/image_widget';
-import { UIText } from '../../../../brick/widget/text_widget';
-import { Get } from '../../../../../libs/get';
-import { h, r, sp, w } from '../../../../style/screen';
-import { kWhite } from '../../../../style/style';
+import { EdgeInsets, UIColumn } from '../../brick/widget/basic_widget';
+import { UIImage } from '../../brick/widget/image_widget';
+import { UIText } from '../../brick/widget/text_widget';
+import { Get } from '../../../libs/get';
+import { h, r, sp, w } from '../../style/screen';
+import { kWhite } from '../../style/style';
 
 export function SaveSuccessDialog() {
   return (
@@ -28,5 +28,5 @@ export function SaveSuccessDialog() {
 }
 
 export function showSaveSuccessDialog(): void {
-  void Get.dialog(() => <SaveSuccessDialog />);
+  Get.dialog(() => <SaveSuccessDialog />);
 }

@@ -1,7 +1,7 @@
 // Static ad entry points for pages: interstitials and reward videos on the app-wide controller,
 // and the two switches.
 import { v4 as uuidv4 } from 'uuid';
-import type { AdBaseController } from '../common/ad_base_controller';
+import type { AdBaseController } from './ad_base_controller';
 import { Get, type Rx } from '../../libs/get';
 import { AdShowLogic } from './ad_show_logic';
 

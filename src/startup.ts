@@ -1,22 +1,23 @@
 // Start-up: everything that must be ready before the first frame of the app's own UI.
-import type { ZorvChannelsPlugin } from '../../../libs/platform/channel_plugin';
-import { pluginTransport, setChannelTransport } from '../../../libs/platform/channels';
-import { kvStore } from '../../../libs/platform/store';
-import { lockPortrait, setStatusBarStyle } from '../../../libs/platform/system';
-import { LoadingOverlay } from '../../public/loading_overlay';
-import { GlobalConfig } from '../../config/global_config';
-import { NbPlugin } from '../../plugin/nb_plugin';
-import { BrickKit } from '../../brick/brick';
-import { CONTROL_PICTURES } from '../../brick/image_meanings';
-import { kAppLeftColor, kAppRightColor, kAppThemeColor } from '../../style/style';
-import { setAdIdentitySource } from '../../chopper/ad_identity';
-import { UserUtil } from '../../utils/user_util';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
-import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
-import { adAppConfig } from '../../config/lib_config';
-import { settings } from '../../config/settings';
+import type { ZorvChannelsPlugin } from '../libs/platform/channel_plugin';
+import { pluginTransport, setChannelTransport } from '../libs/platform/channels';
+import { kvStore } from '../libs/platform/store';
+import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
+import { LoadingOverlay } from './utils/loading_messages';
+import { reportServerErrorsTo } from './chopper/common_converter';
+import { GlobalConfig } from './config/global_config';
+import { NbPlugin } from './plugin/nb_plugin';
+import { BrickKit } from './brick/brick';
+import { CONTROL_PICTURES } from './brick/image_meanings';
+import { kAppLeftColor, kAppRightColor, kAppThemeColor } from './style/style';
+import { setAdIdentitySource } from './chopper/ad_identity';
+import { UserUtil } from './utils/user_util';
+import { GroMoreUtils } from '../libs/zorv_gromore_ads/gromore_utils';
+import { LogUtil } from '../libs/zorv_gromore_ads/util/log_util';
+import { adAppConfig } from './config/lib_config';
+import { settings } from '../libs/platform/build_settings';
 
-export class Config {
+export class Startup {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */
   static async init(channels: ZorvChannelsPlugin, runApp: () => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
@@ -32,7 +33,7 @@ export class Config {
     // The session token's own store takes over a token kept in the plain one, so it waits for it.
     const storeOpen = kvStore.open().then(() => UserUtil.openSecureStore());
     // 3.
-    Config.initLoading();
+    Startup.initLoading();
     await Promise.all([
       storeOpen,
       // 4.
@@ -64,5 +65,6 @@ export class Config {
       userInteractions: false,
       dismissOnTap: false,
     });
+    reportServerErrorsTo((text) => LoadingOverlay.showError(text));
   }
 }

@@ -3,10 +3,10 @@ import { hideKeyboard } from '../../libs/platform/keyboard';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { GlobalConfig } from '../config/global_config';
-import { appNavigator, topPage, useNavigator, useRoute, type Navigator } from '../../libs/get';
+import { topPage, useNavigator, useRoute, type Navigator } from '../../libs/get';
 import { assetUrl } from '../../libs/platform/assets';
 import { setStatusBarStyle, type StatusBarBrightness } from '../../libs/platform/system';
-import { useTopInset } from '../public/common_widget/common_body';
+import { useTopInset } from './common_widget/common_body';
 import { sp, w } from '../style/screen';
 import { cssColor, isDarkColor, kAppTextColor, kWhite, type Color } from '../style/style';
 
@@ -31,7 +31,7 @@ export function appBarBrightness(
 }
 
 /** Closes the keyboard, then leaves the page when there is one to go back to. */
-export function onAppBarBack(nav: Navigator = appNavigator): void {
+export function onAppBarBack(nav: Navigator): void {
   hideKeyboard();
   if (nav.canPop) nav.back();
 }

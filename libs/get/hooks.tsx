@@ -1,0 +1,83 @@
+// React side of the toolkit: route context, page-owned controllers and the builders.
+import { computed, getDependencyTree } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { settings } from '../platform/build_settings';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import type { GetxController } from './controller';
+import { appNavigator } from './get';
+import type { BackGuard, Navigator } from './navigator';
+import type { RouteEntry } from './navigator_core';
+import type { PutOptions } from './registry';
+
+export const RouteContext = createContext<RouteEntry | null>(null);
+/** The navigator a NavigatorView renders; pages reach it and its registry only through this. */
+export const NavigatorContext = createContext<Navigator>(appNavigator);
+
+/** The navigator of the enclosing NavigatorView (the app's outside one). */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext);
+}
+
+/** The route this view belongs to (null outside the navigator). */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Registers a page's controller once, owned by the page's route, and returns the held instance.
+ * `create` may run when the type is already held; the held instance wins.
+ */
+export function usePut<T extends object>(create: () => T, options: Omit<PutOptions, 'owner'> = {}): T {
+  const route = useRoute();
+  const nav = useNavigator();
+  const [instance] = useState(() => nav.registry.put(create(), { ...options, owner: route?.key }));
+  return instance;
+}
+
+/** Lets the page's route refuse the system back action: the guard returns false to refuse. */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useRoute();
+  const nav = useNavigator();
+  // the guard of the latest render answers, without re-registering on every render
+  const ask = useEffectEvent(() => guard());
+  useEffect(() => {
+    if (!route) return;
+    nav.setBackGuard(route.key, () => ask());
+    return () => nav.setBackGuard(route.key, undefined);
+  }, [route, nav]);
+}
+
+/** For native views: whether something lies over this view's route right now (observable). */
+export function useIsCovered(): () => boolean {
+  const route = useRoute();
+  const nav = useNavigator();
+  const key = route?.key;
+  return useCallback(() => nav.isCovered(key), [nav, key]);
+}
+
+/** Re-renders when the controller calls `update()` or `update([id])`. */
+export const GetBuilder = observer(function GetBuilder(props: {
+  controller: GetxController;
+  id?: string;
+  children: () => ReactNode;
+}) {
+  props.controller.rebuildVersion(props.id);
+  return <>{props.children()}</>;
+});
+
+/**
+ * Re-renders when an observable read inside `children` changes. A builder that reads none would
+ * never re-render (the reads of a component it returns are that component's own), so outside
+ * release builds it throws.
+ */
+export const Obx = observer(function Obx(props: { children: () => ReactNode }) {
+  if (settings.isProduct) return <>{props.children()}</>;
+  const built = computed(props.children);
+  const content = built.get();
+  if (!getDependencyTree(built).dependencies?.length) {
+    throw new Error(
+      'Obx: the builder read no observable, so it would never re-render. Read the observable inside the builder, or make the component it returns an observer and drop the Obx.',
+    );
+  }
+  return <>{content}</>;
+});
