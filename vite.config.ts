@@ -44,21 +44,33 @@ function staticSplashName(name: string): Plugin {
 
 /**
  * Modules whose chunks every start needs soon after the entry, fetched and compiled beside it: the
- * browser host, the main shell, and the browser sides of the Capacitor plugins (each loads on its
- * plugin's first call, the store's before anything else).
+ * main shell and, in a browser, the browser host and the browser sides of the Capacitor plugins
+ * (each loads on its plugin's first call, the store's before anything else). On a phone the native
+ * plugins answer, so those chunks are never loaded there.
  */
-const START_CHUNKS = [
-  /\/host\/web_plugin\.ts$/,
-  /\/src\/pages\/main\/main_view\.tsx$/,
-  /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
-];
+function startChunks(target: BuildTarget): RegExp[] {
+  const mainShell = /\/src\/pages\/main\/main_view\.tsx$/;
+  if (target === 'android') return [mainShell];
+  return [/\/host\/web_plugin\.ts$/, mainShell, /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/];
+}
+
+/** What the bundle is for: a browser (and the web deployment), or the APK's web assets. */
+type BuildTarget = 'web' | 'android';
+
+/** Addresses the app calls; an APK's release build allows HTTPS only, so each must be one. */
+const SERVER_SETTINGS = [
+  'APP_API_BASE_URL',
+  'APP_SIGN_SERVER_BASE_URL',
+  'APP_H5_BASE_URL',
+] satisfies SettingName[];
 
 /**
  * The release page paints its static first screen before any module is fetched or compiled: the
  * entry starts after the first frame (or after 100 ms when no frame comes, as in a page opened in
  * the background), and the chunks every start needs are fetched beside it.
  */
-function firstPaintBeforeScripts(): Plugin {
+function firstPaintBeforeScripts(target: BuildTarget): Plugin {
+  const starts = startChunks(target);
   let base = '/';
   return {
     name: 'first-paint-before-scripts',
@@ -78,7 +90,7 @@ function firstPaintBeforeScripts(): Plugin {
           chunk.imports.forEach(add);
         };
         for (const chunk of Object.values(ctx.bundle ?? {})) {
-          if (chunk.type === 'chunk' && START_CHUNKS.some((m) => m.test(chunk.facadeModuleId ?? '')))
+          if (chunk.type === 'chunk' && starts.some((m) => m.test(chunk.facadeModuleId ?? '')))
             add(chunk.fileName);
         }
         // after the first frame: the entry, and the chunks a start needs fetched and compiled beside it
@@ -135,6 +147,16 @@ export default defineConfig(({ mode, command }) => {
       `This build has no value for: ${missing.join(', ')} (set them in the environment or a .env.${mode} file)`,
     );
   }
+  const target = (process.env.APP_BUILD_TARGET ?? env.APP_BUILD_TARGET ?? 'web') as BuildTarget;
+  if (target !== 'web' && target !== 'android') {
+    throw new Error(`APP_BUILD_TARGET must be web or android, not ${String(target)}`);
+  }
+  const insecure = SERVER_SETTINGS.filter((name) => env[name] && !env[name].startsWith('https://'));
+  if (command === 'build' && mode === 'production' && target === 'android' && insecure.length > 0) {
+    throw new Error(
+      `A release build for the phone allows HTTPS only; these are not https:// addresses: ${insecure.join(', ')}`,
+    );
+  }
   // The simulator host (and the app's test hook) is built in only when asked for; a release build
   // takes it only when it says it is a test build, and otherwise carries none of its code.
   const simulator = (env.APP_HOST_MODE ?? 'web') === 'simulator';
@@ -148,7 +170,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      firstPaintBeforeScripts(),
+      firstPaintBeforeScripts(target),
       inlineEntryStylesheet(),
       staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
       webAppPlugin({

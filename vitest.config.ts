@@ -28,6 +28,8 @@ export default defineConfig({
             SERVER_TESTS,
             'scripts/**/*.test.ts',
             'assets/**/*.test.ts',
+            'tests/phone/channel_names.test.ts',
+            'tests/phone/android_build.test.ts',
           ],
           exclude: [SHARED_DATABASE_TESTS],
         },

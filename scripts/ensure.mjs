@@ -1,5 +1,6 @@
 // Set-up shared by `npm start` and `npm test`: dependencies, and for tests the system Chromium,
-// the JDK with junit4 for the phone side's Java core, and PostgreSQL for the server's shared engine.
+// the JDK with junit4 and Android's org.json for the phone side's Java, and PostgreSQL for the
+// server's shared engine.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 
@@ -38,10 +39,18 @@ function aptInstall(missing, purpose) {
 }
 
 export const JUNIT_JAR = '/usr/share/java/junit4.jar';
+/** Android's own org.json, built for the plain JVM. */
+export const ANDROID_JSON_JAR = '/usr/share/java/com.android.json.jar';
 
-/** The Java tests need javac and Debian's junit4 (which brings hamcrest). */
+/** The Java tests need javac, Debian's junit4 (which brings hamcrest) and Android's org.json. */
 export function ensureJava() {
-  const missing = [!which('javac') && 'default-jdk-headless', !existsSync(JUNIT_JAR) && 'junit4'].filter(Boolean).join(' ');
+  const missing = [
+    !which('javac') && 'default-jdk-headless',
+    !existsSync(JUNIT_JAR) && 'junit4',
+    !existsSync(ANDROID_JSON_JAR) && 'libandroid-json-java',
+  ]
+    .filter(Boolean)
+    .join(' ');
   if (missing) aptInstall(missing, 'The Java tests');
 }
 

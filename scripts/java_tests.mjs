@@ -1,25 +1,35 @@
-// The phone side's plain-Java core: compiled with the system JDK and tested with Debian's junit4.
-// The core has no Android imports, so javac without the Android SDK is also the check that it stays so.
+// The phone side's Java, checked without the Android SDK:
+// 1. the plain-Java channel core and the JSON conversion, compiled strictly with the system JDK and
+//    unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
+// 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
+//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. Capacitor's
+//    own files cannot compile against those stubs and their diagnostics are ignored; any error or
+//    warning in the app's files (a wrong signature, a missing import, a renamed Capacitor method) fails.
 // Usage: node scripts/java_tests.mjs [summary.json]
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, sep } from 'node:path';
-import { JUNIT_JAR } from './ensure.mjs';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ANDROID_JSON_JAR, JUNIT_JAR } from './ensure.mjs';
 
 export const JUNIT_JARS = [JUNIT_JAR, '/usr/share/java/hamcrest-core.jar'];
-const CORE = 'android/app/src/main/java/com/hkre/weizhang/channels';
+export const CAPACITOR_JAVA = 'node_modules/@capacitor/android/capacitor/src/main/java';
+export const ANDROID_STUBS = 'tests/phone/android-stubs';
+export const APP_JAVA = 'android/app/src/main/java';
+const CORE = `${APP_JAVA}/com/hkre/weizhang/channels`;
+const JSON_VALUES = `${APP_JAVA}/com/hkre/weizhang/JsonValues.java`;
 const TESTS = 'android/app/src/test/java';
-const TEST_PACKAGE = 'com/hkre/weizhang/channels';
+const GRADLE = 'android/app/build.gradle';
 
-function javaFiles(dir) {
+export function javaFiles(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && e.name.endsWith('.java'))
     .map((e) => join(e.parentPath, e.name));
 }
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { encoding: 'utf8' });
+  const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 << 20 });
   if (r.error) throw r.error;
   return { status: r.status ?? 1, out: `${r.stdout}${r.stderr}` };
 }
@@ -33,14 +43,99 @@ export function junitSummary(out) {
   return null;
 }
 
+/**
+ * Gradle's generated BuildConfig, from the fields app/build.gradle declares, so a field the Java
+ * reads but the build no longer makes fails to compile here too.
+ */
+export function buildConfigSource(gradle) {
+  const pkg = /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1];
+  if (!pkg) throw new Error(`${GRADLE} names no namespace`);
+  const fields = [...gradle.matchAll(/buildConfigField\s*\(?\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]/g)].map(
+    ([, type, name]) => `    public static final ${type} ${name} = ${type === 'String' ? '""' : 'null'};`,
+  );
+  return [
+    `package ${pkg};`,
+    '',
+    'public final class BuildConfig {',
+    '    public static final boolean DEBUG = false;',
+    `    public static final String APPLICATION_ID = "${pkg}";`,
+    ...[...new Set(fields)],
+    '}',
+    '',
+  ].join('\n');
+}
+
+/**
+ * javac's diagnostics ("path:line: error|warning: …") that concern the given files; a diagnostic
+ * without a file (a bad flag, a missing package root) counts too.
+ */
+export function ownDiagnostics(out, ownFiles) {
+  const own = new Set(ownFiles.map((f) => resolve(f)));
+  const problems = [];
+  let current = null;
+  for (const line of out.split('\n')) {
+    const m = /^(.+?\.java):\d+: (error|warning): /.exec(line);
+    const bare = /^(error|warning): /.test(line);
+    if (m || bare) {
+      current = bare || own.has(resolve(m[1])) ? [line] : null;
+      if (current) problems.push(current);
+    } else if (/^\d+ (errors?|warnings?)$/.test(line) || line.startsWith('Note: ')) {
+      current = null;
+    } else if (current) {
+      current.push(line);
+    }
+  }
+  return problems.map((p) => p.join('\n'));
+}
+
+/** Every app Java file against Capacitor's sources and the stubs; returns the app's own problems. */
+export function compileAdapter(work) {
+  const generated = join(work, 'generated');
+  mkdirSync(join(generated, 'com/hkre/weizhang'), { recursive: true });
+  const buildConfig = join(generated, 'com/hkre/weizhang/BuildConfig.java');
+  writeFileSync(buildConfig, buildConfigSource(readFileSync(GRADLE, 'utf8')));
+  const ownFiles = [...javaFiles(APP_JAVA), ...javaFiles(ANDROID_STUBS)];
+  const classes = join(work, 'adapter');
+  mkdirSync(classes);
+  const r = run('javac', [
+    '-Xlint:all,-processing',
+    '-Xmaxerrs',
+    '100000',
+    '-Xmaxwarns',
+    '100000',
+    '-encoding',
+    'UTF-8',
+    '--release',
+    '17',
+    '-proc:none',
+    '-implicit:none',
+    '-sourcepath',
+    [CAPACITOR_JAVA, ANDROID_STUBS, generated].join(':'),
+    '-cp',
+    ANDROID_JSON_JAR,
+    '-d',
+    classes,
+    ...ownFiles,
+    buildConfig,
+  ]);
+  return ownDiagnostics(r.out, ownFiles);
+}
+
 function main() {
   const summaryFile = process.argv[2];
-  const classes = mkdtempSync(join(tmpdir(), 'zorv-java-'));
+  const work = mkdtempSync(join(tmpdir(), 'zorv-java-'));
   let summary = { passed: 0, failed: 0 };
   let status = 1;
   try {
-    const testDir = join(TESTS, TEST_PACKAGE);
-    const tests = javaFiles(testDir);
+    const adapter = compileAdapter(work);
+    if (adapter.length) {
+      console.error(adapter.join('\n'));
+      console.error('The Android adapter does not compile against Capacitor and the Android stubs.');
+    } else {
+      console.log('Every app Java file compiles against Capacitor’s sources.');
+    }
+    const classes = join(work, 'core');
+    const tests = javaFiles(TESTS);
     const compile = run('javac', [
       '-Xlint:all',
       '-Werror',
@@ -48,17 +143,22 @@ function main() {
       'UTF-8',
       '--release',
       '17',
+      '-implicit:class',
+      // JSObject (Capacitor's) and its one annotation come in as sources
+      '-sourcepath',
+      [CAPACITOR_JAVA, ANDROID_STUBS].join(':'),
       '-cp',
-      JUNIT_JARS.join(':'),
+      [...JUNIT_JARS, ANDROID_JSON_JAR].join(':'),
       '-d',
       classes,
       ...javaFiles(CORE),
+      JSON_VALUES,
       ...tests,
     ]);
     process.stdout.write(compile.out);
     if (compile.status !== 0) {
       console.error('The Java core or its tests do not compile.');
-      summary = { passed: 0, failed: 1 };
+      summary = { passed: 0, failed: 1 + adapter.length };
       return;
     }
     const testClasses = tests
@@ -71,18 +171,21 @@ function main() {
       );
     const junit = run('java', [
       '-cp',
-      [classes, ...JUNIT_JARS].join(':'),
+      [classes, ...JUNIT_JARS, ANDROID_JSON_JAR].join(':'),
       'org.junit.runner.JUnitCore',
       ...testClasses,
     ]);
     process.stdout.write(junit.out);
     summary = junitSummary(junit.out) ?? { passed: 0, failed: 1 };
-    status = junit.status;
+    // the adapter's compilation counts as one check of its own
+    if (adapter.length) summary.failed += 1;
+    else summary.passed += 1;
+    status = junit.status || (adapter.length ? 1 : 0);
   } finally {
-    rmSync(classes, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
     if (summaryFile) writeFileSync(summaryFile, JSON.stringify(summary));
     process.exitCode = status;
   }
 }
 
-main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -68,7 +68,12 @@ export async function exitApp(): Promise<void> {
   await hostApp.invokeMethod(AppMethod.exit);
 }
 
+/**
+ * Portrait, either way up. On a phone the manifest fixes it from the first frame, and the plugin
+ * would narrow it to upright only (its Android side maps "portrait" to the upright lock).
+ */
 export function lockPortrait(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
   return ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 

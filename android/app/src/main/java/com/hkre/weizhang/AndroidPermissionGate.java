@@ -11,6 +11,7 @@ import androidx.activity.result.contract.ActivityResultContracts;
 import androidx.appcompat.app.AppCompatActivity;
 import androidx.core.app.ActivityCompat;
 import androidx.core.content.ContextCompat;
+import com.hkre.weizhang.channels.OnePrompt;
 import com.hkre.weizhang.channels.PermissionGate;
 import java.util.List;
 import java.util.Map;
@@ -19,7 +20,7 @@ import java.util.Map;
 final class AndroidPermissionGate implements PermissionGate {
     private final AppCompatActivity activity;
     private final ActivityResultLauncher<String[]> launcher;
-    private Runnable pending;
+    private final OnePrompt prompt = new OnePrompt();
 
     AndroidPermissionGate(AppCompatActivity activity) {
         this.activity = activity;
@@ -27,9 +28,7 @@ final class AndroidPermissionGate implements PermissionGate {
     }
 
     private void answered(Map<String, Boolean> result) {
-        Runnable done = pending;
-        pending = null;
-        if (done != null) done.run();
+        prompt.answered();
     }
 
     @Override
@@ -49,10 +48,7 @@ final class AndroidPermissionGate implements PermissionGate {
 
     @Override
     public void request(List<String> androidPermissions, Runnable done) {
-        // one prompt at a time: an earlier caller still waiting is answered with the state as it is
-        Runnable earlier = pending;
-        pending = done;
-        if (earlier != null) earlier.run();
+        prompt.begin(done);
         launcher.launch(androidPermissions.toArray(new String[0]));
     }
 

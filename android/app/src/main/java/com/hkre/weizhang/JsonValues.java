@@ -1,5 +1,6 @@
 package com.hkre.weizhang;
 
+import com.getcapacitor.JSObject;
 import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
@@ -33,16 +34,23 @@ final class JsonValues {
         return json;
     }
 
+    /**
+     * A number JSON cannot carry (NaN, ±Infinity) becomes null, as JSON.stringify does: left in,
+     * it makes the whole reply's text null on Android's org.json, and the call never settles.
+     */
     static Object toJson(Object value) {
         if (value == null) return JSONObject.NULL;
+        if (value instanceof Double || value instanceof Float) {
+            return Double.isFinite(((Number) value).doubleValue()) ? value : JSONObject.NULL;
+        }
         if (value instanceof Map) {
             JSONObject o = new JSONObject();
             for (Map.Entry<?, ?> e : ((Map<?, ?>) value).entrySet()) {
                 try {
                     o.put(String.valueOf(e.getKey()), toJson(e.getValue()));
                 } catch (JSONException ex) {
-                    // only a non-finite double lands here; JSON has no such number
-                    o.remove(String.valueOf(e.getKey()));
+                    // only a null key lands here, and String.valueOf leaves none
+                    throw new IllegalStateException(ex);
                 }
             }
             return o;
@@ -53,5 +61,20 @@ final class JsonValues {
             return a;
         }
         return value;
+    }
+
+    /** The plugin's answer to "invoke": {value}. */
+    static JSObject reply(Object value) {
+        JSObject result = new JSObject();
+        result.put("value", toJson(value));
+        return result;
+    }
+
+    /** The plugin's event: {channel, data}. */
+    static JSObject event(String channel, Object data) {
+        JSObject event = new JSObject();
+        event.put("channel", channel);
+        event.put("data", toJson(data));
+        return event;
     }
 }

@@ -3,6 +3,7 @@ package com.hkre.weizhang;
 import android.os.Bundle;
 import android.webkit.WebSettings;
 import com.getcapacitor.BridgeActivity;
+import com.hkre.weizhang.channels.ChannelNames;
 
 public class MainActivity extends BridgeActivity {
     @Override
@@ -10,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // local plugins are registered before the bridge is made in super.onCreate
         registerPlugin(ZorvChannelsPlugin.class);
         super.onCreate(savedInstanceState);
+        ((ZorvChannelsPlugin) getBridge().getPlugin(ChannelNames.PLUGIN).getInstance()).watchPageLoads();
         WebSettings web = getBridge().getWebView().getSettings();
         // The system font-size setting must not scale the app's text.
         web.setTextZoom(100);

@@ -2,24 +2,21 @@ package com.hkre.weizhang;
 
 import android.os.Handler;
 import android.os.Looper;
-import android.webkit.WebView;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
-import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.hkre.weizhang.channels.ChannelNames;
 import com.hkre.weizhang.channels.NativeSide;
-import com.hkre.weizhang.channels.Reply;
 
 /**
  * The one native plugin the app calls: every named channel rides on "invoke" {channel, method,
  * arguments} → {value}, every event on "channelEvent" {channel, data}. All the work is done by the
  * plain-Java {@link NativeSide}; this only moves values across and onto the UI thread.
  */
-@CapacitorPlugin(name = "ZorvChannels")
+@CapacitorPlugin(name = ChannelNames.PLUGIN)
 public class ZorvChannelsPlugin extends Plugin {
-    static final String EVENT = "channelEvent";
+    static final String EVENT = ChannelNames.CHANNEL_EVENT;
 
     private final Handler ui = new Handler(Looper.getMainLooper());
     private NativeSide side;
@@ -29,13 +26,14 @@ public class ZorvChannelsPlugin extends Plugin {
         NativeViewOverlay overlay = new NativeViewOverlay(getBridge().getWebView());
         AndroidPlatform platform = new AndroidPlatform(getActivity(), ui, this::emit);
         side = new NativeSide(platform, VendorSdks.ads(getActivity(), overlay), VendorSdks.oneClick(getActivity()));
-        getBridge().addWebViewListener(new WebViewListener() {
-            // a reloaded page starts its views afresh; the old page's must not stay on top of it
-            @Override
-            public void onPageStarted(WebView webView) {
-                side.onPageGone();
-            }
-        });
+    }
+
+    /**
+     * Called by the activity once the bridge is built: the builder replaces the bridge's listener
+     * list after the plugins' load(), so a listener added there would be dropped.
+     */
+    void watchPageLoads() {
+        getBridge().addWebViewListener(new PageLoads(side));
     }
 
     /** Capacitor runs plugin methods off the UI thread; the native side and its views live on it. */
@@ -44,28 +42,11 @@ public class ZorvChannelsPlugin extends Plugin {
         String channel = call.getString("channel");
         String method = call.getString("method");
         Object arguments = JsonValues.toJava(call.getData().opt("arguments"));
-        ui.post(() ->
-            side.call(channel, method, arguments, new Reply() {
-                @Override
-                public void success(Object value) {
-                    JSObject result = new JSObject();
-                    result.put("value", JsonValues.toJson(value));
-                    call.resolve(result);
-                }
-
-                @Override
-                public void error(String code, String message) {
-                    call.reject(message, code);
-                }
-            })
-        );
+        ui.post(() -> side.call(channel, method, arguments, CallReplies.to(call)));
     }
 
     private void emit(String channel, Object data) {
-        JSObject event = new JSObject();
-        event.put("channel", channel);
-        event.put("data", JsonValues.toJson(data));
-        notifyListeners(EVENT, event);
+        notifyListeners(EVENT, JsonValues.event(channel, data));
     }
 
     // lifecycle callbacks already come on the UI thread

@@ -7,6 +7,10 @@ package com.hkre.weizhang.channels;
 public final class ChannelNames {
     private ChannelNames() {}
 
+    /** The one Capacitor plugin that carries every channel, and its one event. */
+    public static final String PLUGIN = "ZorvChannels";
+    public static final String CHANNEL_EVENT = "channelEvent";
+
     /** The host plugin: product flavour and access certificate. */
     public static final String HOST_PLUGIN = "nb_zorv_plugin";
     /** Leaving the app (the browser's stand-in for ending the process). */

@@ -1,0 +1,14 @@
+package android.webkit;
+
+import android.content.Context;
+import android.widget.AbsoluteLayout;
+
+public class WebView extends AbsoluteLayout {
+    public WebView(Context context) {
+        super(context);
+    }
+
+    public WebSettings getSettings() {
+        throw new UnsupportedOperationException();
+    }
+}

@@ -1,0 +1,8 @@
+package androidx.appcompat.app;
+
+import android.os.Bundle;
+import androidx.fragment.app.FragmentActivity;
+
+public class AppCompatActivity extends FragmentActivity {
+    protected void onCreate(Bundle savedInstanceState) {}
+}
