@@ -66,8 +66,8 @@ const SERVER_SETTINGS = [
 
 /**
  * The release page paints its static first screen before any module is fetched or compiled: the
- * entry starts after the first frame (or after 100 ms when no frame comes, as in a page opened in
- * the background), and the chunks every start needs are fetched beside it.
+ * entry starts after the frame that shows its pictures (at once in a page opened in the
+ * background), and the chunks every start needs are fetched beside it.
  */
 function firstPaintBeforeScripts(target: BuildTarget): Plugin {
   const starts = startChunks(target);
@@ -93,13 +93,19 @@ function firstPaintBeforeScripts(target: BuildTarget): Plugin {
           if (chunk.type === 'chunk' && starts.some((m) => m.test(chunk.facadeModuleId ?? '')))
             add(chunk.fileName);
         }
-        // after the first frame: the entry, and the chunks a start needs fetched and compiled beside it
+        // after the frame that shows the first screen's pictures: the entry, and the chunks a start
+        // needs fetched and compiled beside it. A picture's data is handled on the main thread, so
+        // scripts started earlier hold the pictures back. A page in the background (no frames)
+        // starts at once; a picture that never decodes holds the start for a second at most.
         const preloads = JSON.stringify([...later].map((f) => `${base}${f}`));
         const start =
           `<script type="module">let started=false;const start=()=>{if(started)return;started=true;` +
           `setTimeout(()=>{for(const href of ${preloads}){const l=document.createElement('link');` +
           `l.rel='modulepreload';l.crossOrigin='';l.href=href;document.head.append(l)}` +
-          `import(${JSON.stringify(entry[1])})})};requestAnimationFrame(start);setTimeout(start,100)</script>`;
+          `import(${JSON.stringify(entry[1])})})};` +
+          `if(document.visibilityState==='hidden')start();else{` +
+          `Promise.all([...document.querySelectorAll('#static-splash img')].map((i)=>i.decode().catch(()=>{})))` +
+          `.then(()=>requestAnimationFrame(start));setTimeout(start,1000)}</script>`;
         return html.replace(entry[0], start);
       },
     },

@@ -25,6 +25,8 @@ export interface PictureSettings {
   scale: number;
   /** Shipped without an alpha channel (rendering fails if any pixel is not fully opaque). */
   opaque: boolean;
+  /** Also shipped as a JPEG of this quality (1–100) beside the PNG, for an opaque picture (jpeg_copies.ts). */
+  jpegQuality?: number;
 }
 
 const DEFAULT_SETTINGS: PictureSettings = { scale: SCALE, opaque: false };
@@ -33,9 +35,11 @@ const DEFAULT_SETTINGS: PictureSettings = { scale: SCALE, opaque: false };
  * Pictures shipped otherwise than at 3× with alpha. The launch screen's background is decoded
  * before the first paint, full screen: it is a soft sky with no transparency, so it ships opaque at
  * 2× (the density of the phones it is measured on) — under half the pixels and no alpha to inflate.
+ * The first screen shows it as a JPEG, about half the PNG's bytes and a much cheaper decode; the PNG
+ * stays for the native splash ad's background.
  */
 export const PICTURE_SETTINGS: Readonly<Record<string, Partial<PictureSettings>>> = {
-  splash_bg: { scale: 2, opaque: true },
+  splash_bg: { scale: 2, opaque: true, jpegQuality: 80 },
 };
 
 export function pictureSettings(name: string): PictureSettings {

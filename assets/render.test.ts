@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { jpegSize } from './jpeg_copies';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -34,7 +35,9 @@ describe('rendered pictures', () => {
       const expected = { width: Math.round(design.width * scale), height: Math.round(design.height * scale) };
       const problems = [];
       if (actual.width !== expected.width || actual.height !== expected.height) {
-        problems.push(`${name}: ${actual.width}×${actual.height}, expected ${expected.width}×${expected.height}`);
+        problems.push(
+          `${name}: ${actual.width}×${actual.height}, expected ${expected.width}×${expected.height}`,
+        );
       }
       if ((colourType(png) === 2) !== opaque) problems.push(`${name}: colour type ${colourType(png)}`);
       return problems;
@@ -42,11 +45,16 @@ describe('rendered pictures', () => {
     expect(wrong).toEqual([]);
   });
 
-
-  it('ships no PNG without a source', () => {
+  it("ships no picture without a source, and a JPEG copy only where asked, at the PNG's size", () => {
     const sources = new Set([...pictureNames(), 'ic_launcher']);
-    const orphans = readdirSync(OUTPUT_DIR).filter((file) => !sources.has(file.replace(/\.png$/, '')));
-    expect(orphans).toEqual([]);
+    const files = readdirSync(OUTPUT_DIR);
+    expect(files.filter((file) => !sources.has(file.replace(/\.(png|jpg)$/, '')))).toEqual([]);
+    const jpegs = files.filter((file) => file.endsWith('.jpg')).map((file) => file.slice(0, -'.jpg'.length));
+    expect(jpegs).toEqual(pictureNames().filter((name) => pictureSettings(name).jpegQuality !== undefined));
+    for (const name of jpegs) {
+      const png = pngSize(readFileSync(join(OUTPUT_DIR, `${name}.png`)));
+      expect(jpegSize(readFileSync(join(OUTPUT_DIR, `${name}.jpg`))), name).toEqual(png);
+    }
   });
 
   it('has square and round launcher icons at every density', () => {
@@ -64,7 +72,9 @@ describe('rendered pictures', () => {
   });
 
   it('has the web app icons at their manifest sizes', () => {
-    const sizes = WEB_ICON_SIZES.map((pixels) => pngSize(readFileSync(join(WEB_ICON_DIR, `icon_${pixels}.png`))));
+    const sizes = WEB_ICON_SIZES.map((pixels) =>
+      pngSize(readFileSync(join(WEB_ICON_DIR, `icon_${pixels}.png`))),
+    );
     expect(sizes).toEqual(WEB_ICON_SIZES.map((pixels) => ({ width: pixels, height: pixels })));
   });
 });
@@ -73,9 +83,10 @@ describe('encodeOpaquePng', () => {
   /** Inflates the image data and undoes the per-row filter (this encoder writes Up rows only). */
   function decodeRows(png: Buffer, width: number, height: number): Buffer {
     const chunks: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
-      if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+      if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+        chunks.push(png.subarray(at + 8, at + 8 + length));
       at += 12 + length;
     }
     const raw = inflateSync(Buffer.concat(chunks));
@@ -94,8 +105,7 @@ describe('encodeOpaquePng', () => {
   it('keeps every colour and drops only the alpha channel', () => {
     // 3 × 2 with values that wrap around in the Up filter (0 under 255 and back)
     const rgba = Buffer.from([
-      255, 0, 10, 255, 0, 255, 20, 255, 1, 2, 3, 255,
-      0, 255, 30, 255, 255, 0, 40, 255, 254, 253, 252, 255,
+      255, 0, 10, 255, 0, 255, 20, 255, 1, 2, 3, 255, 0, 255, 30, 255, 255, 0, 40, 255, 254, 253, 252, 255,
     ]);
     const png = encodeOpaquePng(3, 2, rgba);
     expect(pngSize(png)).toEqual({ width: 3, height: 2 });

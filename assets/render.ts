@@ -2,10 +2,11 @@
 // npm run assets -- --sheet FILE   also write a contact sheet of all pictures to FILE
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
+import { writeJpegCopies } from './jpeg_copies';
 import { ROOT, contactSheet, renderAll, renderJobs } from './pipeline';
 
 const jobs = renderJobs();
-const written = renderAll(jobs);
+const written = [...renderAll(jobs), ...(await writeJpegCopies())];
 for (const file of written) console.log(`wrote ${relative(ROOT, file)}`);
 console.log(`${jobs.length} pictures rendered, ${written.length} changed`);
 

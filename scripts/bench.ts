@@ -9,6 +9,8 @@ import { goalTable, readGoals } from './bench/goals';
 
 const dir = fileURLToPath(new URL('./bench/', import.meta.url));
 const tsx = fileURLToPath(new URL('../node_modules/.bin/tsx', import.meta.url));
+/** A benchmark that has not finished by then is stopped and counts as failed. */
+const SCRIPT_TIMEOUT_MS = Number(process.env.BENCH_SCRIPT_TIMEOUT_S ?? 900) * 1000;
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('_bench.ts'))
   .sort();
@@ -22,7 +24,10 @@ try {
     const run = spawnSync(tsx, [`${dir}${name}`], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_GOALS_FILE: goalsFile },
+      timeout: SCRIPT_TIMEOUT_MS,
+      killSignal: 'SIGTERM',
     });
+    if (run.error) console.error(`${name}: ${run.error.message}`);
     if (run.status !== 0) failed.push(name);
   }
   const goals = readGoals(goalsFile);

@@ -101,7 +101,7 @@ describe('loadSettings', () => {
       headers: APP_HEADERS,
     });
     const banner: string = answer.json().data[0].banner;
-    expect(banner).toMatch(/^http:\/\/127\.0\.0\.1:6202\/other\/signs\/[\w-]+\.svg$/);
+    expect(banner).toMatch(/^http:\/\/127\.0\.0\.1:6202\/other\/signs\/[\w-]+\.(png|svg)$/);
     await app.close();
   });
 

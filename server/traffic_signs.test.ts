@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RASTER_PIXELS } from './sign_raster';
 import { SIGN_CATALOGUE } from './signs/catalogue';
 import { APP_HEADERS, testServer } from './testing';
 
@@ -32,12 +33,19 @@ describe('/other/trafficSignList', () => {
     const first = body.data[0];
     expect(Object.keys(first).sort()).toEqual(['banner', 'categoryId', 'content', 'id', 'title']);
     expect(first).toMatchObject({ id: 707, categoryId: 7, title: '停车让行' });
-    expect(first.banner).toBe('http://127.0.0.1:8787/other/signs/prohibit_stop.svg');
+    // the list names the small PNG; the published SVG address keeps answering
+    expect(first.banner).toBe('http://127.0.0.1:8787/other/signs/prohibit_stop.png');
+    const png = await picture(new URL(first.banner).pathname);
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    const size = png.rawPayload;
+    expect(size.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([size.readUInt32BE(16), size.readUInt32BE(20)]).toEqual([RASTER_PIXELS, RASTER_PIXELS]);
 
-    const answer = await picture(new URL(first.banner).pathname);
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/svg+xml');
-    expect(answer.body).toMatch(/^<svg /);
+    const svg = await picture('/other/signs/prohibit_stop.svg');
+    expect(svg.statusCode).toBe(200);
+    expect(svg.headers['content-type']).toBe('image/svg+xml');
+    expect(svg.body).toMatch(/^<svg /);
   });
 
   it.each([
@@ -79,28 +87,36 @@ describe('/other/trafficSignList', () => {
 describe('/other/signs/', () => {
   it('serves only the catalogue pictures', async () => {
     server = testServer();
-    for (const url of ['/other/signs/..%2Fcatalogue.ts', '/other/signs/nothing.svg', '/other/signs/']) {
+    for (const url of [
+      '/other/signs/..%2Fcatalogue.ts',
+      '/other/signs/nothing.svg',
+      '/other/signs/nothing.png',
+      '/other/signs/',
+    ]) {
       expect((await picture(url)).statusCode).toBe(404);
     }
   });
 
-  it('lets a client cache a picture for a day and revalidate it by its tag', async () => {
-    server = testServer();
-    const first = await picture('/other/signs/warning_crossroads.svg');
-    expect(first.headers['cache-control']).toBe('public, max-age=86400');
-    const etag = String(first.headers.etag);
-    expect(etag).toMatch(/^"[\w-]+"$/);
+  it.each(['svg', 'png'])(
+    'lets a client cache a %s picture for a day and revalidate it by its tag',
+    async (kind) => {
+      server = testServer();
+      const first = await picture(`/other/signs/warning_crossroads.${kind}`);
+      expect(first.headers['cache-control']).toBe('public, max-age=86400');
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^"[\w-]+"$/);
 
-    const again = await picture('/other/signs/warning_crossroads.svg', { 'if-none-match': etag });
-    expect(again.statusCode).toBe(304);
-    expect(again.body).toBe('');
-    expect(again.headers.etag).toBe(etag);
+      const again = await picture(`/other/signs/warning_crossroads.${kind}`, { 'if-none-match': etag });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers.etag).toBe(etag);
 
-    const other = await picture('/other/signs/warning_crossroads.svg', { 'if-none-match': '"stale"' });
-    expect(other.statusCode).toBe(200);
-    const different = await picture('/other/signs/warning_t_junction.svg');
-    expect(different.headers.etag).not.toBe(etag);
-  });
+      const other = await picture(`/other/signs/warning_crossroads.${kind}`, { 'if-none-match': '"stale"' });
+      expect(other.statusCode).toBe(200);
+      const different = await picture(`/other/signs/warning_t_junction.${kind}`);
+      expect(different.headers.etag).not.toBe(etag);
+    },
+  );
 });
 
 describe('the sign catalogue', () => {

@@ -19,6 +19,8 @@ export interface RouteDef {
   page: PageBuilder;
   /** lazily created controllers registered when the route is pushed, owned by it */
   binding?: (owner: RouteKey) => void;
+  /** true: the page is gone as soon as it is removed, with no transition (a launch screen) */
+  leavesAtOnce?: boolean;
 }
 
 export interface OverlayOptions {

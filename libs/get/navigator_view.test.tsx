@@ -20,8 +20,9 @@ describe.each([
     const { navigator } = createGet((run) => setTimeout(run, 0));
     const built: string[] = [];
     navigator.setRoutes(
-      ['/a', '/b'].map((name) => ({
+      ['/a', '/b', '/launch'].map((name) => ({
         name,
+        leavesAtOnce: name === '/launch',
         page: () => {
           built.push(name);
           return <p>{name}</p>;
@@ -64,6 +65,17 @@ describe.each([
     act(() => vi.advanceTimersByTime(300));
     expect(navigator.transitioning).toBe(false);
     expect(host.querySelectorAll('.get-stack > *')).toHaveLength(1);
+    unmount();
+  });
+
+  it('drops a route that leaves at once in the same commit, with no transition for the page that replaces it', () => {
+    const { navigator, host, unmount } = mount();
+    act(() => navigator.offAllNamed('/launch'));
+    act(() => vi.advanceTimersByTime(300));
+    act(() => navigator.offAllNamed('/b'));
+    expect(host.querySelector('[data-route="/launch"]')).toBeNull();
+    expect(host.querySelector('[data-route="/b"]')?.className).not.toMatch(/get-page-(enter|exit)/);
+    expect(navigator.transitioning).toBe(false);
     unmount();
   });
 

@@ -33,8 +33,9 @@ interface StackView {
 }
 
 /** What a change from the stack drawn last to `stack` adds to the view. */
-function advance(view: StackView, stack: readonly RouteEntry[]): StackView {
-  const gone = view.stack.filter((e) => !stack.includes(e));
+function advance(view: StackView, stack: readonly RouteEntry[], nav: Navigator): StackView {
+  // a route that leaves at once is not drawn leaving, and starts no transition
+  const gone = view.stack.filter((e) => !stack.includes(e) && nav.route(e.name)?.leavesAtOnce !== true);
   const top = stack[stack.length - 1];
   const pushed = stack.length > 1 && top.kind === 'page' && !view.stack.includes(top);
   if (gone.length === 0 && !pushed) return { ...view, stack };
@@ -61,8 +62,8 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
   const [view, setView] = useState<StackView>(() => ({ stack, transitions: [], nextId: 0 }));
   // A changed stack is taken in before anything is drawn, so a removed route is still drawn in this
   // same render (as leaving) and never remounts.
-  if (view.stack !== stack) setView(advance(view, stack));
-  const current = view.stack === stack ? view : advance(view, stack);
+  if (view.stack !== stack) setView(advance(view, stack, nav));
+  const current = view.stack === stack ? view : advance(view, stack, nav);
   const transitioning = current.transitions.length > 0;
   useLayoutEffect(() => nav.setTransitioning(transitioning), [nav, transitioning]);
   const leaving = current.transitions.flatMap((t) => t.gone);

@@ -1,5 +1,6 @@
-// What the release build makes a phone load before the app runs: the entry chunk and every chunk
-// it imports statically (gzip), and whether each route's page is a chunk of its own, outside them.
+// What the release build makes a phone load at start: the entry chunk, every chunk it imports
+// statically and every chunk the page preloads beside it (gzip), and whether each route's page is a
+// chunk of its own, outside them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,7 @@ import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { reportGoal } from './goals';
 
-const LIMIT_KB = 120;
+const LIMIT_KB = 110;
 const TABLE = 'src/routes/app_pages.tsx';
 
 interface ManifestChunk {
@@ -54,6 +55,13 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
   return seen;
 }
 
+/** The script files the built page names for loading at start: module preloads, in links or in its start script. */
+function preloadedFiles(outDir: string): string[] {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/["'(]\/?(assets\/[^"')]+\.js)["')]/g)].map((m) => m[1]);
+  return [...new Set(named)];
+}
+
 /** The page modules the route table loads on demand, as manifest keys. */
 function lazyPageModules(): string[] {
   // the table's own comments show the pattern: only the code counts
@@ -72,8 +80,17 @@ function main(): void {
     const manifest = build(outDir);
     const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
     if (!entryKey) throw new Error('The build has no entry chunk');
-    const loadedFirst = staticClosure(manifest, entryKey);
-    const files = [...loadedFirst].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+    const entryClosure = staticClosure(manifest, entryKey);
+    const loadedFirst = new Set(entryClosure);
+    const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+    for (const file of preloadedFiles(outDir)) {
+      const key = byFile.get(file);
+      if (key === undefined) throw new Error(`The page preloads ${file}, which the build does not list`);
+      staticClosure(manifest, key, loadedFirst);
+    }
+    const files = [...new Set([...loadedFirst].map((k) => manifest[k].file))].filter((f) =>
+      f.endsWith('.js'),
+    );
     const sizes = files.map((f) => {
       const bytes = readFileSync(join(outDir, f));
       return { file: f, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
@@ -84,28 +101,29 @@ function main(): void {
     const pages = lazyPageModules();
     const own = pages.filter((key) => {
       const chunk = manifest[key];
-      return chunk?.isDynamicEntry === true && !loadedFirst.has(key);
+      // a page the start preloads still has its own file, fetched beside the entry
+      return chunk?.isDynamicEntry === true && !entryClosure.has(key);
     });
     const chunkFiles = new Set(own.map((key) => manifest[key].file));
     const notOwn = pages.filter((key) => !own.includes(key));
 
-    console.log('release build (development settings, web host), gzip level 9');
+    console.log('release build (development settings, web host), gzip level 9: entry, its imports, preloads');
     for (const s of sizes)
       console.log(`  loaded first  ${kb(s.gzip).padStart(9)} gzip  ${kb(s.raw).padStart(9)}  ${s.file}`);
     console.log(`  in all        ${kb(gzip).padStart(9)} gzip  ${kb(raw).padStart(9)}`);
     console.log(
-      `  ${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none loaded first`,
+      `  ${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry`,
     );
     for (const key of notOwn) console.log(`  NOT split: ${key}`);
     const holds = gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
     reportGoal({
-      what: 'entry JavaScript, gzip',
+      what: 'JavaScript loaded at start, gzip',
       now: `${kb(gzip)} in ${sizes.length} file${sizes.length === 1 ? '' : 's'}; ${own.length}/${pages.length} routes split`,
       target: `≤ ${LIMIT_KB} KB, each route its own chunk`,
       ratio: gzip / 1024 / LIMIT_KB,
       holds,
       conditions:
-        'bundle: release build (vite build --mode production, development settings, web host), gzip -9',
+        'bundle: release build (vite build --mode production, development settings, web host), gzip -9 of the entry, its static imports and every chunk the page preloads',
     });
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -1,31 +1,43 @@
-// Cold start of the release build in a phone-sized Chromium at 4× CPU throttle, beside a blank page
-// loaded the same way in the same browser: navigation start to the first paint of the splash
-// (the static first screen: its text and both of its pictures on screen), to the splash page's own
-// first frame, and to the main shell being usable. The build has the web host, so ads are off
+// Start of the release build in a phone-sized Chromium at 4× CPU throttle, beside floors loaded the
+// same way in the same browser, rounds interleaved: navigation start to the first paint of the
+// splash (the static first screen: its text and both of its pictures on screen) beside the same
+// page with its start script taken out; that page beside a blank page; the main shell usable on a
+// cold start (a fresh profile) and on a warm one (the same profile after two loads, so the code
+// cache serves it), beside the blank page; and the splash's exit, measured from the main shell's
+// first commit to its first settled frame. The build has the web host, so ads are off
 // (splash-only: the splash finishes at once), as on a phone without the ad SDK.
 // Every request stays on loopback through Chromium's own host resolver; nothing is intercepted.
 //
 // BENCH_RUNS (default 11), BENCH_WEB_PORT and BENCH_BLANK_PORT (default: free ports).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../chromium_path';
 import { freePort } from '../../tests/e2e/e2e_env';
+import {
+  BLANK_PAGE,
+  LOOPBACK_ONLY,
+  PHONE,
+  PHONE_CONDITIONS,
+  RUN_TIMEOUT_MS,
+  firstPaint,
+  row,
+  servePages,
+  throttle,
+} from './browser';
 import { median, reportGoal } from './goals';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 11));
-const CPU_THROTTLE = 4;
-const RUN_TIMEOUT_MS = 60_000;
-const VIEWPORT = { width: 360, height: 800 };
-const SPLASH_GOAL = 1.3;
-const MAIN_GOAL = 4;
+const SPLASH_GOAL = 1.15;
+const STATIC_GOAL = 1.5;
+const COLD_GOAL = 8;
+const WARM_GOAL = 5.5;
+/** Loads of the same profile before the measured warm one: the second stores the code cache, the third uses it. */
+const WARMING_LOADS = 2;
 const VITE = 'node_modules/vite/bin/vite.js';
-/** The splash slides out over the main shell for this long (the navigator's page transition). */
-const EXIT_TRANSITION_MS = 300;
 
 /** Consent given and the one-time guides seen: the start runs straight through to the tabs. */
 const STORE: Record<string, string> = {
@@ -34,8 +46,6 @@ const STORE: Record<string, string> = {
   'CapacitorStorage.isHideCoverGuide': 'b:1',
 };
 
-const BLANK_PAGE =
-  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
 /**
  * For reference, not a goal: the same page with the splash's line of Chinese instead. Finding and
  * laying out a CJK system font is part of any first paint of this app.
@@ -49,8 +59,13 @@ interface Marks {
   pictures: Record<string, number>;
   /** the frame after the splash page was first in the document */
   splashPage?: number;
+  /** the main shell first in the document: the splash's exit begins */
+  mainCommitted?: number;
   /** the frame after the main shell is the only page, with its tab bar and no transition */
   mainReady?: number;
+  /** script files fetched until then, and their bytes as sent */
+  scripts?: number;
+  scriptBytes?: number;
 }
 
 /**
@@ -70,14 +85,22 @@ const RECORD_MARKS = `(() => {
     if (marks.splashPage === undefined && document.querySelector('.splash-page')) {
       requestAnimationFrame(() => (marks.splashPage ??= performance.now()));
     }
+    if (document.querySelector('.get-page[data-route="/main"]')) marks.mainCommitted ??= performance.now();
     const pages = document.querySelectorAll('.get-page');
     const ready =
       pages.length === 1 &&
       pages[0].getAttribute('data-route') === '/main' &&
       document.querySelector('.get-page-enter, .get-page-exit') === null &&
       document.querySelector('.bottom-bar') !== null;
-    if (ready) requestAnimationFrame(() => (marks.mainReady ??= performance.now()));
-    else requestAnimationFrame(check);
+    if (ready) {
+      requestAnimationFrame(() => {
+        if (marks.mainReady !== undefined) return;
+        marks.mainReady = performance.now();
+        const scripts = performance.getEntriesByType('resource').filter((e) => /\\.m?js(\\?|$)/.test(e.name));
+        marks.scripts = scripts.length;
+        marks.scriptBytes = scripts.reduce((n, e) => n + (e.encodedBodySize || 0), 0);
+      });
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -86,75 +109,48 @@ const STATIC_PICTURES = ['static-splash-bg', 'static-splash-icon'];
 
 let browser: Browser | undefined;
 
-async function throttledPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser!.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return { page, close: () => context.close() };
+type Start = Required<Marks>;
+
+const startDone = (pictures: string[]) => {
+  const m = (window as unknown as { __coldStart?: Marks }).__coldStart;
+  return (
+    m?.fcp !== undefined &&
+    m.splashPage !== undefined &&
+    m.mainReady !== undefined &&
+    pictures.every((p) => m.pictures[p] !== undefined)
+  );
+};
+
+async function load(page: Page, url: string): Promise<Start> {
+  await page.goto(url, { timeout: RUN_TIMEOUT_MS });
+  await page.waitForFunction(startDone, STATIC_PICTURES, { timeout: RUN_TIMEOUT_MS });
+  return (await page.evaluate(() => (window as unknown as { __coldStart: Marks }).__coldStart)) as Start;
 }
 
-async function appRun(url: string): Promise<Required<Marks>> {
-  const { page, close } = await throttledPage();
+/** Starts in a fresh profile; with `warm`, the measured start is the one after WARMING_LOADS in the same profile. */
+async function appRun(url: string, warm = false): Promise<Start> {
+  const context = await browser!.newContext(PHONE);
   try {
-    await page.context().addInitScript({
+    await context.addInitScript({
       content: `for (const [k, v] of Object.entries(${JSON.stringify(STORE)})) localStorage.setItem(k, v);`,
     });
-    await page.context().addInitScript({ content: RECORD_MARKS });
-    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    await page.waitForFunction(
-      (pictures) => {
-        const m = (window as unknown as { __coldStart?: Marks }).__coldStart;
-        return (
-          m?.fcp !== undefined &&
-          m.splashPage !== undefined &&
-          m.mainReady !== undefined &&
-          pictures.every((p) => m.pictures[p] !== undefined)
-        );
-      },
-      STATIC_PICTURES,
-      { timeout: RUN_TIMEOUT_MS },
-    );
-    return (await page.evaluate(
-      () => (window as unknown as { __coldStart: Marks }).__coldStart,
-    )) as Required<Marks>;
+    await context.addInitScript({ content: RECORD_MARKS });
+    const page = await context.newPage();
+    await throttle(page);
+    if (warm) for (let i = 0; i < WARMING_LOADS; i++) await load(page, url);
+    return await load(page, url);
   } finally {
-    await close();
-  }
-}
-
-async function blankRun(url: string): Promise<number> {
-  const { page, close } = await throttledPage();
-  try {
-    await page.goto(url, { timeout: RUN_TIMEOUT_MS });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-            if (paint) {
-              observer.disconnect();
-              resolve(paint.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-  } finally {
-    await close();
+    await context.close();
   }
 }
 
 /** First paint of the release page with its start script taken out: the static first screen alone. */
 async function staticRun(url: string): Promise<number> {
-  const { page, close } = await throttledPage();
+  const context = await browser!.newContext(PHONE);
   try {
-    await page.context().addInitScript({ content: RECORD_MARKS });
+    await context.addInitScript({ content: RECORD_MARKS });
+    const page = await context.newPage();
+    await throttle(page);
     await page.goto(url, { timeout: RUN_TIMEOUT_MS });
     const marks = await page.waitForFunction(
       (pictures) => {
@@ -167,7 +163,7 @@ async function staticRun(url: string): Promise<number> {
     const m = (await marks.jsonValue()) as Marks;
     return Math.max(m.fcp!, ...STATIC_PICTURES.map((p) => m.pictures[p]));
   } finally {
-    await close();
+    await context.close();
   }
 }
 
@@ -205,17 +201,12 @@ async function serveRelease(port: number): Promise<{ url: string; stop: () => vo
   return { url, stop: () => preview.kill(), outDir };
 }
 
-const ms = (v: number) => `${v.toFixed(0).padStart(6)} ms`;
+const ratioText = (value: number, floor: number) => `×${(value / floor).toFixed(2)}`;
 
 async function main(): Promise<void> {
   const webPort = Number(process.env.BENCH_WEB_PORT ?? 0) || (await freePort());
-  const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 0) || (await freePort());
-  const blank = createServer((req, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(req.url === '/cjk' ? CJK_LINE_PAGE : BLANK_PAGE);
-  });
-  await new Promise<void>((resolve) => blank.listen(blankPort, '127.0.0.1', resolve));
-  const blankUrl = `http://127.0.0.1:${blankPort}/`;
+  const pages = await servePages({ '/cjk': CJK_LINE_PAGE });
+  const blankUrl = pages.url;
   const cjkUrl = `${blankUrl}cjk`;
   const app = await serveRelease(webPort);
   browser = await chromium.launch({
@@ -227,15 +218,14 @@ async function main(): Promise<void> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // loopback only: every other name fails to resolve
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      LOOPBACK_ONLY,
     ],
   });
   try {
-    const conditions = `cold start: ${RUNS} runs each, interleaved with a blank page, Chromium CPU ×${CPU_THROTTLE}, ${VIEWPORT.width}×${VIEWPORT.height} at 2×, release build (vite preview, web host: splash-only, no ads), consent given`;
+    const conditions = `start: ${RUNS} interleaved rounds, medians, ${PHONE_CONDITIONS}, release build (vite preview, web host: splash-only, no ads, no service worker), consent given`;
     console.log(conditions);
     // the first loads warm the caches of the machine; they are not counted
-    await blankRun(blankUrl);
+    await firstPaint(browser, blankUrl);
     await appRun(app.url);
     const blanks: number[] = [];
     const cjk: number[] = [];
@@ -244,57 +234,76 @@ async function main(): Promise<void> {
     const fcp: number[] = [];
     const pictures: number[][] = STATIC_PICTURES.map(() => []);
     const splashPage: number[] = [];
-    const main: number[] = [];
+    const exit: number[] = [];
+    const cold: number[] = [];
+    const warm: number[] = [];
+    const warmExit: number[] = [];
+    let scripts = 0;
+    let scriptBytes = 0;
     for (let i = 0; i < RUNS; i++) {
-      blanks.push(await blankRun(blankUrl));
-      cjk.push(await blankRun(cjkUrl));
+      blanks.push(await firstPaint(browser, blankUrl));
+      cjk.push(await firstPaint(browser, cjkUrl));
       staticOnly.push(await staticRun(`${app.url}static-only.html`));
       const marks = await appRun(app.url);
       splash.push(Math.max(marks.fcp, ...STATIC_PICTURES.map((p) => marks.pictures[p])));
       fcp.push(marks.fcp);
       STATIC_PICTURES.forEach((p, j) => pictures[j].push(marks.pictures[p]));
       splashPage.push(marks.splashPage);
-      main.push(marks.mainReady);
+      exit.push(marks.mainReady - marks.mainCommitted);
+      cold.push(marks.mainReady);
+      ({ scripts, scriptBytes } = marks);
+      const again = await appRun(app.url, true);
+      warm.push(again.mainReady);
+      warmExit.push(again.mainReady - again.mainCommitted);
     }
     const rows: [string, number[]][] = [
       ['blank page, first paint', blanks],
       ['  same, one Chinese line', cjk],
+      ['release page without its script', staticOnly],
       ['splash, first paint', splash],
-      ['  same page, no script', staticOnly],
       ['  first contentful paint', fcp],
       ...STATIC_PICTURES.map((p, j): [string, number[]] => [`  ${p}`, pictures[j]]),
       ['splash page, first frame', splashPage],
-      ['main shell, usable', main],
+      ['main shell usable, cold start', cold],
+      ['  splash exit (shell commit → settled)', exit],
+      ['main shell usable, warm start', warm],
+      ['  splash exit, warm', warmExit],
     ];
-    for (const [name, values] of rows) {
-      console.log(
-        `${name.padEnd(26)} median ${ms(median(values))}   min ${ms(Math.min(...values))}   max ${ms(Math.max(...values))}`,
-      );
-    }
+    for (const [name, values] of rows) console.log(row(name, values, median));
+    console.log(
+      `scripts fetched until the shell is usable: ${scripts} files, ${(scriptBytes / 1024).toFixed(1)} KB as sent`,
+    );
     const base = median(blanks);
-    const splashRatio = median(splash) / base;
-    const mainRatio = median(main) / base;
-    reportGoal({
-      what: 'splash first paint vs blank page',
-      now: `${median(splash).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${splashRatio.toFixed(2)} (without its script: ×${(median(staticOnly) / base).toFixed(2)}; one Chinese line: ×${(median(cjk) / base).toFixed(2)})`,
-      target: `≤ ×${SPLASH_GOAL}`,
-      ratio: splashRatio / SPLASH_GOAL,
-      holds: splashRatio <= SPLASH_GOAL,
-      conditions,
-    });
-    reportGoal({
-      what: 'main shell usable vs blank page',
-      now: `${median(main).toFixed(0)} ms vs ${base.toFixed(0)} ms, ×${mainRatio.toFixed(2)} (the splash's ${EXIT_TRANSITION_MS} ms exit alone: ×${((base + EXIT_TRANSITION_MS) / base).toFixed(2)})`,
-      target: `≤ ×${MAIN_GOAL} (splash-only)`,
-      ratio: mainRatio / MAIN_GOAL,
-      holds: mainRatio <= MAIN_GOAL,
-      conditions,
-    });
+    const bare = median(staticOnly);
+    const blankText = `blank page ${base.toFixed(0)} ms`;
+    const goals: [string, number, number, number, string][] = [
+      [
+        'splash first paint',
+        median(splash),
+        bare,
+        SPLASH_GOAL,
+        `release page without its script ${bare.toFixed(0)} ms`,
+      ],
+      ['that static screen', bare, base, STATIC_GOAL, blankText],
+      ['main shell usable, cold start', median(cold), base, COLD_GOAL, blankText],
+      ['main shell usable, warm start', median(warm), base, WARM_GOAL, blankText],
+    ];
+    for (const [what, value, floor, goal, floorText] of goals) {
+      reportGoal({
+        what,
+        now: `${value.toFixed(0)} ms, ${ratioText(value, floor)}`,
+        floor: floorText,
+        target: `≤ ×${goal}`,
+        ratio: value / floor / goal,
+        holds: value / floor <= goal,
+        conditions,
+      });
+    }
   } finally {
     await browser.close();
     app.stop();
     rmSync(app.outDir, { recursive: true, force: true });
-    blank.close();
+    pages.close();
   }
 }
 

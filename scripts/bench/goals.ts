@@ -7,6 +7,8 @@ export interface Goal {
   what: string;
   /** today's figure, as text ("×1.12", "98.4 KB in 3 files") */
   now: string;
+  /** what the figure is measured against in the same run, as text ("blank page 118 ms"); none for a fixed limit */
+  floor?: string;
   /** the goal, as text ("≤ ×1.3") */
   target: string;
   /** today's figure over the goal's limit: ≤ 1 holds for an upper limit, ≥ 1 for a lower one */
@@ -19,7 +21,7 @@ export interface Goal {
 /** Prints the goal where the benchmark runs and hands it to `npm run bench` when that runs it. */
 export function reportGoal(goal: Goal): void {
   console.log(
-    `goal: ${goal.what}: ${goal.now} (target ${goal.target}, ratio ${goal.ratio.toFixed(2)}) ${goal.holds ? 'holds' : 'does not hold'}`,
+    `goal: ${goal.what}: ${goal.now}${goal.floor ? ` (floor: ${goal.floor})` : ''} (target ${goal.target}, ratio ${goal.ratio.toFixed(2)}) ${goal.holds ? 'holds' : 'does not hold'}`,
   );
   const file = process.env.BENCH_GOALS_FILE;
   if (file) appendFileSync(file, `${JSON.stringify(goal)}\n`);
@@ -53,8 +55,15 @@ function width(text: string): number {
 const pad = (text: string, columns: number) => text + ' '.repeat(Math.max(0, columns - width(text)));
 
 export function goalTable(goals: readonly Goal[]): string {
-  const head = ['what', 'now', 'target', 'ratio', 'holds'];
-  const rows = goals.map((g) => [g.what, g.now, g.target, g.ratio.toFixed(2), g.holds ? 'yes' : 'NO']);
+  const head = ['what', 'now', 'floor', 'target', 'ratio', 'holds'];
+  const rows = goals.map((g) => [
+    g.what,
+    g.now,
+    g.floor ?? '—',
+    g.target,
+    g.ratio.toFixed(2),
+    g.holds ? 'yes' : 'NO',
+  ]);
   const widths = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i]))));
   const line = (cells: string[]) =>
     cells

@@ -1,7 +1,8 @@
-// Throughput and p99 latency of "/api/violation/query" with valid signatures, against a bare Fastify
-// route on the same machine, over loopback with wrk. Rounds alternate the two (which goes first
-// alternates too), so drift in the machine's load hits both alike; the figure is the median of the
-// per-round ratios, with their range. Each server runs in a process of its own, as it would in
+// CPU time per request, throughput and p99 latency of "/api/violation/query" with valid signatures,
+// against a bare Fastify route returning the same body on the same machine, over loopback with wrk.
+// Rounds alternate the two (which goes first alternates too), so drift in the machine's load hits
+// both alike; the figure is the median of the per-round ratios of CPU time per request, with their
+// range. Each server runs in a process of its own, as it would in
 // use, so neither shares a JIT or a heap with the other or with this script. The bare route must
 // win, or the load generator is the bottleneck and the ratio means nothing.
 //
@@ -156,16 +157,26 @@ interface Target {
   stop(): void;
 }
 
-function reply<T>(child: ChildProcess, key: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onMessage = (message: Record<string, T>) => {
-      if (!(key in message)) return;
-      child.off('message', onMessage);
-      resolve(message[key]);
-    };
-    child.on('message', onMessage);
-    child.once('exit', (code) => reject(new Error(`The ${key} server process exited with ${code}`)));
+/** One server process and the questions it answers: each waits for its key, and fails when the process ends. */
+function asker(child: ChildProcess) {
+  const waiting = new Set<(error: Error) => void>();
+  // one listener for the process, however many questions are asked
+  child.once('exit', (code) => {
+    for (const fail of waiting) fail(new Error(`The server process exited with ${code}`));
+    waiting.clear();
   });
+  return <T>(key: string, send?: string): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const onMessage = (message: Record<string, T>) => {
+        if (!(key in message)) return;
+        child.off('message', onMessage);
+        waiting.delete(reject);
+        resolve(message[key]);
+      };
+      waiting.add(reject);
+      child.on('message', onMessage);
+      if (send !== undefined) child.send(send);
+    });
 }
 
 async function start(role: Role, path: string): Promise<Target> {
@@ -173,14 +184,11 @@ async function start(role: Role, path: string): Promise<Target> {
     env: { ...process.env, BENCH_SERVER_ROLE: role },
     execArgv: ['--import', 'tsx'],
   });
-  const port = await reply<number>(child, 'port');
+  const ask = asker(child);
+  const port = await ask<number>('port');
   return {
     url: `http://127.0.0.1:${port}${path}`,
-    cpuMicros: () => {
-      const answer = reply<number>(child, 'cpu');
-      child.send('cpu');
-      return answer;
-    },
+    cpuMicros: () => ask<number>('cpu', 'cpu'),
     stop: () => child.send('stop'),
   };
 }
@@ -238,18 +246,25 @@ async function main(): Promise<void> {
           `CPU ${median(cpu).toFixed(1)} µs/request`,
       );
     }
-    const ratio = median(ratios);
+    const rpsRatio = median(ratios);
+    console.log(`throughput real/bare: median ${rpsRatio.toFixed(2)} (${range(ratios, 2)})`);
+    // the goal: CPU time per request, bare over real, so the load generator's share of the machine is left out
+    const cpuRatios = runs.real.map((real, i) => runs.bare[i].cpuUs / real.cpuUs);
+    const ratio = median(cpuRatios);
+    const bareCpu = median(runs.bare.map((run) => run.cpuUs));
+    const realCpu = median(runs.real.map((run) => run.cpuUs));
     console.log(
-      `throughput real/bare: median ${ratio.toFixed(2)} (${range(ratios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
+      `CPU per request bare/real: median ${ratio.toFixed(2)} (${range(cpuRatios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
         (ratio >= GOAL_RATIO ? 'holds' : 'does not hold'),
     );
     reportGoal({
-      what: 'reference server vs a bare Fastify route',
-      now: `${ratio.toFixed(2)} of its throughput (median of ${ROUNDS} interleaved rounds, ${range(ratios, 2)})`,
+      what: 'server, signed lookup',
+      now: `${realCpu.toFixed(1)} µs CPU/request, ${ratio.toFixed(2)} of the bare route's cost (${range(cpuRatios, 2)}); throughput ${rpsRatio.toFixed(2)}`,
+      floor: `bare Fastify route ${bareCpu.toFixed(1)} µs CPU/request`,
       target: `≥ ${GOAL_RATIO}`,
       ratio: ratio / GOAL_RATIO,
       holds: ratio >= GOAL_RATIO,
-      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s after a warm-up, loopback, signed POSTs, each server in its own process`,
+      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s after a warm-up, loopback, signed POSTs, each server in its own process, CPU time of the server's process per request`,
     });
     if (median(runs.bare.map((run) => run.rps)) <= median(runs.real.map((run) => run.rps))) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');

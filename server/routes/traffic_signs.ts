@@ -1,10 +1,12 @@
 // The traffic-sign server: "/other/trafficSignList" lists one category's signs, and the pictures it
-// names are served from "/other/signs/". The app calls it with its fixed headers but no signature.
+// names are served from "/other/signs/": each drawing under its published SVG name and, drawn at
+// the size the app shows it, under the same name in PNG, which the list names. The app calls it with its fixed headers but no signature.
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { checkClientHeaders } from '../guard';
+import { canRasterise, rasterName, rasterise } from '../sign_raster';
 import { SIGN_CATALOGUE } from '../signs/catalogue';
 
 const Body = Type.Object({ categoryId: Type.Integer() });
@@ -20,17 +22,45 @@ const Sign = Type.Object({
 interface Picture {
   body: Buffer;
   etag: string;
+  type: string;
 }
 
-/** Every picture of the catalogue, drawn once at start; the tag changes only when a drawing does. */
-function drawPictures(): Map<string, Picture> {
-  return new Map(
-    SIGN_CATALOGUE.map((sign) => {
-      const body = Buffer.from(sign.draw());
-      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
-      return [sign.picture, { body, etag }];
-    }),
-  );
+function picture(body: Buffer, type: string): Picture {
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+  return { body, etag, type };
+}
+
+interface Pictures {
+  /** by the published SVG names */
+  svg: Map<string, Picture>;
+  /** by the PNG names, for the drawings this machine can rasterise; each drawn in the background */
+  png: Map<string, Promise<Picture>>;
+}
+
+let drawn: Pictures | undefined;
+
+/**
+ * Every picture of the catalogue, drawn once per process: the SVGs at once, the PNGs on the
+ * renderer's threads. A tag changes only when a drawing does.
+ */
+function drawPictures(): Pictures {
+  if (drawn) return drawn;
+  const svg = new Map<string, Picture>();
+  const png = new Map<string, Promise<Picture>>();
+  for (const sign of SIGN_CATALOGUE) {
+    const text = sign.draw();
+    const vector = picture(Buffer.from(text), 'image/svg+xml');
+    svg.set(sign.picture, vector);
+    if (!canRasterise(text)) continue;
+    // a drawing the renderer fails on is still served, as its SVG
+    const raster = rasterise(text).then(
+      (body) => picture(body, 'image/png'),
+      () => vector,
+    );
+    png.set(rasterName(sign.picture), raster);
+  }
+  drawn = { svg, png };
+  return drawn;
 }
 
 /** True when the client's If-None-Match holds this tag (or "*"). */
@@ -57,13 +87,17 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
       ok(
         (await app.store.trafficSigns(request.body.categoryId)).map(({ picture, ...sign }) => ({
           ...sign,
-          banner: pictureBase + encodeURIComponent(picture),
+          // the small PNG where there is one: the app shows these at a fixed small size
+          banner:
+            pictureBase +
+            encodeURIComponent(pictures.png.has(rasterName(picture)) ? rasterName(picture) : picture),
         })),
       ),
   );
 
   app.get<{ Params: { name: string } }>('/signs/:name', async (request, reply) => {
-    const picture = pictures.get(request.params.name);
+    const name = request.params.name;
+    const picture = pictures.svg.get(name) ?? (await pictures.png.get(name));
     if (picture === undefined) throw new ApiError(Code.notFound, '图片不存在', 404);
     // a day from cache, then revalidated by tag, so a redrawn sign reaches the app within a day
     reply
@@ -71,6 +105,6 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
       .header('etag', picture.etag)
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
     if (stillFresh(request.headers['if-none-match'], picture.etag)) return reply.code(304).send();
-    return reply.type('image/svg+xml').send(picture.body);
+    return reply.type(picture.type).send(picture.body);
   });
 };

@@ -27,8 +27,9 @@ export class AppPages {
         '/webView',
         lazyPage(() => import('../pages/web_view/web_view_page'), 'TQWebViewPage'),
       ),
-      // the first screen: in the entry chunk
-      route('/splash', () => <TQSplashPage />),
+      // the first screen: in the entry chunk; it gives way to the main shell at once, since the
+      // shell's first frame is what a start waits for
+      { ...route('/splash', () => <TQSplashPage />), leavesAtOnce: true },
       route(
         '/main',
         lazyPage(() => import('../pages/main/main_view'), 'TQMainPage'),

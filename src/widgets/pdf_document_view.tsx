@@ -1,7 +1,7 @@
 // A PDF from the app's assets, every page fitted to the width and drawn at the screen's pixel
 // density, in a vertical scroll. pdf.js and its worker load with the first document shown.
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -31,6 +31,7 @@ async function drawPages(
   width: number,
   isCancelled: () => boolean,
   onFirstPage: () => void,
+  onRender: (task: RenderTask) => void,
 ) {
   const density = Math.min(window.devicePixelRatio || 1, MAX_DENSITY);
   const cssWidth = Math.max(1, width - 2 * GAP);
@@ -46,7 +47,9 @@ async function drawPages(
     canvas.setAttribute('aria-label', `第${n}页`);
     canvas.style.cssText = `display:block;width:${cssWidth}px;height:${(cssWidth * base.height) / base.width}px;margin:${GAP}px auto 0;background:#FFFFFF;box-shadow:0 1px 2px rgba(0,0,0,0.08)`;
     canvases.push(canvas);
-    await page.render({ canvas, viewport }).promise;
+    const rendering = page.render({ canvas, viewport });
+    onRender(rendering);
+    await rendering.promise;
     if (isCancelled()) return;
     // pages appear as they are drawn, the first one as soon as it is ready
     if (n === 1) {
@@ -65,13 +68,17 @@ export function PdfDocumentView({ src, background }: { src: string; background: 
     const el = holder.current;
     if (!el) return;
     let cancelled = false;
+    let task: PDFDocumentLoadingTask | undefined;
     let doc: PDFDocumentProxy | undefined;
+    // the page being drawn, cancelled when the view closes or a new width starts over
+    let rendering: RenderTask | undefined;
     let drawnWidth = 0;
     let drawing = 0;
     const draw = () => {
       const width = el.clientWidth;
       if (!doc || Math.abs(width - drawnWidth) < 1) return;
       drawnWidth = width;
+      rendering?.cancel();
       const run = ++drawing;
       const current = () => !cancelled && run === drawing;
       drawPages(
@@ -80,15 +87,20 @@ export function PdfDocumentView({ src, background }: { src: string; background: 
         width,
         () => !current(),
         () => current() && setState('ready'),
+        (next) => (rendering = next),
       )
         .then(() => current() && el.setAttribute('data-pages', String(doc?.numPages ?? 0)))
-        .catch(() => !cancelled && setState('failed'));
+        .catch(() => current() && setState('failed'));
     };
     const resize = new ResizeObserver(() => draw());
     loadPdfJs()
-      .then((pdfjs) => pdfjs.getDocument({ url: src }).promise)
+      .then((pdfjs) => {
+        if (cancelled) return undefined;
+        task = pdfjs.getDocument({ url: src });
+        return task.promise;
+      })
       .then((loaded) => {
-        if (cancelled) return void loaded.destroy();
+        if (!loaded || cancelled) return;
         doc = loaded;
         draw();
         resize.observe(el);
@@ -97,7 +109,9 @@ export function PdfDocumentView({ src, background }: { src: string; background: 
     return () => {
       cancelled = true;
       resize.disconnect();
-      void doc?.destroy();
+      rendering?.cancel();
+      // stops a document still loading (its worker and its fetch) as well as a loaded one
+      void task?.destroy();
     };
   }, [src]);
 

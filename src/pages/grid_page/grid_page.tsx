@@ -7,6 +7,12 @@ import { r, sp, w } from '../../style/screen';
 import { TQGridLogic } from './grid_logic';
 
 const PAGE_BACKGROUND = '#F3F4F6';
+
+/** A cell is a third of the 375-unit row less its gaps and margins, 107 : 118 high. */
+const OFFSCREEN_CELL = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${w(((375 - 2 * 16 - 2 * 9) / 3) * (118 / 107))}`,
+} as const;
 const TITLE_COLOR = '#1E1E35';
 
 export function TQGridPage() {
@@ -42,7 +48,11 @@ function _buildContent(logic: TQGridLogic) {
             }}
           >
             {logic.signs.value.map((sign, index) => (
-              <li key={index}>{_buildItem(sign)}</li>
+              // cells below the screen are laid out and painted when scrolled near, not in the
+              // frame that shows the grid
+              <li key={index} style={OFFSCREEN_CELL}>
+                {_buildItem(sign)}
+              </li>
             ))}
           </ul>
         )}

@@ -5,7 +5,14 @@ import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
 import { GetBuilder, Obx, usePut } from '../../../libs/get';
 import { h, r, sp, w } from '../../style/screen';
-import { cssColor, kAppColor, kAppSub2TextColor, kAppTextColor, kAppThemeColor, kTransparent } from '../../style/style';
+import {
+  cssColor,
+  kAppColor,
+  kAppSub2TextColor,
+  kAppTextColor,
+  kAppThemeColor,
+  kTransparent,
+} from '../../style/style';
 import { GradientBtn } from '../../widgets/gradient_btn';
 import { MyAppBar } from '../../public/my_app_bar';
 import { KMLoginForCodeLogic, type DigitFieldController } from './login_for_code_logic';
@@ -18,12 +25,33 @@ export function KMLoginForCodePage() {
   return (
     <div
       data-page="login-for-code"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        overflow: 'hidden',
+      }}
     >
-      <MyAppBar backgroundColor={kTransparent} title="" backIcon="icon_common_black_back.png" overlayStyle="dark" />
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(32)}` }}>
-          <UIImage asset="ic_launcher.png" width={w(72)} height={w(72)} radius={r(16)} margin={{ top: h(24) }} />
+      <MyAppBar
+        backgroundColor={kTransparent}
+        title=""
+        backIcon="icon_common_black_back.png"
+        overlayStyle="dark"
+      />
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(32)}` }}
+        >
+          <UIImage
+            asset="ic_launcher.png"
+            width={w(72)}
+            height={w(72)}
+            radius={r(16)}
+            margin={{ top: h(24) }}
+          />
           <div
             style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: cssColor(kAppTextColor) }}
           >

@@ -29,7 +29,8 @@ function SplashScreen() {
   } as CSSProperties;
   return (
     <div ref={root} className="splash-page" style={{ position: 'absolute', inset: 0 }}>
-      <UIImage asset="splash_bg.png" width={Infinity} height={Infinity} fit="fill" />
+      {/* the JPEG copy of splash_bg.png, as the static first screen shows it: it decodes faster */}
+      <UIImage asset="splash_bg.jpg" width={Infinity} height={Infinity} fit="fill" />
       <div
         style={{
           position: 'absolute',

@@ -106,6 +106,8 @@ function NetworkImage({
           src={url}
           alt={alt ?? ''}
           draggable={false}
+          // decoded off the main thread: a grid of them must not hold the page's frames
+          decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
           style={{ ...style, display: state === 'loaded' ? 'block' : 'none' }}
