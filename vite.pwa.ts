@@ -50,7 +50,8 @@ export function webAppOptions(s: WebAppSettings): Partial<VitePWAOptions> {
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
-          // lookups, login, feedback and the sign list: a cut network fails as it does without a worker
+          // lookups, the offence search, login and feedback: a cut network fails as it does without a
+          // worker, never with a stale list or answer
           urlPattern: new RegExp(`^${escapeRegExp(s.apiBaseUrl.replace(/\/+$/, ''))}/`),
           handler: 'NetworkOnly',
         },

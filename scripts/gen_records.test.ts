@@ -11,8 +11,8 @@ describe('gen_records', () => {
     }
   });
 
-  it('catalogue has the 42 record kinds', () => {
-    expect(Object.keys(records)).toHaveLength(42);
+  it('catalogue has the 42 record kinds and the three of the offence search', () => {
+    expect(Object.keys(records)).toHaveLength(45);
   });
 
   it.each([

@@ -51,6 +51,7 @@ export const records: Record<string, Record<string, FieldDecl>> = {
   ReqTopicSubmit: { answer: 'text!', isRight: 'int!', special: 'text', topicId: 'int!' },
   ReqUserWelfare: { type: 'int!' },
   ReqViolationCodeQuery: { code: 'text!' },
+  ReqViolationSearch: { keyword: 'text!' },
   ReqWechatLogin: { code: 'text!', model: 'text', oaid: 'text', realChannel: 'text!' },
   RespArticleCategoryListResp: { list: '[text]' },
   RespArticleListResp: { list: '[ModelArticle]' },
@@ -95,6 +96,8 @@ export const records: Record<string, Record<string, FieldDecl>> = {
   RespTopicListResp: { count: 'int', list: '[RespTopicItem]' },
   RespTopicUserHistoryItem: { answer: 'text', user_answer: 'text' },
   RespTopicUserHistoryResp: { error_count: 'int', history_list: '[any]', right_count: 'int' },
+  RespViolationSearchItem: { code: 'text', illegal: 'text', points: 'text' },
+  RespViolationSearchResp: { list: '[RespViolationSearchItem]' },
 };
 
 /** Operations of the API server the app calls: all POST with a record body. */
@@ -104,6 +107,12 @@ export const endpoints: Array<{ method: string; path: string; body: string; answ
     path: '/violation/query',
     body: 'ReqViolationCodeQuery',
     answer: 'JuheViolationCodeResp',
+  },
+  {
+    method: 'violationSearchPost',
+    path: '/violation/search',
+    body: 'ReqViolationSearch',
+    answer: 'RespViolationSearchResp',
   },
   {
     method: 'loginMobileCodeLoginPost',

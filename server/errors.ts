@@ -32,6 +32,7 @@ const FIELDS: Record<string, FieldTexts> = {
   categoryId: { name: '分类编号' },
   channel: { name: '渠道号' },
   version: { name: '版本号' },
+  keyword: { name: '关键词', empty: '请输入违法行为或代码' },
 };
 
 /** A body field as the user knows it ("contact" is 联系方式). */

@@ -118,6 +118,8 @@ export interface StoredViolation {
   points: number | null;
   penalty: string;
   note: string;
+  /** Guangdong rows: the national code(s) the row corresponds to, comma-separated; "" otherwise. */
+  crossNational: string;
 }
 
 export interface Store {

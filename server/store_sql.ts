@@ -62,7 +62,8 @@ export const SQL = {
     VALUES (?, ?, ?, ?, ?, ?)`,
   selectSigns: `SELECT id, category_id AS "categoryId", title, content, picture FROM traffic_signs
     WHERE category_id = ? ORDER BY position`,
-  selectViolations: `SELECT source, code, behavior, measures, points, penalty, note FROM violation_codes
+  selectViolations: `SELECT source, code, behavior, measures, points, penalty, note,
+      cross_national AS "crossNational" FROM violation_codes
     ORDER BY CASE WHEN source = 'national' THEN 0 ELSE 1 END, code`,
   // one statement: a window that has ended starts again at this request
   hitClient: `INSERT INTO client_hits (key, hits, window_end) VALUES (?, 1, ?)

@@ -6,12 +6,14 @@ import { checkClientHeaders, checkSignature, hookOf } from '../guard';
 import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
 import { violationRoutes } from './violation';
+import { violationSearchRoutes } from './violation_search';
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const secret = app.settings.signSecret;
   app.addHook('onRequest', hookOf(checkClientHeaders));
   installJsonBodies(app, (request) => checkSignature(request, secret));
   await app.register(violationRoutes);
+  await app.register(violationSearchRoutes);
   await app.register(loginRoutes);
   await app.register(feedbackRoutes);
 };

@@ -71,6 +71,17 @@ describe('app client against the reference server', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('searches offences by words and decodes the rows', async () => {
+    const resp = await ApiService.violationSearch('闯红灯');
+    expect(resp?.list[0]?.toJson()).toEqual({
+      code: '16250',
+      illegal: '驾驶机动车不按交通信号灯指示通行的',
+      points: '6',
+    });
+    expect((await ApiService.violationSearch('火星'))?.list).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('completes with a failure when the client signs with another secret', async () => {
     vi.stubEnv('APP_SIGN_SECRET', 'WrongSecret9');
     expect(await ApiService.violationQuery('16250')).toBeUndefined();

@@ -1,4 +1,4 @@
-// The four API calls the screens make. Each runs in its own client; a failure resolves to
+// The API calls the screens make. Each runs in its own client; a failure resolves to
 // undefined after it was logged (a failed envelope has already shown the server's message),
 // so callers only handle the success.
 import {
@@ -8,7 +8,9 @@ import {
   ReqMobileCodeLogin,
   ReqSendMobileCode,
   ReqViolationCodeQuery,
+  ReqViolationSearch,
   RespCommonLogin,
+  RespViolationSearchResp,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
 import { AppChopperClient, requestChopperService } from './app_chopper_client';
@@ -26,6 +28,10 @@ async function bodyOf<T>(request: () => Promise<Response<T>>): Promise<T | undef
 export class ApiService {
   static violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
     return bodyOf(() => swagger().violationQueryPost(new ReqViolationCodeQuery({ code })));
+  }
+
+  static violationSearch(keyword: string): Promise<RespViolationSearchResp | undefined> {
+    return bodyOf(() => swagger().violationSearchPost(new ReqViolationSearch({ keyword })));
   }
 
   static loginForCode(code: string, mobile: string): Promise<RespCommonLogin | undefined> {

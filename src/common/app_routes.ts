@@ -16,6 +16,8 @@ export interface AppRouteMap {
   '/codeInquiry': { carInfo?: string } | undefined;
   '/violationInquiry': undefined;
   '/codeExplain': undefined;
+  /** answers the code of the row tapped, as the pop result */
+  '/violationSearch': undefined;
   '/pdfView': { category: ViolationCategory };
   '/indicatorLamp': undefined;
   '/plateCategory': undefined;
@@ -54,6 +56,7 @@ export const APP_ROUTE_NAMES = [
   '/codeInquiry',
   '/violationInquiry',
   '/codeExplain',
+  '/violationSearch',
   '/pdfView',
   '/indicatorLamp',
   '/plateCategory',

@@ -17,7 +17,9 @@ import {
   ReqMobileCodeLogin,
   ReqSendMobileCode,
   ReqViolationCodeQuery,
+  ReqViolationSearch,
   RespCommonLogin,
+  RespViolationSearchResp,
   recordClasses,
   recordFactories,
   type RecordKind,
@@ -83,6 +85,15 @@ export class Swagger extends ChopperService {
     addFactory('ReqViolationCodeQuery');
     addFactory('JuheViolationCodeResp');
     return this.client.send('POST', '/violation/query', body, { kind: 'JuheViolationCodeResp', list: false });
+  }
+
+  violationSearchPost(body: ReqViolationSearch): Promise<Response<RespViolationSearchResp>> {
+    addFactory('ReqViolationSearch');
+    addFactory('RespViolationSearchResp');
+    return this.client.send('POST', '/violation/search', body, {
+      kind: 'RespViolationSearchResp',
+      list: false,
+    });
   }
 
   loginMobileCodeLoginPost(body: ReqMobileCodeLogin): Promise<Response<RespCommonLogin>> {

@@ -1193,6 +1193,40 @@ export class ReqViolationCodeQuery implements ApiRecord {
   }
 }
 
+export class ReqViolationSearch implements ApiRecord {
+  static readonly kind = 'ReqViolationSearch';
+  readonly keyword: string;
+
+  constructor(fields: { keyword: string }) {
+    this.keyword = fields.keyword;
+  }
+
+  static fromJson(json: JsonObject): ReqViolationSearch {
+    const r = new JsonReader('ReqViolationSearch', json);
+    return new ReqViolationSearch({
+      keyword: r.requiredText('keyword'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      keyword: this.keyword,
+    };
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ReqViolationSearch && this.keyword === other.keyword;
+  }
+
+  hashCode(): number {
+    return 0xc552e682 ^ hashText(this.keyword);
+  }
+}
+
 export class ReqWechatLogin implements ApiRecord {
   static readonly kind = 'ReqWechatLogin';
   readonly code: string;
@@ -2103,6 +2137,87 @@ export class RespTopicUserHistoryResp implements ApiRecord {
   }
 }
 
+export class RespViolationSearchItem implements ApiRecord {
+  static readonly kind = 'RespViolationSearchItem';
+  readonly code: string | null;
+  readonly illegal: string | null;
+  readonly points: string | null;
+
+  constructor(fields: { code?: string | null; illegal?: string | null; points?: string | null } = {}) {
+    this.code = fields.code ?? null;
+    this.illegal = fields.illegal ?? null;
+    this.points = fields.points ?? null;
+  }
+
+  static fromJson(json: JsonObject): RespViolationSearchItem {
+    const r = new JsonReader('RespViolationSearchItem', json);
+    return new RespViolationSearchItem({
+      code: r.text('code'),
+      illegal: r.text('illegal'),
+      points: r.text('points'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      code: this.code,
+      illegal: this.illegal,
+      points: this.points,
+    };
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RespViolationSearchItem &&
+      this.code === other.code &&
+      this.illegal === other.illegal &&
+      this.points === other.points
+    );
+  }
+
+  hashCode(): number {
+    return 0x9ff97651 ^ hashText(this.code) ^ hashText(this.illegal) ^ hashText(this.points);
+  }
+}
+
+export class RespViolationSearchResp implements ApiRecord {
+  static readonly kind = 'RespViolationSearchResp';
+  readonly list: readonly RespViolationSearchItem[];
+
+  constructor(fields: { list?: readonly RespViolationSearchItem[] } = {}) {
+    this.list = Object.freeze([...(fields.list ?? [])]);
+  }
+
+  static fromJson(json: JsonObject): RespViolationSearchResp {
+    const r = new JsonReader('RespViolationSearchResp', json);
+    return new RespViolationSearchResp({
+      list: r.recordList('list', RespViolationSearchItem.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      list: this.list.map((item) => item.toJson()),
+    };
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RespViolationSearchResp && listEquals(this.list, other.list, recordEquals);
+  }
+
+  hashCode(): number {
+    return 0x0222fc44 ^ hashList(this.list, hashRecord);
+  }
+}
+
 /** Every record class of the catalogue, by kind. */
 export const recordClasses = {
   JuheViolationCodeResp,
@@ -2130,6 +2245,7 @@ export const recordClasses = {
   ReqTopicSubmit,
   ReqUserWelfare,
   ReqViolationCodeQuery,
+  ReqViolationSearch,
   ReqWechatLogin,
   RespArticleCategoryListResp,
   RespArticleListResp,
@@ -2147,6 +2263,8 @@ export const recordClasses = {
   RespTopicListResp,
   RespTopicUserHistoryItem,
   RespTopicUserHistoryResp,
+  RespViolationSearchItem,
+  RespViolationSearchResp,
 } as const;
 
 export type RecordKind = keyof typeof recordClasses;
@@ -2180,6 +2298,7 @@ export const recordFactories: Readonly<Record<RecordKind, RecordFactory>> = Obje
   ReqTopicSubmit: ReqTopicSubmit.fromJson,
   ReqUserWelfare: ReqUserWelfare.fromJson,
   ReqViolationCodeQuery: ReqViolationCodeQuery.fromJson,
+  ReqViolationSearch: ReqViolationSearch.fromJson,
   ReqWechatLogin: ReqWechatLogin.fromJson,
   RespArticleCategoryListResp: RespArticleCategoryListResp.fromJson,
   RespArticleListResp: RespArticleListResp.fromJson,
@@ -2197,4 +2316,6 @@ export const recordFactories: Readonly<Record<RecordKind, RecordFactory>> = Obje
   RespTopicListResp: RespTopicListResp.fromJson,
   RespTopicUserHistoryItem: RespTopicUserHistoryItem.fromJson,
   RespTopicUserHistoryResp: RespTopicUserHistoryResp.fromJson,
+  RespViolationSearchItem: RespViolationSearchItem.fromJson,
+  RespViolationSearchResp: RespViolationSearchResp.fromJson,
 });

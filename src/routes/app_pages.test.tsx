@@ -10,9 +10,9 @@ import { render } from '../testing/render';
 import { AppPages } from './app_pages';
 
 describe('route table', () => {
-  it('holds the 22 routes once each, in table order', () => {
+  it('holds the 22 routes and the offence search once each, in table order', () => {
     expect(AppPages.pages.map((p) => p.name)).toEqual([...APP_ROUTE_NAMES]);
-    expect(new Set(APP_ROUTE_NAMES).size).toBe(22);
+    expect(new Set(APP_ROUTE_NAMES).size).toBe(23);
     expect(AppPages.pages.find((p) => p.name === '/main')?.binding).toBeDefined();
   });
 

@@ -71,6 +71,13 @@ export class AppPages {
         ),
       ),
       route(
+        '/violationSearch',
+        lazyPage(
+          () => import('../pages/code_inquiry/violation_search/violation_search_page'),
+          'TQViolationSearchPage',
+        ),
+      ),
+      route(
         '/pdfView',
         lazyPage(() => import('../pages/home/pdf_view/pdf_view'), 'TQPdfPage'),
       ),

@@ -224,16 +224,19 @@ describe('web-mode build', () => {
     );
     expect(failed).toEqual([]);
     // the API is never answered from a cache: offline it fails as any network failure does
-    const api = `${e2eEnv().APP_API_BASE_URL}/violation/query`;
-    const apiAnswer = await page.evaluate(
-      (u) =>
-        fetch(u, { method: 'POST', body: '{}' }).then(
-          () => 'answered',
-          () => 'failed',
+    const answers = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map((u) =>
+            fetch(u, { method: 'POST', body: '{}' }).then(
+              () => 'answered',
+              () => 'failed',
+            ),
+          ),
         ),
-      api,
+      ['/violation/query', '/violation/search'].map((path) => `${e2eEnv().APP_API_BASE_URL}${path}`),
     );
-    expect(apiAnswer).toBe('failed');
+    expect(answers).toEqual(['failed', 'failed']);
     await context.close();
   });
 });

@@ -8,6 +8,7 @@ import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';
+import { CodeSuggestions } from './violation_search/code_suggestions';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
 export interface ViolationCodeInquirySide {
@@ -52,7 +53,11 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   /** the code whose answer the card shows */
   private shownCode: string | undefined;
 
-  constructor(private readonly side: ViolationCodeInquirySide = appSide) {
+  constructor(
+    private readonly side: ViolationCodeInquirySide = appSide,
+    /** near codes offered when a lookup finds nothing */
+    readonly suggestions = new CodeSuggestions(),
+  ) {
     super();
   }
 
@@ -110,6 +115,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     if (this.hasQueried && code !== this.shownCode) {
       this.result = undefined;
       this.shownCode = code;
+      this.suggestions.clear();
       this.update(['updateViolationRes']);
     }
     let answer: JuheViolationCodeResp | undefined;
@@ -122,6 +128,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     this.hasQueried = true;
     this.shownCode = code;
     this.result = answer.result ?? undefined;
+    if (hasViolationData(this.result)) this.suggestions.clear();
+    else void this.suggestions.load(code);
     this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared
     void UserUtil.setIsGetOnceFree(false);
@@ -130,5 +138,16 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   onCodeExplainClick(): void {
     void Get.toNamed('/codeExplain');
+  }
+
+  /** The search page answers with the code of the row tapped; it goes into the field, not yet looked up. */
+  async onSearchByBehaviourClick(): Promise<void> {
+    const code = await Get.toNamed('/violationSearch');
+    if (typeof code === 'string' && !this.isClosed) this.codeController.text = code;
+  }
+
+  /** A suggested code goes into the field, ready for "立即查询" (which may need a video). */
+  onTapSuggestion(code: string): void {
+    this.codeController.text = code;
   }
 }

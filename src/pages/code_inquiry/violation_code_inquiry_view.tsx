@@ -11,6 +11,8 @@ import { h, r, sp, w } from '../../style/screen';
 import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style';
 import { TextFiledCenterNoBorder } from '../../widgets/textfiled_center_noborder_widget';
 import { hasViolationData, ViolationCodeInquiryLogic } from './violation_code_inquiry_logic';
+import { CodeSuggestionsView } from './violation_search/code_suggestions_view';
+import { LINK_BLUE } from './violation_search/search_row_view';
 
 const PALE_YELLOW = kAppColor('#FFFFFDEC');
 const BUTTON_YELLOW = kAppColor('#FFFCE411');
@@ -143,6 +145,15 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
           }
         />
         <UIText
+          text="不知道代码？按违法行为查找"
+          margin={EdgeInsets.fromLTRB(w(16), h(10), w(16), 0)}
+          alignment={Alignment.center}
+          textAlign="center"
+          fontSize={sp(13)}
+          textColor={LINK_BLUE}
+          onTap={() => void logic.onSearchByBehaviourClick()}
+        />
+        <UIText
           text="注：车主可通过交通违法代码表查询具体交通违章行为，代码以交管部门发布为准。"
           margin={EdgeInsets.fromLTRB(w(16), h(12), w(16), 0)}
           fontSize={sp(12)}
@@ -198,7 +209,7 @@ function _buildInquiryResult(logic: ViolationCodeInquiryLogic) {
             textColor={kAppTextColor}
           />
         </UIRow>
-        {hasViolationData(logic.result) ? _buildInquiryData(logic) : _buildEmptyView()}
+        {hasViolationData(logic.result) ? _buildInquiryData(logic) : _buildEmptyView(logic)}
       </UIColumn>
     </div>
   );
@@ -232,7 +243,7 @@ function _buildInquiryData(logic: ViolationCodeInquiryLogic) {
   );
 }
 
-function _buildEmptyView() {
+function _buildEmptyView(logic: ViolationCodeInquiryLogic) {
   return (
     <div data-testid="inquiry-empty">
       <UIColumn padding={EdgeInsets.fromLTRB(0, h(40), 0, h(36))}>
@@ -244,6 +255,7 @@ function _buildEmptyView() {
           textColor={GREY_TEXT}
         />
       </UIColumn>
+      <CodeSuggestionsView suggestions={logic.suggestions} onTap={(code) => logic.onTapSuggestion(code)} />
     </div>
   );
 }

@@ -21,7 +21,10 @@ export function TQViolationCodeExplainPage() {
     >
       <MyAppBar backgroundColor={BACKGROUND} title="交通代码解读" backIcon="icon_common_black_back.png" />
       {/* focusable, so the text scrolls from the keyboard too */}
-      <div tabIndex={0} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        tabIndex={0}
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {paragraph(CODE_EXPLAIN_TEXTS.intro, 0)}
         {paragraph(CODE_EXPLAIN_TEXTS.composition, 10)}
         {paragraph(CODE_EXPLAIN_TEXTS.example, 10)}
@@ -33,7 +36,11 @@ export function TQViolationCodeExplainPage() {
           textColor={kAppColor('#FFFF3333')}
         />
         {paragraph(CODE_EXPLAIN_TEXTS.structure, 10)}
-        <UIImage asset="icon_code_explain.png" width={w(190)} margin={EdgeInsets.fromLTRB(w(56), h(16), 0, 0)} />
+        <UIImage
+          asset="icon_code_explain.png"
+          width={w(190)}
+          margin={EdgeInsets.fromLTRB(w(56), h(16), 0, 0)}
+        />
         {paragraph(CODE_EXPLAIN_TEXTS.behaviour, 16)}
         {paragraph(CODE_EXPLAIN_TEXTS.points, 10)}
         {paragraph(CODE_EXPLAIN_TEXTS.totals, 10, 20)}

@@ -1,0 +1,28 @@
+// "/violation/search": codes whose offence matches the words a driver typed, or whose code begins
+// with the digits typed. No fine in the list: the lookup stays the way to the full answer.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
+import { emptyFieldMessage } from '../errors';
+import { KEYWORD_MAX, readSearchSource, ViolationSearchIndex } from '../violation_search';
+
+const Body = Type.Object({ keyword: Type.String({ minLength: 1, maxLength: KEYWORD_MAX }) });
+
+const Hit = Type.Object({ code: Type.String(), illegal: Type.String(), points: Type.String() });
+
+export const violationSearchRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  // The tables are fixed once migrated: the index is built once, at start.
+  const index = new ViolationSearchIndex(await readSearchSource(app.store));
+
+  app.post(
+    '/violation/search',
+    { schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({ list: Type.Array(Hit) })) } } },
+    (request) => {
+      // as the lookup: a closed store answers nothing, not even from memory
+      if (!app.store.open) throw new Error('The database is closed');
+      const { keyword } = request.body;
+      if (keyword.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage('keyword'));
+      return ok({ list: index.search(keyword) });
+    },
+  );
+};
