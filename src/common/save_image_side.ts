@@ -6,6 +6,7 @@ import {
   ZorvPermissionsUtil,
   type ReqPermissionOptions,
 } from '../../libs/zorv_permissions/zorv_permissions_util';
+import { STORAGE_PERMISSION } from '../config/app_permissions';
 import { GlobalConfig } from '../config/global_config';
 import { appDialogs } from './app_dialogs';
 import { settings } from '../../libs/platform/build_settings';
@@ -46,7 +47,7 @@ export function tableAssetPath(path: string): string {
 
 /** The storage permission as the viewers explain it. */
 export function storagePermissionModel(): PermissionModel {
-  return new PermissionModel('storage', '存储权限', '用来保存图片到手机');
+  return new PermissionModel('storage', STORAGE_PERMISSION.name, STORAGE_PERMISSION.purpose);
 }
 
 const mimeTypes: Readonly<Record<string, string>> = {

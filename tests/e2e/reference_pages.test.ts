@@ -96,7 +96,7 @@ describe('indicator lamps', () => {
 
     const cells = view.locator('.indicator-lamp-grid > li');
     expect(await cells.allInnerTexts()).toEqual(
-      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车盘 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
+      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车片 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
         ' ',
       ),
     );
@@ -127,8 +127,8 @@ describe('plate pages', () => {
     await settled(page);
     const category = onRoute(page, '/plateCategory').locator('.reference-card');
     expect(await category.locator('h2').allInnerTexts()).toEqual([
-      '1.小型汽车品牌',
-      '2.大型汽车品牌',
+      '1.小型汽车号牌',
+      '2.大型汽车号牌',
       '3.挂车号牌',
       '4.新能源汽车专用号牌',
       '5.使、领馆汽车号牌',
@@ -193,14 +193,14 @@ describe('insurance guide', () => {
 });
 
 describe('maintenance tips', () => {
-  it('opens on "发送机" with only the ad box spacing when feed ads are off, and reaches the last tab by tap', async () => {
+  it('opens on "发动机" with only the ad box spacing when feed ads are off, and reaches the last tab by tap', async () => {
     const app = await openReturning({ feed: false, viewport: SMALL });
     const { page } = app;
     await toNamed(page, '/maintenanceTips');
     const view = onRoute(page, '/maintenanceTips');
     const active = view.locator('.swiper-slide-active');
     expect(await view.getByRole('tab').allInnerTexts()).toEqual([
-      '发送机',
+      '发动机',
       '空调',
       '轮胎',
       '玻璃贴膜',
@@ -208,7 +208,7 @@ describe('maintenance tips', () => {
       '内饰',
       '其他',
     ]);
-    expect(await view.getByRole('tab', { selected: true }).innerText()).toBe('发送机');
+    expect(await view.getByRole('tab', { selected: true }).innerText()).toBe('发动机');
     expect(await active.locator('.feed-ad-slot').count()).toBe(0);
     const adBox = await box(active.locator('.guide-feed-box'));
     expect(adBox.height).toBeCloseTo(10 * (SMALL.height / 812), 0);

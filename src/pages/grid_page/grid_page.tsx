@@ -96,7 +96,14 @@ function _buildItem(sign: CIGridModel) {
         justifyContent: 'center',
       }}
     >
-      <UIImage url={sign.banner ?? ''} width={w(66)} height={w(66)} fit="contain" />
+      {/* the sign's name is its picture's text alternative */}
+      <UIImage
+        url={sign.banner ?? ''}
+        semanticLabel={sign.title ?? undefined}
+        width={w(66)}
+        height={w(66)}
+        fit="contain"
+      />
       <div
         style={{
           height: w(40),
@@ -120,11 +127,27 @@ function _buildItem(sign: CIGridModel) {
             WebkitLineClamp: 2,
             overflow: 'hidden',
             overflowWrap: 'anywhere',
+            textWrap: 'balance',
           }}
         >
-          {sign.title ?? ''}
+          {_buildTitle(sign.title ?? '')}
         </span>
       </div>
     </div>
+  );
+}
+
+/**
+ * A name that wraps never leaves one character alone on its second line: the last two characters
+ * stay together (balanced lines where the web view can, this everywhere).
+ */
+function _buildTitle(title: string) {
+  const chars = Array.from(title);
+  if (chars.length < 3) return title;
+  return (
+    <>
+      {chars.slice(0, -2).join('')}
+      <span style={{ whiteSpace: 'nowrap' }}>{chars.slice(-2).join('')}</span>
+    </>
   );
 }
