@@ -13,13 +13,20 @@ import { settings } from '../../libs/platform/build_settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
 import { gallery } from '../../libs/platform/gallery';
 import { AdShowFeed } from './ad_show_feed';
+import type { AdBaseController } from './ad_base_controller';
 import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 
 export interface SaveImageSide {
   reqPermission(options: ReqPermissionOptions): Promise<void>;
-  /** runs `action` once the reward video has closed (at once in splash-only mode) */
-  onlyShowReward(action: () => void): void;
+  /**
+   * Runs `action` once the reward video has closed (at once in splash-only mode), not after
+   * `owner` closed; `onInValid` when the video reports it cannot play.
+   */
+  onlyShowReward(
+    action: () => void,
+    options: { onInValid: () => void; owner: AdBaseController },
+  ): Promise<void>;
   onlyShowInterstitial(): void;
   initShowFeed(): void;
   /** the bytes of an asset under the product's folder, e.g. "assets/img/x.jpeg" */
@@ -63,7 +70,7 @@ export function appSaveImageSide(): SaveImageSide {
   }
   return {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action),
+    onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
     onlyShowInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
     initShowFeed: () => void AdShowFeed.initShowFeed(),
     loadAsset: (path) => loadAssetBytes(tableAssetPath(path)),

@@ -1,7 +1,17 @@
 // The reference pages no screen opens: reached by a route link or by name, read by their texts.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPage, type ZorvWindow } from './harness';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+} from './harness';
+import { PLATFORM_VIEW_CHANNEL } from '../../libs/contract/channels';
 
 afterAll(closeBrowser);
 
@@ -215,6 +225,42 @@ describe('maintenance tips', () => {
     await swipe(page, view.locator('.guide-tab-view'), 'previous');
     await expect.poll(() => view.getByRole('tab', { selected: true }).innerText()).toBe('内饰');
     await expect.poll(() => active.getByText('如何清洗聚乙烯内饰?').isVisible()).toBe(true);
+    await app.close();
+  });
+});
+
+describe('tabbed guides build a tab page when it is shown', () => {
+  // native feed views the pages made (a slot mounted twice in development makes one)
+  const feedSetUps = async (page: Page) =>
+    (await hostCalls(page, PLATFORM_VIEW_CHANNEL)).filter((c) => c.method === 'create').length;
+
+  it.each([
+    ['/insuranceGuide', '常见问题'],
+    ['/maintenanceTips', '其他'],
+  ])('%s: one feed slot on screen, one more for each tab shown', async (route, lastTab) => {
+    const app = await openReturning({ feed: true, viewport: SMALL });
+    const { page } = app;
+    // the home tab's own slot has made its view first
+    await page.locator('[data-route="/main"] [data-sim-feed]').first().waitFor({ state: 'visible' });
+    const before = await feedSetUps(page);
+    await toNamed(page, route);
+    const view = onRoute(page, route);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
+    expect(await view.locator('.swiper-slide[data-built="true"]').count()).toBe(1);
+    expect((await feedSetUps(page)) - before).toBe(1);
+
+    await view.getByRole('tab', { name: lastTab }).click();
+    await settled(page);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
+    expect((await feedSetUps(page)) - before).toBe(2);
+
+    await swipe(page, view.locator('.guide-tab-view'), 'previous');
+    await settled(page);
+    await expect.poll(() => view.locator('.swiper-slide[data-built="true"]').count()).toBe(1);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
     await app.close();
   });
 });

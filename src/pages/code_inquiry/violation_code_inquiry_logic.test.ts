@@ -3,6 +3,7 @@ import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { UserUtil } from '../../utils/user_util';
+import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
   ViolationCodeInquiryLogic,
@@ -11,7 +12,8 @@ import {
 
 interface Pending {
   code: string;
-  answer(resp: JuheViolationCodeResp | undefined): Promise<void>;
+  /** undefined: a failure nobody was told of (a cut network) */
+  answer(resp: JuheViolationCodeResp | ApiFailure | undefined): Promise<void>;
 }
 
 /** A fake API and ad side that record what the page asked for and answer when told. */
@@ -26,7 +28,7 @@ function fakeSide(options: { showPlayIcon: boolean }) {
         queries.push({
           code,
           answer: async (resp) => {
-            resolve(resp);
+            resolve(resp ?? new ApiFailure(false));
             await Promise.resolve(); // let the page apply it
           },
         });
@@ -88,8 +90,8 @@ describe('ViolationCodeInquiryLogic input', () => {
   });
 
   it('reads the plate from the route, and only when it is there', () => {
-    const withPlate = open(fakeSide({ showPlayIcon: false }).side, { carInfo: '京A12345' });
-    expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '京A12345']);
+    const withPlate = open(fakeSide({ showPlayIcon: false }).side, { carInfo: '粤ad12345' });
+    expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '粤AD12345']);
     for (const args of [undefined, {}, { carInfo: null }, { other: '京A12345' }]) {
       const logic = open(fakeSide({ showPlayIcon: false }).side, args);
       expect([logic.hasCarInfo, logic.carInfo]).toEqual([false, '']);
@@ -226,21 +228,63 @@ describe('ViolationCodeInquiryLogic answers', () => {
     expect(logic.result?.code).toBe('1039');
   });
 
+  it('the card names its code and shows only while that code is typed', async () => {
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    fake.rewards[0]();
+    await fake.queries[0].answer(full);
+    expect([logic.showsResult, logic.shownCode]).toEqual([true, '16250']);
+
+    logic.codeController.text = '1625'; // an edit hides it at once, before any tap
+    expect(logic.showsResult).toBe(false);
+    logic.codeController.text = '16250'; // back to the code it answers
+    expect(logic.showsResult).toBe(true);
+
+    logic.codeController.text = '1039';
+    logic.onInquiryClick();
+    fake.invalids[1](); // an invalid video: no lookup, and still nothing of 16250 under 1039
+    expect([logic.showsResult, logic.shownCode]).toEqual([false, '16250']);
+  });
+
+  it('an answer to a code edited during the video stays hidden under the edited code', async () => {
+    const fake = fakeSide({ showPlayIcon: true });
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    logic.codeController.text = '1039';
+    fake.rewards[0]();
+    await fake.queries[0].answer(full);
+    expect([logic.hasQueried, logic.shownCode, logic.showsResult]).toEqual([true, '16250', false]);
+  });
+
   it.each([
-    ['another code fails: the old answer is cleared at the start', '1039', undefined],
-    ['the same code fails: the answer stays', '16250', '16250'],
-  ])('%s', async (_, second, shown) => {
+    ['a cut network: the failure toast', undefined, ['请求失败，请稍后重试']],
+    ['a server refusal: its message was shown already, no toast', new ApiFailure(true), []],
+  ])('%s; the button is free again and the card keeps only its own code', async (_, failure, toasts) => {
     const fake = fakeSide({ showPlayIcon: false });
     const logic = open(fake.side);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await fake.queries[0].answer(full);
-    logic.codeController.text = second;
+    logic.codeController.text = '1039';
     logic.onInquiryClick();
-    expect(logic.result?.code).toBe(shown); // already while the lookup is on its way
-    await fake.queries[1].answer(undefined);
-    expect(logic.hasQueried).toBe(true);
-    expect(logic.result?.code).toBe(shown);
+    await fake.queries[1].answer(failure);
+    expect(fake.toasts).toEqual(toasts);
+    expect([logic.showsResult, logic.shownCode]).toEqual([false, '16250']);
+    logic.onInquiryClick();
+    expect(fake.queries).toHaveLength(3);
+  });
+
+  it('a lookup that throws is a failure too, not a stuck button', async () => {
+    const fake = fakeSide({ showPlayIcon: false });
+    fake.side.violationQuery = () => Promise.reject(new Error('boom'));
+    const logic = open(fake.side);
+    logic.codeController.text = '16250';
+    await logic.violationQuery('16250');
+    expect(fake.toasts).toEqual(['请求失败，请稍后重试']);
+    expect(logic.hasQueried).toBe(false);
   });
 
   it('an answer without a result keeps the card shown, with nothing to show', async () => {

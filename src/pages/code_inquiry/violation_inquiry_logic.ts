@@ -40,9 +40,9 @@ export class ViolationInquiryLogic extends GetxController {
     this.selectCarPlate = this.carPlateBeans[0];
   }
 
-  /** Only the length is checked: the text goes on exactly as typed. */
+  /** Only the length is checked; the plate goes on in capitals, as plates are written. */
   onInquiryClick(): void {
-    const text = this.plateController.text;
+    const text = this.plateController.text.toUpperCase();
     const length = [...text].length;
     if (length === 0) {
       this.side.toast('请输入车牌号！');

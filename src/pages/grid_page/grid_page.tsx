@@ -35,29 +35,50 @@ function _buildContent(logic: TQGridLogic) {
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Obx>
-        {() => (
-          <ul
-            aria-label={logic.title}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              gap: w(9),
-              listStyle: 'none',
-              margin: 0,
-              padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
-            }}
-          >
-            {logic.signs.value.map((sign, index) => (
-              // cells below the screen are laid out and painted when scrolled near, not in the
-              // frame that shows the grid
-              <li key={index} style={OFFSCREEN_CELL}>
-                {_buildItem(sign)}
-              </li>
-            ))}
-          </ul>
-        )}
+        {() =>
+          logic.unreachable.value ? (
+            _buildOffline()
+          ) : (
+            <ul
+              aria-label={logic.title}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                gap: w(9),
+                listStyle: 'none',
+                margin: 0,
+                padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
+              }}
+            >
+              {logic.signs.value.map((sign, index) => (
+                // cells below the screen are laid out and painted when scrolled near, not in the
+                // frame that shows the grid
+                <li key={index} style={OFFSCREEN_CELL}>
+                  {_buildItem(sign)}
+                </li>
+              ))}
+            </ul>
+          )
+        }
       </Obx>
     </div>
+  );
+}
+
+function _buildOffline() {
+  return (
+    <p
+      role="status"
+      style={{
+        margin: 0,
+        padding: `${w(80)} ${w(32)}`,
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: '#999999',
+      }}
+    >
+      网络不可用，联网后即可查看这类标志
+    </p>
   );
 }
 

@@ -18,11 +18,14 @@ import { ImageBrowserLogic } from './image_browser_logic';
 function fakeSide(overrides: Partial<SaveImageSide> = {}) {
   const log: string[] = [];
   const rewards: (() => void)[] = [];
+  const invalids: (() => void)[] = [];
   const side: SaveImageSide = {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action) => {
+    onlyShowReward: (action, options) => {
       log.push('reward');
       rewards.push(action);
+      invalids.push(options.onInValid);
+      return Promise.resolve();
     },
     onlyShowInterstitial: () => log.push('interstitial'),
     initShowFeed: () => log.push('initShowFeed'),
@@ -35,7 +38,7 @@ function fakeSide(overrides: Partial<SaveImageSide> = {}) {
     log: () => {},
     ...overrides,
   };
-  return { side, log, rewards };
+  return { side, log, rewards, invalids };
 }
 
 /** A system whose storage permission is `status` and whose prompt answers `answer`. */
@@ -166,6 +169,57 @@ describe('save flow by permission state', () => {
     expect(fake.rewards).toHaveLength(1);
   });
 
+  const viewers = [
+    ['image viewer', '/image/browser', (side: SaveImageSide) => new ImageBrowserLogic(side), homeTileArgs],
+    [
+      'PDF viewer',
+      '/pdfView',
+      (side: SaveImageSide) => new PdfLogic(side),
+      { category: ViolationCategory.eductionCriteria },
+    ],
+  ] as const;
+
+  it.each(viewers)('%s: one tap, one video, one save, one dialog', async (_, route, make, args) => {
+    fakeSystem('granted');
+    let finishWrite = () => {};
+    const fake = fakeSide({
+      saveToGallery: () => new Promise<void>((resolve) => (finishWrite = resolve)),
+    });
+    const logic = openViewer(route, () => make(fake.side), args);
+    await Promise.all([logic.onSaveClick(), logic.onSaveClick()]); // a double tap
+    expect(fake.rewards).toHaveLength(1);
+    await logic.onSaveClick(); // while the video plays
+    fake.rewards[0]();
+    await flush();
+    await logic.onSaveClick(); // while the picture is written
+    finishWrite();
+    await flush();
+    expect(fake.rewards).toHaveLength(1);
+    expect(fake.log.filter((l) => l === 'success')).toHaveLength(1);
+    await logic.onSaveClick(); // the flow is over: a new tap starts a new save
+    expect(fake.rewards).toHaveLength(2);
+  });
+
+  it.each([
+    ['an invalid video', (fake: ReturnType<typeof fakeSide>) => fake.invalids[0]()],
+    [
+      'a failed save',
+      async (fake: ReturnType<typeof fakeSide>) => {
+        fake.side.saveToGallery = () => Promise.reject(new Error('full'));
+        fake.rewards[0]();
+        await flush();
+      },
+    ],
+  ])('%s ends the flow: the next tap asks again', async (_, end) => {
+    fakeSystem('granted');
+    const fake = fakeSide();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    await logic.onSaveClick();
+    await end(fake);
+    await logic.onSaveClick();
+    expect(fake.rewards).toHaveLength(2);
+  });
+
   it('closes the notice and saves nothing when the system cannot be asked', async () => {
     const seen: string[] = [];
     ZorvPermissionsUtil.configure({
@@ -291,7 +345,9 @@ describe('the reward gate of saving', () => {
       GroMoreUtils.instance.eventListener();
       await AdUtil.loadUserRole();
       fakeSystem('granted');
-      const fake = fakeSide({ onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action) });
+      const fake = fakeSide({
+        onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+      });
       const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
       await logic.onSaveClick();
       await flush();
