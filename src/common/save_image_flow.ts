@@ -1,7 +1,7 @@
 // The save flow both penalty-table viewers share: the storage permission, then the reward video,
 // then the picture into the gallery and the success dialog.
 import type { AdBaseController } from './ad_base_controller';
-import { storagePermissionModel, type SaveImageSide } from './save_image_side';
+import { storagePermissionModel, type SaveImageDeps } from './save_image_deps';
 
 /** The saved picture is the JPEG of an image asset ("assets/img/x.png" → "assets/img/x.jpeg"). */
 export function jpegOf(imagePath: string): string {
@@ -17,7 +17,7 @@ const saving = new WeakSet<AdBaseController>();
 /** A refused permission or an invalid video ends the flow; the saving itself waits for the video. */
 export async function onSaveClick(
   controller: AdBaseController,
-  side: SaveImageSide,
+  deps: SaveImageDeps,
   save: () => Promise<void>,
 ): Promise<void> {
   if (saving.has(controller)) return;
@@ -25,36 +25,36 @@ export async function onSaveClick(
   const done = () => void saving.delete(controller);
   let gated = false;
   try {
-    await side.reqPermission({
+    await deps.reqPermission({
       model: storagePermissionModel(),
       onResult: (granted) => {
         if (!granted) return;
         gated = true;
-        side
+        deps
           .onlyShowReward(() => void save().finally(done), { onInValid: done, owner: controller })
           .catch((error: unknown) => {
-            side.log('the reward video could not be asked for', error);
+            deps.log('the reward video could not be asked for', error);
             done();
           });
       },
       onDenied: (model) => controller.onShowOpenSettingDialog(model),
     });
   } catch (error) {
-    side.log('storage permission could not be asked', error);
+    deps.log('storage permission could not be asked', error);
   } finally {
     if (!gated) done();
   }
 }
 
 /** Every written save shows the dialog; a failed load or write shows nothing. */
-export async function saveImage(side: SaveImageSide, assetPath: string): Promise<void> {
+export async function saveImage(deps: SaveImageDeps, assetPath: string): Promise<void> {
   try {
     if (!/\.[a-z]+$/i.test(assetPath)) throw new Error(`no image to save at ${assetPath}`);
-    const bytes = await side.loadAsset(assetPath);
-    await side.saveToGallery(bytes, assetPath.split('/').pop()!);
+    const bytes = await deps.loadAsset(assetPath);
+    await deps.saveToGallery(bytes, assetPath.split('/').pop()!);
   } catch (error) {
-    side.log('saving the picture failed', error);
+    deps.log('saving the picture failed', error);
     return;
   }
-  side.showSaveSuccess();
+  deps.showSaveSuccess();
 }

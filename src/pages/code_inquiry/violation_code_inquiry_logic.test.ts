@@ -7,7 +7,7 @@ import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
   ViolationCodeInquiryLogic,
-  type ViolationCodeInquirySide,
+  type ViolationCodeInquiryDeps,
 } from './violation_code_inquiry_logic';
 
 interface Pending {
@@ -16,13 +16,13 @@ interface Pending {
   answer(resp: JuheViolationCodeResp | ApiFailure | undefined): Promise<void>;
 }
 
-/** A fake API and ad side that record what the page asked for and answer when told. */
-function fakeSide(options: { showPlayIcon: boolean }) {
+/** A fake API and ad deps that record what the page asked for and answer when told. */
+function fakeDeps(options: { showPlayIcon: boolean }) {
   const queries: Pending[] = [];
   const rewards: (() => void)[] = [];
   const invalids: (() => void)[] = [];
   const toasts: string[] = [];
-  const side: ViolationCodeInquirySide = {
+  const deps: ViolationCodeInquiryDeps = {
     violationQuery: (code) =>
       new Promise((resolve) => {
         queries.push({
@@ -41,7 +41,7 @@ function fakeSide(options: { showPlayIcon: boolean }) {
     showPlayIcon: options.showPlayIcon,
     toast: (text) => toasts.push(text),
   };
-  return { side, queries, rewards, invalids, toasts };
+  return { deps, queries, rewards, invalids, toasts };
 }
 
 const row = (fields: ConstructorParameters<typeof JuheViolationCodeRespResult>[0]) =>
@@ -64,11 +64,11 @@ beforeEach(async () => {
 });
 
 /** Opens the page's route with the given arguments and registers the controller as the page does. */
-function open(side: ViolationCodeInquirySide, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
+function open(deps: ViolationCodeInquiryDeps, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
   const { registry, navigator } = createGet(() => {});
   navigator.setRoutes([{ name: '/codeInquiry', page: () => null }]);
   void navigator.toNamed('/codeInquiry', args);
-  return registry.put(new ViolationCodeInquiryLogic(side), { owner: navigator.current!.key });
+  return registry.put(new ViolationCodeInquiryLogic(deps), { owner: navigator.current!.key });
 }
 
 describe('ViolationCodeInquiryLogic input', () => {
@@ -81,8 +81,8 @@ describe('ViolationCodeInquiryLogic input', () => {
     ['12 4a', null], // pasted text: only its length counts, it is sent unchanged
     [' 1625', null],
   ])('code %j', (code, toast) => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = code;
     logic.onInquiryClick();
     expect(fake.toasts).toEqual(toast ? [toast] : []);
@@ -90,10 +90,10 @@ describe('ViolationCodeInquiryLogic input', () => {
   });
 
   it('reads the plate from the route, and only when it is there', () => {
-    const withPlate = open(fakeSide({ showPlayIcon: false }).side, { carInfo: '粤ad12345' });
+    const withPlate = open(fakeDeps({ showPlayIcon: false }).deps, { carInfo: '粤ad12345' });
     expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '粤AD12345']);
     for (const args of [undefined, {}, { carInfo: null }, { other: '京A12345' }]) {
-      const logic = open(fakeSide({ showPlayIcon: false }).side, args);
+      const logic = open(fakeDeps({ showPlayIcon: false }).deps, args);
       expect([logic.hasCarInfo, logic.carInfo]).toEqual([false, '']);
     }
   });
@@ -101,8 +101,8 @@ describe('ViolationCodeInquiryLogic input', () => {
 
 describe('ViolationCodeInquiryLogic reward gate', () => {
   it('with ads active, looks up the code typed at the tap only after the video closed', () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(true);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -114,8 +114,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('an invalid video (its close never comes) runs nothing; the button can be pressed again', () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     fake.invalids[0]();
@@ -128,8 +128,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     ['video', true],
     ['no video', false],
   ])('one tap, one %s, one lookup: taps while it runs are ignored', async (_, ads) => {
-    const fake = fakeSide({ showPlayIcon: ads });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: ads });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     logic.onInquiryClick(); // 80 ms later
@@ -144,14 +144,14 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('a failing ad question ends the tap: the button works again', async () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    fake.side.onlyShowReward = () => Promise.reject(new Error('channel gone'));
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    fake.deps.onlyShowReward = () => Promise.reject(new Error('channel gone'));
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await Promise.resolve();
     await Promise.resolve();
-    fake.side.onlyShowReward = (action) => {
+    fake.deps.onlyShowReward = (action) => {
       fake.rewards.push(action);
       return Promise.resolve();
     };
@@ -160,8 +160,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('with ads off, looks up at once', () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -171,8 +171,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
   it('the free use covers one lookup: quick taps before its answer send nothing more', async () => {
     await UserUtil.setIsGetOnceFree(true);
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     for (let i = 0; i < 3; i++) logic.onInquiryClick();
     expect(fake.queries).toHaveLength(1);
@@ -184,8 +184,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
   it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
     await UserUtil.setIsGetOnceFree(true);
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
 
     logic.codeController.text = '16250';
@@ -210,8 +210,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
 describe('ViolationCodeInquiryLogic answers', () => {
   it('the card shows after the first answer and each answer replaces the last', async () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     const before = logic.rebuildVersion('updateViolationRes');
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -229,8 +229,8 @@ describe('ViolationCodeInquiryLogic answers', () => {
   });
 
   it('the card names its code and shows only while that code is typed', async () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     fake.rewards[0]();
@@ -249,8 +249,8 @@ describe('ViolationCodeInquiryLogic answers', () => {
   });
 
   it('an answer to a code edited during the video stays hidden under the edited code', async () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     logic.codeController.text = '1039';
@@ -263,8 +263,8 @@ describe('ViolationCodeInquiryLogic answers', () => {
     ['a cut network: the failure toast', undefined, ['请求失败，请稍后重试']],
     ['a server refusal: its message was shown already, no toast', new ApiFailure(true), []],
   ])('%s; the button is free again and the card keeps only its own code', async (_, failure, toasts) => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await fake.queries[0].answer(full);
@@ -278,9 +278,9 @@ describe('ViolationCodeInquiryLogic answers', () => {
   });
 
   it('a lookup that throws is a failure too, not a stuck button', async () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    fake.side.violationQuery = () => Promise.reject(new Error('boom'));
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    fake.deps.violationQuery = () => Promise.reject(new Error('boom'));
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     await logic.violationQuery('16250');
     expect(fake.toasts).toEqual(['请求失败，请稍后重试']);
@@ -288,8 +288,8 @@ describe('ViolationCodeInquiryLogic answers', () => {
   });
 
   it('an answer without a result keeps the card shown, with nothing to show', async () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = '99999';
     logic.onInquiryClick();
     await fake.queries[0].answer(new JuheViolationCodeResp({ errorCode: 0, reason: 'ok', result: null }));

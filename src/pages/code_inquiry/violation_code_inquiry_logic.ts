@@ -14,7 +14,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { CodeSuggestions } from './violation_search/code_suggestions';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
-export interface ViolationCodeInquirySide {
+export interface ViolationCodeInquiryDeps {
   /** an `ApiFailure` when the lookup failed; `shown` when the user has been told already */
   violationQuery(code: string): Promise<JuheViolationCodeResp | ApiFailure>;
   /**
@@ -30,7 +30,7 @@ export interface ViolationCodeInquirySide {
   toast(text: string): void;
 }
 
-const appSide: ViolationCodeInquirySide = {
+const appDeps: ViolationCodeInquiryDeps = {
   violationQuery: (code) => ApiService.violationQueryOrFailure(code),
   onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
   get showPlayIcon() {
@@ -64,7 +64,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   );
 
   constructor(
-    private readonly side: ViolationCodeInquirySide = appSide,
+    private readonly deps: ViolationCodeInquiryDeps = appDeps,
     /** near codes offered when a lookup finds nothing */
     readonly suggestions = new CodeSuggestions(),
   ) {
@@ -87,7 +87,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   /** Taken from the play-icon switch as it is now; it does not follow later changes by itself. */
   checkNeedShowAdv(): void {
-    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.side.showPlayIcon;
+    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
   }
 
   /**
@@ -99,7 +99,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     const code = this.codeController.text;
     const length = [...code].length;
     if (length === 0) {
-      this.side.toast('请输入查询代码！');
+      this.deps.toast('请输入查询代码！');
     } else if (length === 4 || length === 5) {
       this.busy = true;
       if (!this.needShowAdv.value) {
@@ -109,11 +109,11 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
       const free = () => {
         this.busy = false;
       };
-      this.side
+      this.deps
         .onlyShowReward(() => void this.violationQuery(code), { onInValid: free, owner: this })
         .catch(free);
     } else {
-      this.side.toast('请输入4位或者5位代码查询！');
+      this.deps.toast('请输入4位或者5位代码查询！');
     }
   }
 
@@ -125,14 +125,14 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     this.busy = true;
     let answer: JuheViolationCodeResp | ApiFailure;
     try {
-      answer = await this.side.violationQuery(code);
+      answer = await this.deps.violationQuery(code);
     } catch {
       answer = new ApiFailure(false);
     } finally {
       this.busy = false;
     }
     if (answer instanceof ApiFailure) {
-      if (!answer.shown) this.side.toast(serverErrorText());
+      if (!answer.shown) this.deps.toast(serverErrorText());
       return;
     }
     this.hasQueried = true;

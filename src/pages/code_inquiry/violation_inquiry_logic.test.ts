@@ -3,19 +3,19 @@ import { createGet } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
-import { ViolationInquiryLogic, type ViolationInquirySide } from './violation_inquiry_logic';
+import { ViolationInquiryLogic, type ViolationInquiryDeps } from './violation_inquiry_logic';
 
 function open() {
   const opened: string[] = [];
   const toasts: string[] = [];
   const sheets: { beans: CarPlateBean[]; onSelect: (bean: CarPlateBean) => void }[] = [];
-  const side: ViolationInquirySide = {
+  const deps: ViolationInquiryDeps = {
     toast: (text) => toasts.push(text),
     openCodeInquiry: (carInfo) => opened.push(carInfo),
     showCarPlateSheet: (beans, onSelect) => sheets.push({ beans, onSelect }),
   };
   const { registry } = createGet(() => {});
-  const logic = registry.put(new ViolationInquiryLogic(side));
+  const logic = registry.put(new ViolationInquiryLogic(deps));
   return { logic, opened, toasts, sheets };
 }
 

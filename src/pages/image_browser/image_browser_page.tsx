@@ -1,7 +1,7 @@
 // The penalty-points table as a picture: drag to read it all, pinch or double tap to zoom, save it
 // with the button below.
 import { usePut } from '../../../libs/get';
-import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
+import { appSaveImageDeps, tableAssetPath } from '../../common/save_image_deps';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
 import { SaveLocalButton } from '../../public/save_local_button';
@@ -10,7 +10,7 @@ import { ZoomPanView } from '../../widgets/zoom_pan_view';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {
-  const logic = usePut(() => new ImageBrowserLogic(appSaveImageSide()));
+  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6' }}>
       <CustomAppBar title={logic.title} />

@@ -17,7 +17,7 @@ import type { AdBaseController } from './ad_base_controller';
 import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 
-export interface SaveImageSide {
+export interface SaveImageDeps {
   reqPermission(options: ReqPermissionOptions): Promise<void>;
   /**
    * Runs `action` once the reward video has closed (at once in splash-only mode), not after
@@ -58,8 +58,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 
 let noticeSized = false;
 
-/** The app's side. */
-export function appSaveImageSide(): SaveImageSide {
+/** What the app itself does. */
+export function appSaveImageDeps(): SaveImageDeps {
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
