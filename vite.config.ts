@@ -182,8 +182,10 @@ export default defineConfig(({ mode, command }) => {
       webAppPlugin({
         hostMode: setting('APP_HOST_MODE') || 'web',
         displayName: setting('APP_DISPLAY_NAME'),
+        shortName: setting('APP_SHORT_NAME'),
         apiBaseUrl: setting('APP_API_BASE_URL'),
         signServerBaseUrl: setting('APP_SIGN_SERVER_BASE_URL'),
+        h5BaseUrl: setting('APP_H5_BASE_URL'),
       }),
     ],
     define: { __ZORV_SIMULATOR__: JSON.stringify(simulator) },

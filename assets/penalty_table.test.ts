@@ -6,6 +6,7 @@ import {
   PENALTY_JPEG,
   PENALTY_PDF,
   PENALTY_PNG,
+  datePdf,
   loadPenaltyMeasures,
   penaltyTableHtml,
   sourceLines,
@@ -35,6 +36,32 @@ describe('penalty-points data', () => {
     const html = penaltyTableHtml(measures, medium);
     for (const text of allItems) expect(html).toContain(text);
     for (const a of measures.articles) expect(html).toContain(a.lead);
+  });
+});
+
+describe('PDF dates', () => {
+  const printed = (at: string) =>
+    Buffer.from(
+      `%PDF-1.4\n1 0 obj\n<</CreationDate (D:${at}+00'00')\n/ModDate (D:${at}+00'00')>>\nendobj\n`,
+      'latin1',
+    );
+
+  it('are the data’s, so two renders at different times give the same bytes', () => {
+    const a = datePdf(printed('20261220123658'), '2022-04-01');
+    const b = datePdf(printed('20270101000001'), '2022-04-01');
+    expect(a.equals(b)).toBe(true);
+    expect(a.length).toBe(printed('20261220123658').length);
+    expect(a.toString('latin1')).toContain("/CreationDate (D:20220401000000+00'00')");
+    expect(a.toString('latin1')).toContain("/ModDate (D:20220401000000+00'00')");
+  });
+
+  it('date the committed PDF by the day the measures came into force', () => {
+    const pdf = readFileSync(PENALTY_PDF).toString('latin1');
+    const stamp = `D:${measures.effective.replaceAll('-', '')}000000+00'00'`;
+    expect([...pdf.matchAll(/\/(?:CreationDate|ModDate) \(([^)]*)\)/g)].map((m) => m[1])).toEqual([
+      stamp,
+      stamp,
+    ]);
   });
 });
 

@@ -62,6 +62,23 @@ export function chineseDate(iso: string): string {
   return `${m[1]}年${Number(m[2])}月${Number(m[3])}日`;
 }
 
+/**
+ * The PDF dated by its data instead of the moment it was printed (Chromium stamps both dates with
+ * the clock, so the same table gave new bytes on every render): the day the measures came into
+ * force. A stamp keeps its length, so no offset in the file moves.
+ */
+export function datePdf(pdf: Buffer, isoDate: string): Buffer {
+  chineseDate(isoDate); // refuses anything but YYYY-MM-DD
+  const stamp = `D:${isoDate.replaceAll('-', '')}000000+00'00'`;
+  const text = pdf
+    .toString('latin1')
+    .replace(/\/(CreationDate|ModDate) \((D:[^)]*)\)/g, (_, key: string, old: string) => {
+      if (old.length !== stamp.length) throw new Error(`unexpected PDF date ${old}`);
+      return `/${key} (${stamp})`;
+    });
+  return Buffer.from(text, 'latin1');
+}
+
 export const TABLE_TITLE = '交通违法行为记分标准';
 
 /** The measures' name and order number, then the date they came into force. */

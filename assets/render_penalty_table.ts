@@ -14,6 +14,7 @@ import {
   PENALTY_JPEG,
   PENALTY_PDF,
   PENALTY_PNG,
+  datePdf,
   loadPenaltyMeasures,
   penaltyTableHtml,
 } from './penalty_table';
@@ -54,7 +55,7 @@ try {
   await page.setContent(penaltyTableHtml(measures, 'pdf'), { waitUntil: 'load' });
   await page.evaluate(() => document.fonts.ready);
   const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true, tagged: true });
-  write(PENALTY_PDF, fixPdfToUnicode(pdf, radicals));
+  write(PENALTY_PDF, fixPdfToUnicode(datePdf(pdf, measures.effective), radicals));
   await context.close();
 } finally {
   await browser.close();

@@ -185,4 +185,55 @@ describe('the sign catalogue', () => {
     }
     // parsing 111 drawings takes a few seconds on a busy machine
   }, 30_000);
+
+  describe('pictures drawn the way the standard draws them', () => {
+    const byTitle = (title: string) => {
+      const sign = SIGN_CATALOGUE.find((s) => s.title === title);
+      if (!sign) throw new Error(title);
+      return sign.draw();
+    };
+    /** The colour at a point of the 200 × 200 board, as "black", "yellow", "red" or "white". */
+    function colourAt(svg: string, x: number, y: number): string {
+      const pixels = new Resvg(svg).render().pixels;
+      const i = (Math.round(y) * 200 + Math.round(x)) * 4;
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (r < 80 && g < 80 && b < 80) return 'black';
+      if (r > 200 && g > 200 && b > 200) return 'white';
+      if (r > 200 && g > 160 && b < 80) return 'yellow';
+      if (r > 180 && g < 80 && b < 80) return 'red';
+      return `rgb(${r},${g},${b})`;
+    }
+    // warning pictograms sit in the frame translate(58 76) scale(0.84)
+    const warning = (x: number, y: number): [number, number] => [58 + x * 0.84, 76 + y * 0.84];
+
+    it.each([
+      // traffic drives left to right on all three slope signs: high on the side it comes from
+      // for a descent, on the far side for an ascent
+      { title: '上陡坡', left: 'yellow', right: 'black' },
+      { title: '下陡坡', left: 'black', right: 'yellow' },
+      { title: '连续下坡', left: 'black', right: 'yellow' },
+    ])('$title climbs the way it says', ({ title, left, right }) => {
+      const svg = byTitle(title);
+      expect([colourAt(svg, ...warning(12, 60)), colourAt(svg, ...warning(88, 60))]).toEqual([left, right]);
+    });
+
+    it('keeps right: the own lane, going up, is the right-hand one', () => {
+      // give way to oncoming traffic: the red up arrow on the right, the black down arrow on the left
+      const giveWay = byTitle('会车让行');
+      expect([colourAt(giveWay, 84, 110), colourAt(giveWay, 116, 110)]).toEqual(['black', 'red']);
+      // two-way traffic: near the top, only the up arrow's head is wide, and it is on the right
+      const twoWay = byTitle('双向交通');
+      expect([colourAt(twoWay, ...warning(22, 24)), colourAt(twoWay, ...warning(54, 24))]).toEqual([
+        'yellow',
+        'black',
+      ]);
+    });
+
+    it.each(['解除禁止超车', '解除限制速度'])('draws %s in black on white only', (title) => {
+      const svg = byTitle(title);
+      const colours = new Set(svg.match(/#[0-9A-Fa-f]{6}/g));
+      expect([...colours].sort()).toEqual(['#1A1A1A', '#FFFFFF']);
+      expect(colourAt(svg, 100, 13)).toBe('black');
+    });
+  });
 });

@@ -29,10 +29,10 @@ describe('seeded violation codes', () => {
   });
 
   it.each([
-    ['16250', { illegal: '驾驶机动车不按交通信号灯指示通行的', points: '6', fine: '200元', others: '无' }],
-    ['1625', { illegal: '驾驶机动车不按交通信号灯指示通行的', points: '6', fine: '200元' }],
-    ['10390', { points: '0', fine: '100元', others: '可以拖移机动车:《法》第九十三条第二款' }],
-    ['1039', { points: '0', fine: '200元', others: '无' }],
+    ['16250', { illegal: '驾驶机动车不按交通信号灯指示通行的', points: '6', fine: '200元（依湖南江永县公安局2022年公布标准，各地不同）', others: '无' }],
+    ['1625', { illegal: '驾驶机动车不按交通信号灯指示通行的', points: '6', fine: '200元（依广东省2022年版标准，各地不同）' }],
+    ['10390', { points: '0', fine: '100元（依湖南江永县公安局2022年公布标准，各地不同）', others: '可以拖移机动车:《法》第九十三条第二款' }],
+    ['1039', { points: '0', fine: '200元（依广东省2022年版标准，各地不同）', others: '无' }],
     // In both tables: the national row answers (the Guangdong text differs and has no measures).
     [
       '11261',
@@ -41,15 +41,15 @@ describe('seeded violation codes', () => {
         others: '扣留机动车:《法》第九十二条第三款',
       },
     ],
-    ['1001A', { fine: '1000元', others: '并处吊销' }],
+    ['1001A', { fine: '1000元（依广东省2022年版标准，各地不同）', others: '并处吊销' }],
     ['1001a', { code: '1001A' }],
     // Shifted source rows: stray cells are gone, a fine in the wrong cell is moved back.
-    ['1117', { others: '无', points: '1', fine: '200元' }],
+    ['1117', { others: '无', points: '1', fine: '200元（依广东省2022年版标准，各地不同）' }],
     ['7060', { others: '无' }],
-    ['1644', { fine: '200元', others: '无', points: '6' }],
-    ['5029', { fine: '处销售金额等额罚款', others: '没收违法所得' }],
+    ['1644', { fine: '200元（依广东省2022年版标准，各地不同）', others: '无', points: '6' }],
+    ['5029', { fine: '处销售金额等额罚款（依广东省2022年版标准，各地不同）', others: '没收违法所得' }],
     // Guangdong rows without points, and an empty penalty cell, are not made up.
-    ['7061', { points: '无', fine: '50元' }],
+    ['7061', { points: '无', fine: '50元（依广东省2022年版标准，各地不同）' }],
     ['1013', { fine: '', others: '拖移机动车（无人代替驾驶）', points: '无' }],
     ['10490', { fine: '无', others: '警告' }],
     // The penalty comes before the measures; a code's end or start date is kept.
@@ -145,7 +145,7 @@ describe('/api/violation/query', () => {
         reason: '查询成功',
         result: {
           code: '16250',
-          fine: '200元',
+          fine: '200元（依湖南江永县公安局2022年公布标准，各地不同）',
           illegal: '驾驶机动车不按交通信号灯指示通行的',
           others: '无',
           points: '6',

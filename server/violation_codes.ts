@@ -1,6 +1,7 @@
 // Lookup of a violation code and the four texts the app shows for it: offence, other penalties,
 // points and fine. A 5-digit code that both tables hold answers with the national row.
 import type { Store, StoredViolation } from './store';
+import type { ViolationSource } from './violation_seed';
 
 export interface ViolationResult {
   code: string;
@@ -36,6 +37,20 @@ export function splitPenalty(penalty: string): { fine: string; rest: string } {
   return { fine, rest };
 }
 
+/**
+ * Fines are the amounts of the local notice each table comes from, not national figures: the
+ * answer names the notice (the points are national and need no note).
+ */
+export const FINE_NOTICE: Readonly<Record<ViolationSource, string>> = {
+  national: '湖南江永县公安局2022年公布标准',
+  guangdong: '广东省2022年版标准',
+};
+
+export function fineWithNotice(fine: string, source: string): string {
+  if (fine === '' || fine === '无' || !Object.hasOwn(FINE_NOTICE, source)) return fine;
+  return `${fine}（依${FINE_NOTICE[source as ViolationSource]}，各地不同）`;
+}
+
 // Of the notes, only the dates a code stopped or started applying ("2022.4.30停用") matter to a driver.
 const VALIDITY_NOTE = /(停用|启用)$/;
 
@@ -45,7 +60,7 @@ export function toResult(row: StoredRow): ViolationResult {
   const others = [rest, row.measures, validity].filter((text) => text !== '').join('；');
   return {
     code: row.code,
-    fine,
+    fine: fineWithNotice(fine, row.source),
     illegal: row.behavior,
     others: others === '' ? '无' : others,
     points: row.points === null ? '无' : String(row.points),

@@ -60,3 +60,22 @@ export async function openInSystemBrowser(url: string): Promise<void> {
   }
   window.open(url, '_blank', 'noopener');
 }
+
+/** False when the device says it has no network (a browser's own flag; unknown counts as online). */
+export function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/**
+ * The page's HTML as a plain request gets it: offline, the web app's service worker answers with
+ * the copy it kept from the last visit; undefined when nothing answers.
+ */
+export async function readPageText(url: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(url, { method: 'GET', mode: 'cors', credentials: 'omit' });
+    const type = response.headers.get('content-type') ?? '';
+    return response.ok && type.includes('html') ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}

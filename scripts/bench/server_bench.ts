@@ -123,7 +123,7 @@ const BARE_ANSWER = {
     reason: '查询成功',
     result: {
       code: '16250',
-      fine: '200元',
+      fine: '200元（依湖南江永县公安局2022年公布标准，各地不同）',
       illegal: '驾驶机动车不按交通信号灯指示通行的',
       others: '无',
       points: '6',

@@ -8,7 +8,6 @@ export const YELLOW = '#FFCC00';
 export const RED = '#E60012';
 export const WHITE = '#FFFFFF';
 export const BLUE = '#1F5FBF';
-export const GREY = '#8A8F96';
 export const ROAD = '#4A4F57';
 export const LINE_WHITE = '#FFFFFF';
 export const LINE_YELLOW = '#F5C400';
@@ -176,17 +175,17 @@ export function ringBoard(
   return svg(title, body);
 }
 
-/** Release of a restriction: white disc, grey ring and pictogram, crossed by thin black slashes. */
+/** Release of a restriction: black on white, a black ring and pictogram crossed by a band of black slashes. */
 export function releaseBoard(title: string, pictogram: string): string {
   const slashes = [-24, -12, 0, 12, 24].map((o) => {
     const d = o / Math.SQRT2;
     return el('line', { x1: 156 + d, y1: 44 + d, x2: 44 + d, y2: 156 + d });
   });
   return svg(title, [
-    circle(100, 100, 96, WHITE, { stroke: GREY, 'stroke-width': 4 }),
-    circle(100, 100, 84, WHITE, { stroke: GREY, 'stroke-width': 6 }),
+    circle(100, 100, 97, WHITE),
+    circle(100, 100, 87, WHITE, { stroke: INK, 'stroke-width': 8 }),
     frame(50, 50, 1, pictogram),
-    group(slashes, { stroke: INK, 'stroke-width': 4.5 }),
+    group(slashes, { stroke: INK, 'stroke-width': 3.5 }),
   ]);
 }
 

@@ -10,7 +10,6 @@ import {
   discBoard,
   el,
   figure,
-  GREY,
   group,
   head,
   INK,
@@ -177,8 +176,9 @@ const ROWS: readonly ProhibitionRow[] = [
     picture: 'prohibit_give_way_oncoming.svg',
     how: plain(() =>
       group([
-        arrow(`M34 90 L${tipBack(34, 14, -90)}`, 34, 14, -90, 24, RED),
-        arrow(`M66 10 L${tipBack(66, 86, 90)}`, 66, 86, 90, 24, INK),
+        // right-hand traffic: the own lane, which gives way (red, up), is the right one
+        arrow(`M66 90 L${tipBack(66, 14, -90)}`, 66, 14, -90, 24, RED),
+        arrow(`M34 10 L${tipBack(34, 86, 90)}`, 34, 86, 90, 24, INK),
       ]),
     ),
   },
@@ -370,7 +370,7 @@ const ROWS: readonly ProhibitionRow[] = [
     title: '解除禁止超车',
     content: '表示禁止超车路段结束。',
     picture: 'prohibit_end_no_overtaking.svg',
-    how: { board: 'release', pictogram: () => overtaking(GREY, GREY) },
+    how: { board: 'release', pictogram: () => overtaking(INK, INK) },
   },
   {
     id: 708,
@@ -437,7 +437,7 @@ const ROWS: readonly ProhibitionRow[] = [
     title: '解除限制速度',
     content: '表示限制速度路段结束。',
     picture: 'prohibit_end_speed_limit_40.svg',
-    how: { board: 'release', pictogram: () => figure('40', 64, GREY, 73) },
+    how: { board: 'release', pictogram: () => figure('40', 64, INK, 73) },
   },
   {
     id: 739,

@@ -46,11 +46,21 @@ function roundabout(): string {
   return group([circle(50, 58, 27, 'none', { stroke: INK, 'stroke-width': 10 }), ...heads]);
 }
 
-const slope = (highLeft: boolean, angle: number) =>
-  group([
-    shape(highLeft ? 'M4 44 L4 98 L96 98 Z' : 'M96 44 L96 98 L4 98 Z'),
-    group([car(50, 64, 50)], { transform: `rotate(${angle} 50 64)` }),
+/**
+ * A steep slope as traffic meets it, driving left to right (as on the long-descent sign): an ascent
+ * rises to the right with the car at its foot, a descent falls to the right with the car at its top.
+ * The car stands on the slope, tilted with it.
+ */
+function slope(ascent: boolean): string {
+  const [left, right] = ascent ? [98, 44] : [44, 98];
+  const x = 34;
+  const y = left + ((right - left) * (x - 4)) / 92;
+  const angle = (Math.atan2(right - left, 92) * 180) / Math.PI;
+  return group([
+    shape(`M4 ${left} L96 ${right} L${ascent ? 96 : 4} 98 Z`),
+    group([car(x, y - 2, 46)], { transform: `rotate(${angle.toFixed(1)} ${x} ${y.toFixed(1)})` }),
   ]);
+}
 
 const house = (x: number, ground: number, w: number) =>
   shape(
@@ -165,14 +175,14 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
     title: '上陡坡',
     content: '用以警告车辆驾驶人前方是纵坡较大的上坡路段，应谨慎驾驶。',
     picture: 'warning_steep_ascent.svg',
-    pictogram: () => slope(true, 30),
+    pictogram: () => slope(true),
   },
   {
     id: 613,
     title: '下陡坡',
     content: '用以警告车辆驾驶人前方是纵坡较大的下坡路段，应减速慢行，谨慎驾驶。',
     picture: 'warning_steep_descent.svg',
-    pictogram: () => slope(false, -30),
+    pictogram: () => slope(false),
   },
   {
     id: 614,
@@ -182,7 +192,7 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
     pictogram: () =>
       group([
         shape('M4 46 L4 98 L96 98 L96 84 L58 70 L58 62 Z'),
-        group([car(32, 54, 42)], { transform: 'rotate(-21 32 54)' }),
+        group([car(32, 52, 42)], { transform: 'rotate(16.5 32 54)' }),
       ]),
   },
   {
@@ -206,8 +216,9 @@ export const WARNING_SIGNS: readonly SignEntry[] = [
     picture: 'warning_two_way.svg',
     pictogram: () =>
       group([
-        arrow(`M34 98 L${tipBack(34, 4, -90)}`, 34, 4, -90),
-        arrow(`M66 4 L${tipBack(66, 98, 90)}`, 66, 98, 90),
+        // keep right: the own lane (up) is the right one, oncoming traffic comes down the left
+        arrow(`M66 98 L${tipBack(66, 4, -90)}`, 66, 4, -90),
+        arrow(`M34 4 L${tipBack(34, 98, 90)}`, 34, 98, 90),
       ]),
   },
   {

@@ -15,6 +15,15 @@ function plainJson(value: unknown): unknown {
   return value;
 }
 
+/** The request never reached the server: no network, or the server is not there. */
+export class NetworkUnreachable extends Error {
+  override readonly name = 'NetworkUnreachable';
+
+  constructor(cause: unknown) {
+    super('Traffic-sign server not reachable', { cause });
+  }
+}
+
 export class ApiCustomService {
   static getHeader(): Promise<Record<string, string>> {
     return baseHeaders();
@@ -27,6 +36,8 @@ export class ApiCustomService {
       method: 'POST',
       headers: await ApiCustomService.getHeader(),
       body: JSON.stringify({ categoryId }),
+    }).catch((error: unknown) => {
+      throw new NetworkUnreachable(error);
     });
     const text = await answer.text();
     if (answer.status < 200 || answer.status > 299)

@@ -10,6 +10,7 @@ import { JuheViolationCodeResp, ReqEmpty } from '../generated_code/swagger_model
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
+import { ApiFailure } from './app_chopper_client';
 import { HBResponseStatus } from './hb_response';
 import { reportServerErrorsTo } from './common_converter';
 
@@ -161,6 +162,21 @@ describe('ApiService requests', () => {
     await UserUtil.setToken('tok-second');
     await ApiService.submitFeedback('a', 'b');
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['', 'tok-second']);
+  });
+});
+
+describe('ApiService failures', () => {
+  it.each([
+    ['a failed envelope, whose message the overlay showed', () => serve(200, { code: 500, msg: '维护中' }), true],
+    ['an HTTP error', () => serve(502, 'bad gateway'), false],
+    ['an answer that is no envelope', () => serve(200, '<html>'), false],
+    ['a cut network', () => vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))), false],
+  ])('%s: told apart by whether the user has been told', async (_, setUp, shown) => {
+    setUp();
+    const outcome = await ApiService.violationQueryOrFailure('16250');
+    expect(outcome).toEqual(new ApiFailure(shown));
+    expect(toast).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(await ApiService.violationQuery('16250')).toBeUndefined();
   });
 });
 

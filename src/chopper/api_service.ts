@@ -13,7 +13,7 @@ import {
   RespViolationSearchResp,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
-import { AppChopperClient, requestChopperService } from './app_chopper_client';
+import { ApiFailure, AppChopperClient, requestChopperService, requestOrFailure } from './app_chopper_client';
 import type { Response } from './core/chopper_client';
 import { adIdentitySource } from './ad_identity';
 
@@ -26,8 +26,18 @@ async function bodyOf<T>(request: () => Promise<Response<T>>): Promise<T | undef
 }
 
 export class ApiService {
-  static violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
-    return bodyOf(() => swagger().violationQueryPost(new ReqViolationCodeQuery({ code })));
+  static async violationQuery(code: string): Promise<JuheViolationCodeResp | undefined> {
+    const outcome = await ApiService.violationQueryOrFailure(code);
+    return outcome instanceof ApiFailure ? undefined : outcome;
+  }
+
+  /** As `violationQuery`, telling a failure apart so that the page can say one happened. */
+  static async violationQueryOrFailure(code: string): Promise<JuheViolationCodeResp | ApiFailure> {
+    const outcome = await requestOrFailure(() =>
+      swagger().violationQueryPost(new ReqViolationCodeQuery({ code })),
+    );
+    if (outcome instanceof ApiFailure) return outcome;
+    return outcome.body ?? new ApiFailure(false);
   }
 
   static violationSearch(keyword: string): Promise<RespViolationSearchResp | undefined> {

@@ -7,6 +7,7 @@ import { ChopperClient, type ChopperService, type Response, type ServiceClass } 
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
 import { HttpLogger } from './core/http_logger';
 import { scrubSecrets } from './core/log_mask';
+import { RespExpType, ResponseException } from './core/response_exception';
 
 export class AppChopperClient {
   private readonly _client: ChopperClient;
@@ -34,14 +35,30 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Runs one request; any failure is logged and gives undefined. Never throws. */
-export async function requestChopperService<T>(
+/**
+ * A failed call. `shown` when the user has already been told (a failed envelope shows the
+ * server's message); a cut network, an HTTP error or an unreadable answer has told nobody.
+ */
+export class ApiFailure {
+  constructor(readonly shown: boolean) {}
+}
+
+/** Runs one request; a failure is logged and gives an `ApiFailure`. Never throws. */
+export async function requestOrFailure<T>(
   request: () => Promise<Response<T>>,
-): Promise<Response<T> | undefined> {
+): Promise<Response<T> | ApiFailure> {
   try {
     return await request();
   } catch (error) {
     debugLog('AppChopperClient request exception: ' + scrubSecrets(errorText(error)));
-    return undefined;
+    return new ApiFailure(error instanceof ResponseException && error.type === RespExpType.businessErr);
   }
+}
+
+/** Runs one request; any failure is logged and gives undefined. Never throws. */
+export async function requestChopperService<T>(
+  request: () => Promise<Response<T>>,
+): Promise<Response<T> | undefined> {
+  const outcome = await requestOrFailure(request);
+  return outcome instanceof ApiFailure ? undefined : outcome;
 }

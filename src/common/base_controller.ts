@@ -1,6 +1,7 @@
 // Base of every page controller: the agreement / privacy links and the open-settings prompt.
 import { GetxController, Get } from '../../libs/get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
+import { APP_PERMISSION_NAMES } from '../config/app_permissions';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
@@ -43,7 +44,7 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
       businessId,
       agreeStartColor: agreeColor,
       agreeEndColor: agreeColor,
-      permissions: [],
+      permissions: APP_PERMISSION_NAMES,
       onPrivacyTap: this.onGotoPrivacy,
       onAgreementTap: () => this.onGotoAgreement(),
       onDisagree: () => void exitApp(),

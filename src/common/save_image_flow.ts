@@ -1,48 +1,60 @@
 // The save flow both penalty-table viewers share: the storage permission, then the reward video,
 // then the picture into the gallery and the success dialog.
-import type { BaseController } from './base_controller';
-import { storagePermissionModel, type SaveImageSide } from './save_image_side';
+import type { AdBaseController } from './ad_base_controller';
+import { storagePermissionModel, type SaveImageDeps } from './save_image_deps';
 
 /** The saved picture is the JPEG of an image asset ("assets/img/x.png" → "assets/img/x.jpeg"). */
 export function jpegOf(imagePath: string): string {
   return imagePath.replace(/\.(png|jpe?g)$/i, '') + '.jpeg';
 }
 
-/** Viewers whose permission step is under way: a second tap then would stack a second prompt. */
-const asking = new WeakSet<BaseController>();
+/**
+ * Viewers with a save under way, from the tap to the dialog (or to the refusal, the invalid video,
+ * the failure): one tap is one permission step, one video and one save.
+ */
+const saving = new WeakSet<AdBaseController>();
 
-/** A refused or granted permission settles the flow; the saving itself waits for the reward video. */
+/** A refused permission or an invalid video ends the flow; the saving itself waits for the video. */
 export async function onSaveClick(
-  controller: BaseController,
-  side: SaveImageSide,
+  controller: AdBaseController,
+  deps: SaveImageDeps,
   save: () => Promise<void>,
 ): Promise<void> {
-  if (asking.has(controller)) return;
-  asking.add(controller);
+  if (saving.has(controller)) return;
+  saving.add(controller);
+  const done = () => void saving.delete(controller);
+  let gated = false;
   try {
-    await side.reqPermission({
+    await deps.reqPermission({
       model: storagePermissionModel(),
       onResult: (granted) => {
-        if (granted) side.onlyShowReward(() => void save());
+        if (!granted) return;
+        gated = true;
+        deps
+          .onlyShowReward(() => void save().finally(done), { onInValid: done, owner: controller })
+          .catch((error: unknown) => {
+            deps.log('the reward video could not be asked for', error);
+            done();
+          });
       },
       onDenied: (model) => controller.onShowOpenSettingDialog(model),
     });
   } catch (error) {
-    side.log('storage permission could not be asked', error);
+    deps.log('storage permission could not be asked', error);
   } finally {
-    asking.delete(controller);
+    if (!gated) done();
   }
 }
 
 /** Every written save shows the dialog; a failed load or write shows nothing. */
-export async function saveImage(side: SaveImageSide, assetPath: string): Promise<void> {
+export async function saveImage(deps: SaveImageDeps, assetPath: string): Promise<void> {
   try {
     if (!/\.[a-z]+$/i.test(assetPath)) throw new Error(`no image to save at ${assetPath}`);
-    const bytes = await side.loadAsset(assetPath);
-    await side.saveToGallery(bytes, assetPath.split('/').pop()!);
+    const bytes = await deps.loadAsset(assetPath);
+    await deps.saveToGallery(bytes, assetPath.split('/').pop()!);
   } catch (error) {
-    side.log('saving the picture failed', error);
+    deps.log('saving the picture failed', error);
     return;
   }
-  side.showSaveSuccess();
+  deps.showSaveSuccess();
 }

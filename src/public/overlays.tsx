@@ -20,6 +20,9 @@ const messageText = {
   overflowWrap: 'break-word',
 } as const;
 
+/** Opaque: a see-through box let the page's own text show through the message. */
+const MESSAGE_BOX = 0xff222222;
+
 /** White text on a dark rounded box, centred; taps pass through to the page. */
 export const ToastOverlay = observer(function ToastOverlay() {
   const toast = toastStore.current;
@@ -33,7 +36,7 @@ export const ToastOverlay = observer(function ToastOverlay() {
           maxWidth: '80%',
           padding: '5px 10px',
           borderRadius: 10,
-          backgroundColor: cssColor(0xdd000000),
+          backgroundColor: cssColor(MESSAGE_BOX),
           color: '#fff',
           fontSize: 15,
           lineHeight: 1.4,
@@ -62,7 +65,7 @@ function ErrorIcon() {
   );
 }
 
-/** The dark style: white icon and text on an almost opaque box; the page is blocked meanwhile. */
+/** The dark style: white icon and text on a dark box; the page is blocked meanwhile. */
 export const LoadingOverlayView = observer(function LoadingOverlayView() {
   const message = LoadingOverlay.message;
   const config = LoadingOverlay.config;
@@ -84,7 +87,7 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
           flexDirection: 'column',
           alignItems: 'center',
           borderRadius: config.radius,
-          backgroundColor: cssColor(0xe6000000),
+          backgroundColor: cssColor(MESSAGE_BOX),
           color: '#fff',
           fontSize: config.fontSize,
         }}

@@ -27,6 +27,8 @@ export interface TextFiledCenterNoBorderProps {
   hintFontSize: Len;
   keyboardType?: TextInputType;
   maxLength?: number;
+  /** 'characters': letters are kept in capitals as they are typed (plates) */
+  textCapitalization?: 'none' | 'characters';
 }
 
 export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder(
@@ -35,8 +37,14 @@ export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder
   const maxLength = p.maxLength ?? 30;
   // an input method's composition is left alone; the limit applies once it is committed
   const composing = useRef(false);
+  const capitals = p.textCapitalization === 'characters';
   const edit = (next: string) => {
-    p.controller.text = composing.current ? next : limitTextLength(p.controller.text, next, maxLength);
+    if (composing.current) {
+      p.controller.text = next;
+      return;
+    }
+    const limited = limitTextLength(p.controller.text, next, maxLength);
+    p.controller.text = capitals ? limited.toUpperCase() : limited;
   };
   return (
     <div style={{ position: 'relative', width: '100%' }}>
@@ -67,6 +75,7 @@ export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder
         aria-label={p.hintText}
         inputMode={inputMode[p.keyboardType ?? 'text']}
         autoComplete="off"
+        autoCapitalize={capitals ? 'characters' : undefined}
         autoCorrect="off"
         spellCheck={false}
         onChange={(e) => edit(e.target.value)}

@@ -1,6 +1,8 @@
 // Ports and settings of the browser-test stack. The global setup picks free ports (unless
 // E2E_WEB_PORT / E2E_API_PORT are set) and publishes them in the environment the test workers inherit.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { parseEnv } from 'node:util';
 
 export function e2eWebPort(): number {
   return Number(process.env.E2E_WEB_PORT ?? 5193);
@@ -10,8 +12,18 @@ export function e2eApiPort(): number {
   return Number(process.env.E2E_API_PORT ?? 8797);
 }
 
+/** The port the web-mode build is previewed on (its own origin, which the servers let call them). */
+export function e2eWebAppPort(): number {
+  return Number(process.env.E2E_PWA_PORT ?? 5194);
+}
+
 export function e2eAppUrl(): string {
   return `http://127.0.0.1:${e2eWebPort()}/`;
+}
+
+function devCorsOrigins(): string {
+  const dev = parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string | undefined>;
+  return dev.APP_SERVER_CORS_ORIGINS ?? '';
 }
 
 /** The settings both the app build and the reference server get for the test run. */
@@ -24,6 +36,10 @@ export function e2eEnv(): Record<string, string> {
     APP_SIGN_SERVER_BASE_URL: api,
     APP_H5_BASE_URL: `${api}/h5`,
     APP_DB_FILE: ':memory:',
+    // the development origins (the phone's shell) and the previewed web build's
+    APP_SERVER_CORS_ORIGINS: [devCorsOrigins(), `http://127.0.0.1:${e2eWebAppPort()}`]
+      .filter((o) => o !== '')
+      .join(','),
   };
 }
 

@@ -46,6 +46,7 @@ export async function setup(): Promise<void> {
   // free ports, so the tests run beside `npm start` and beside another test run
   process.env.E2E_WEB_PORT ??= String(await freePort());
   process.env.E2E_API_PORT ??= String(await freePort());
+  process.env.E2E_PWA_PORT ??= String(await freePort());
   if (existsSync('server/main.ts')) {
     start('node', ['--import', 'tsx', 'server/main.ts']);
     await waitFor(`http://127.0.0.1:${e2eApiPort()}/h5/service`, 60_000);

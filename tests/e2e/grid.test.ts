@@ -40,6 +40,35 @@ async function picturesSettled(page: Page): Promise<boolean> {
   );
 }
 
+/**
+ * The visible lines of every sign name, as text, measured character by character (a line the
+ * two-line cut hides is left out).
+ */
+function titleLines(page: Page): Promise<string[][]> {
+  return grid(page)
+    .locator('.grid-cell-title')
+    .evaluateAll((titles) =>
+      titles.map((title) => {
+        const bottom = title.getBoundingClientRect().bottom;
+        const lines = new Map<number, string>();
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getClientRects()[0];
+            if (!rect || rect.top >= bottom - 1) continue;
+            const top = Math.round(rect.top);
+            lines.set(top, (lines.get(top) ?? '') + text[i]);
+          }
+        }
+        return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line);
+      }),
+    );
+}
+
 describe('sign grid', () => {
   it('opens a tile’s full category from the sign server, three to a row, and goes back home', async () => {
     const app = await openMain({ width: 360, height: 800 });
@@ -135,6 +164,18 @@ describe('sign grid', () => {
         await expect.poll(() => grid(page).locator('.grid-cell').count()).toBe(count);
         await expect.poll(() => picturesSettled(page)).toBe(true);
         expect(await grid(page).locator('[aria-label="加载失败"]').count()).toBe(0);
+        // every picture is named by its sign, and no name leaves one character alone on a line
+        const names = SIGN_CATALOGUE.filter((sign) => sign.categoryId === tile.id).map((s) => s.title);
+        expect(
+          await grid(page)
+            .locator('.grid-cell img')
+            .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+        ).toEqual(names);
+        const lines = await titleLines(page);
+        expect(lines.map((l) => l.join(''))).toEqual(names);
+        expect(lines.filter((l) => l.length > 1 && l.some((line) => Array.from(line).length < 2))).toEqual(
+          [],
+        );
         await shoot(page, 'grid', tile.shot);
         await grid(page).getByRole('button', { name: '返回' }).click();
         await waitForRoute(page, '/main');

@@ -84,11 +84,22 @@ describe('code lookup', () => {
       await expect.poll(() => field.inputValue()).toBe('99999');
       await settle(page);
       expect(lookups.sent).toBe(0);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/violation/query'));
       await closeAd(page, 'reward');
+      await answered;
+      await settle(page);
+      // the code typed at the tap was sent, not the one typed while the video played; its answer
+      // does not show under the other code in the field
+      expect(lookups.sent).toBe(1);
+      expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
+      await field.fill('16250');
+      const card = lookup.getByTestId('inquiry-result');
       const rows = lookup.getByTestId('inquiry-data');
       await rows.waitFor({ state: 'visible' });
-      // the code typed at the tap was sent, not the one typed while the video played
+      expect(await card.getByText('代码 16250').isVisible()).toBe(true);
       expect(await rows.innerText()).toMatch(/违法行为：\s*驾驶机动车不按交通信号灯指示通行的/);
+      // the fine names the notice it comes from
+      expect(await rows.innerText()).toMatch(/罚款：\s*200元（依湖南江永县公安局2022年公布标准，各地不同）/);
       for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
       expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
       expect(lookups.sent).toBe(1);
@@ -111,6 +122,34 @@ describe('code lookup', () => {
       await app.close();
     },
   );
+
+  it('a failed lookup says so, frees the button and shows nothing of the last answer under the new code', async () => {
+    const app = await openSearch({ channel: '004', viewport: PHONES[0] });
+    const { page } = app;
+    const lookup = onTop(page, '/codeInquiry');
+    const card = lookup.getByTestId('inquiry-result');
+    await lookUp(lookup, '16250');
+    await closeAd(page, 'reward');
+    await card.getByText('代码 16250').waitFor({ state: 'visible' });
+
+    // the server cannot be reached
+    await page.route('**/violation/query', (route) => route.abort('internetdisconnected'));
+    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('10390');
+    expect(await card.count()).toBe(0); // gone as the code changes, before any tap
+    await lookup.getByText('立即查询').click();
+    await closeAd(page, 'reward');
+    await expect.poll(() => page.getByText('请求失败，请稍后重试').isVisible()).toBe(true);
+    await shoot(page, 'lookup', 'code_inquiry_failed');
+    expect(await card.count()).toBe(0);
+
+    // the button works again, and the answer names its code
+    await page.unroute('**/violation/query');
+    await lookup.getByText('立即查询').click();
+    await closeAd(page, 'reward');
+    await card.getByText('代码 10390').waitFor({ state: 'visible' });
+    expect(await card.getByTestId('inquiry-data').innerText()).toMatch(/违法行为：\s*机动车违反规定停放/);
+    await app.close();
+  });
 
   it('an invalid reward video runs nothing; the free use skips one video and the icon returns', async () => {
     const app = await openSearch({ channel: '004', host: { rewardOutcome: 'invalid' } });

@@ -13,6 +13,7 @@ import {
   type AppPage,
   type ZorvWindow,
 } from './harness';
+import { doubleTap, drag, pinch } from './touch';
 
 const JPEG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.jpeg');
 
@@ -62,8 +63,9 @@ describe('penalty-points table', () => {
       await expect
         .poll(() => viewer(page).getByRole('heading', { name: '违章扣分标准' }).isVisible())
         .toBe(true);
-      const image = viewer(page).locator('img[alt="违章扣分标准"]');
-      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1125);
+      const image = viewer(page).getByRole('img', { name: '违章扣分标准' });
+      const firstStrip = image.locator('img').first();
+      await expect.poll(() => firstStrip.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1125);
       // the picture fills the width less 20 on each side, so its text reads at phone size
       const box = (await image.boundingBox())!;
       expect(Math.round(box.width)).toBe(Math.round(viewport.width - (40 * viewport.width) / 375));
@@ -72,8 +74,27 @@ describe('penalty-points table', () => {
         .poll(() => page.locator('[data-sim-ad="interstitial"]').count(), { timeout: 5000 })
         .toBe(0);
       await shoot(page, 'penalty', 'image_top');
-      const scroll = viewer(page).getByTestId('image-browser-scroll');
-      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const zoom = viewer(page).getByTestId('image-browser-zoom');
+      const zoomBox = (await zoom.boundingBox())!;
+      for (
+        let i = 0;
+        i < 12 && (await image.boundingBox())!.y + box.height > zoomBox.y + zoomBox.height + 1;
+        i++
+      )
+        await drag(
+          page,
+          { x: zoomBox.x + 40, y: zoomBox.y + zoomBox.height - 20 },
+          { x: zoomBox.x + 40, y: zoomBox.y + 20 },
+        );
+      // the last strip is decoded once it is near
+      await expect
+        .poll(() =>
+          image
+            .locator('img')
+            .last()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBe(1125);
       await shoot(page, 'penalty', 'image_bottom');
 
       const download = page.waitForEvent('download');
@@ -107,6 +128,27 @@ describe('penalty-points table', () => {
       await app.close();
     },
   );
+
+  it('a double tap on "保存本地" plays one video, saves once and shows one dialog', async () => {
+    const app = await openMain({ onlySplashAd: false, storagePermission: 'granted' });
+    const { page } = app;
+    await openTableFromHome(page);
+    await expect.poll(() => page.locator('[data-sim-ad="interstitial"]').count(), { timeout: 5000 }).toBe(0);
+    const button = viewer(page).getByText('保存本地', { exact: true });
+    await button.click();
+    // a finger's second tap, while the phone is still loading the video (it reaches the button,
+    // whatever the simulated video has drawn over it by then)
+    await page.waitForTimeout(150);
+    await button.dispatchEvent('click');
+    await page.locator('[data-sim-ad="reward"]').waitFor({ state: 'visible' });
+    await expect.poll(() => success(page).isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    const rewards = (await hostCalls(page)).filter((c) => c.method === 'showRewardVideoAd');
+    expect(rewards).toHaveLength(1);
+    expect(await gallerySaves(page)).toHaveLength(1);
+    expect(await success(page).count()).toBe(1);
+    await app.close();
+  });
 
   it('denial path: nothing on the first refusal, the settings offer on the second tap', async () => {
     const app = await openMain({ onlySplashAd: true }, PHONES[0]);
@@ -187,6 +229,84 @@ describe('penalty-points table', () => {
     await expect
       .poll(() => page.locator('[data-route="/main"]').getByText('违章扣分标准').isVisible())
       .toBe(true);
+    await app.close();
+  });
+});
+
+describe('zoom in both viewers', () => {
+  const viewers = [
+    {
+      name: 'image viewer',
+      route: '/image/browser',
+      args: { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' },
+      zoom: 'image-browser-zoom',
+      content: '[role="img"]',
+    },
+    { name: 'PDF viewer', route: '/pdfView', args: { category: 0 }, zoom: 'pdf-zoom', content: 'canvas' },
+  ];
+
+  it.each(viewers)('$name: double tap and pinch zoom in, a drag pans, a double tap returns', async (v) => {
+    const app = await openMain({ onlySplashAd: true, storagePermission: 'granted' }, PHONES[0]);
+    const { page } = app;
+    await page.evaluate(
+      ({ route, args }) => void (window as unknown as ZorvWindow).zorvApp.Get.toNamed(route, args),
+      v,
+    );
+    await waitForRoute(page, v.route);
+    const view = page.locator(`[data-route="${v.route}"]`).getByTestId(v.zoom);
+    const content = view.locator(v.content).first();
+    await expect
+      .poll(async () => (await content.boundingBox())?.height ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(100);
+    const frame = (await view.boundingBox())!;
+    const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 3 };
+    const width = async () => (await content.boundingBox())!.width;
+    const atRest = await width();
+    const scale = async () => Number(await view.getAttribute('data-scale'));
+
+    await doubleTap(page, centre);
+    await expect.poll(scale).toBe(2.5);
+    expect(await width()).toBeCloseTo(atRest * 2.5, 0);
+    await page.waitForTimeout(600); // a new pair of taps, not the third and fourth of one series
+    await doubleTap(page, centre);
+    await expect.poll(scale).toBe(1);
+    expect(await width()).toBeCloseTo(atRest, 0);
+
+    await pinch(page, centre, 60, 240);
+    await expect.poll(scale).toBeGreaterThan(2);
+    // the whole zoomed surface, margins included, as it pans
+    const surface = view.locator('.react-transform-component');
+    const at = async () => (await surface.boundingBox())!;
+    // the pinch's own settling animation ends before the drag starts
+    let zoomed = await at();
+    await expect
+      .poll(async () => {
+        const before = zoomed.x;
+        await page.waitForTimeout(150);
+        zoomed = await at();
+        return zoomed.x - before;
+      })
+      .toBe(0);
+    // drag towards the side with more of the table beyond the view
+    const right = zoomed.x + zoomed.width - (frame.x + frame.width);
+    const left = frame.x - zoomed.x;
+    expect(Math.max(left, right)).toBeGreaterThan(100);
+    const step = right > left ? -80 : 80;
+    await drag(page, { x: centre.x - step, y: centre.y }, { x: centre.x + step, y: centre.y });
+    await expect.poll(async () => Math.sign(step) * ((await at()).x - zoomed.x)).toBeGreaterThan(60);
+    // the zoomed table never leaves a gap at either edge of the view
+    const panned = await at();
+    expect(panned.x).toBeLessThanOrEqual(frame.x + 1);
+    expect(panned.x + panned.width).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
+    await shoot(page, 'penalty', `zoomed_${v.zoom}`);
+
+    if (v.content === 'canvas') {
+      // once the pinch settles, the page on screen is drawn again near the screen's 2 pixels per
+      // CSS pixel (within the page's pixel budget), not stretched from its 2 before the zoom
+      await expect
+        .poll(() => content.evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width))
+        .toBeGreaterThan(1.5);
+    }
     await app.close();
   });
 });

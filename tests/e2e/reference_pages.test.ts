@@ -1,7 +1,17 @@
 // The reference pages no screen opens: reached by a route link or by name, read by their texts.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPage, type ZorvWindow } from './harness';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+} from './harness';
+import { PLATFORM_VIEW_CHANNEL } from '../../libs/contract/channels';
 
 afterAll(closeBrowser);
 
@@ -86,7 +96,7 @@ describe('indicator lamps', () => {
 
     const cells = view.locator('.indicator-lamp-grid > li');
     expect(await cells.allInnerTexts()).toEqual(
-      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车盘 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
+      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车片 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
         ' ',
       ),
     );
@@ -117,8 +127,8 @@ describe('plate pages', () => {
     await settled(page);
     const category = onRoute(page, '/plateCategory').locator('.reference-card');
     expect(await category.locator('h2').allInnerTexts()).toEqual([
-      '1.小型汽车品牌',
-      '2.大型汽车品牌',
+      '1.小型汽车号牌',
+      '2.大型汽车号牌',
       '3.挂车号牌',
       '4.新能源汽车专用号牌',
       '5.使、领馆汽车号牌',
@@ -183,14 +193,14 @@ describe('insurance guide', () => {
 });
 
 describe('maintenance tips', () => {
-  it('opens on "发送机" with only the ad box spacing when feed ads are off, and reaches the last tab by tap', async () => {
+  it('opens on "发动机" with only the ad box spacing when feed ads are off, and reaches the last tab by tap', async () => {
     const app = await openReturning({ feed: false, viewport: SMALL });
     const { page } = app;
     await toNamed(page, '/maintenanceTips');
     const view = onRoute(page, '/maintenanceTips');
     const active = view.locator('.swiper-slide-active');
     expect(await view.getByRole('tab').allInnerTexts()).toEqual([
-      '发送机',
+      '发动机',
       '空调',
       '轮胎',
       '玻璃贴膜',
@@ -198,7 +208,7 @@ describe('maintenance tips', () => {
       '内饰',
       '其他',
     ]);
-    expect(await view.getByRole('tab', { selected: true }).innerText()).toBe('发送机');
+    expect(await view.getByRole('tab', { selected: true }).innerText()).toBe('发动机');
     expect(await active.locator('.feed-ad-slot').count()).toBe(0);
     const adBox = await box(active.locator('.guide-feed-box'));
     expect(adBox.height).toBeCloseTo(10 * (SMALL.height / 812), 0);
@@ -215,6 +225,42 @@ describe('maintenance tips', () => {
     await swipe(page, view.locator('.guide-tab-view'), 'previous');
     await expect.poll(() => view.getByRole('tab', { selected: true }).innerText()).toBe('内饰');
     await expect.poll(() => active.getByText('如何清洗聚乙烯内饰?').isVisible()).toBe(true);
+    await app.close();
+  });
+});
+
+describe('tabbed guides build a tab page when it is shown', () => {
+  // native feed views the pages made (a slot mounted twice in development makes one)
+  const feedSetUps = async (page: Page) =>
+    (await hostCalls(page, PLATFORM_VIEW_CHANNEL)).filter((c) => c.method === 'create').length;
+
+  it.each([
+    ['/insuranceGuide', '常见问题'],
+    ['/maintenanceTips', '其他'],
+  ])('%s: one feed slot on screen, one more for each tab shown', async (route, lastTab) => {
+    const app = await openReturning({ feed: true, viewport: SMALL });
+    const { page } = app;
+    // the home tab's own slot has made its view first
+    await page.locator('[data-route="/main"] [data-sim-feed]').first().waitFor({ state: 'visible' });
+    const before = await feedSetUps(page);
+    await toNamed(page, route);
+    const view = onRoute(page, route);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
+    expect(await view.locator('.swiper-slide[data-built="true"]').count()).toBe(1);
+    expect((await feedSetUps(page)) - before).toBe(1);
+
+    await view.getByRole('tab', { name: lastTab }).click();
+    await settled(page);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
+    expect((await feedSetUps(page)) - before).toBe(2);
+
+    await swipe(page, view.locator('.guide-tab-view'), 'previous');
+    await settled(page);
+    await expect.poll(() => view.locator('.swiper-slide[data-built="true"]').count()).toBe(1);
+    await view.locator('.swiper-slide-active [data-sim-feed]').waitFor({ state: 'visible' });
+    expect(await view.locator('.feed-ads-page').count()).toBe(1);
     await app.close();
   });
 });

@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { parseEnv } from 'node:util';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eEnv, freePort } from './e2e_env';
+import { e2eEnv, e2eWebAppPort } from './e2e_env';
 import { chromiumPath } from '../../scripts/chromium_path';
 import { launchBrowser, PHONES } from './harness';
 import { SIMULATOR_DEFAULTS } from '../../host/ads/ad_settings';
@@ -27,7 +27,7 @@ function run(args: string[], env: Record<string, string>): ChildProcess {
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'zorv-web-'));
-  const port = await freePort();
+  const port = e2eWebAppPort();
   const env = {
     ...(parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>),
     ...e2eEnv(),
@@ -285,5 +285,89 @@ describe('web mode as a user sees it', () => {
     await closed.getByRole('link', { name: '重新打开' }).click();
     await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
     await context.close();
+  });
+});
+
+describe('reading offline what was read online', () => {
+  /** Past the first-run offer and the cover guide, on the home tab. */
+  async function home(page: Page): Promise<void> {
+    await closeOffer(page);
+    const cover = page.locator('.cover-guide');
+    if (await cover.isVisible().catch(() => false)) await cover.click();
+  }
+
+  async function openMine(page: Page, link: string): Promise<void> {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: link }).click();
+    await page.locator('[data-route="/webView"]').waitFor();
+  }
+
+  async function backTo(page: Page, route: string): Promise<void> {
+    await page.goBack();
+    await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+  }
+
+  const kept = (page: Page, name: string) =>
+    page.evaluate(
+      async (n) => ((await caches.has(n)) ? (await (await caches.open(n)).keys()).length : 0),
+      name,
+    );
+
+  it('keeps a visited sign list and the agreement; says so where nothing was kept', async () => {
+    const context = await newContext(PHONES[0]);
+    const first = await firstVisit(context);
+    await home(first);
+    await first.getByRole('button', { name: '警告标示' }).click();
+    const cells = first.locator('[data-route="/grid/browser"] .grid-cell');
+    await expect.poll(() => cells.count()).toBeGreaterThan(0);
+    const online = await cells.count();
+    await backTo(first, '/grid/browser');
+    await openMine(first, '用户协议');
+    await first.locator('[data-route="/webView"] iframe').waitFor();
+    await expect.poll(() => kept(first, 'sign-lists')).toBe(1);
+    await expect.poll(() => kept(first, 'h5-pages')).toBe(1);
+    await first.close();
+
+    await context.setOffline(true);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await home(page);
+    await page.getByRole('button', { name: '警告标示' }).click();
+    await expect.poll(() => page.locator('[data-route="/grid/browser"] .grid-cell').count()).toBe(online);
+    await page.screenshot({ path: 'test-results/web_app/offline_signs_360.png' });
+    await backTo(page, '/grid/browser');
+    await page.getByRole('button', { name: '禁令标志' }).click();
+    await expect
+      .poll(() => page.locator('[data-route="/grid/browser"]').getByRole('status').innerText())
+      .toBe('网络不可用，联网后即可查看这类标志');
+    await page.screenshot({ path: 'test-results/web_app/offline_signs_none_360.png' });
+    await backTo(page, '/grid/browser');
+
+    await openMine(page, '用户协议');
+    const copy = page.frameLocator('[data-route="/webView"] iframe[srcdoc]');
+    await expect.poll(() => copy.locator('body').innerText()).toContain('用户协议');
+    await page.screenshot({ path: 'test-results/web_app/offline_agreement_360.png' });
+    await backTo(page, '/webView');
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await expect
+      .poll(() => page.locator('[data-route="/webView"]').getByRole('alert').innerText())
+      .toBe('网络不可用，联网后即可查看此页');
+    await context.close();
+  });
+
+  it('names the app on a home screen in at most six characters', async () => {
+    const manifest = JSON.parse(
+      readFileSync(
+        join(
+          outDir,
+          files(outDir)
+            .find((f) => f.endsWith('.webmanifest'))!
+            .slice(outDir.length + 1),
+        ),
+        'utf8',
+      ),
+    );
+    expect([...manifest.short_name].length).toBeLessThanOrEqual(6);
+    expect(manifest.short_name).not.toBe('');
   });
 });

@@ -77,6 +77,12 @@ describe('PrivacyDialog15', () => {
     expect(text).toContain('《服务协议》及《隐私政策》');
   });
 
+  it('drops the example list when no permission is named, rather than showing an empty one', () => {
+    expect(open(false).textContent).toContain(
+      '我们在您使用应用时需要您授权一些相关权限。在使用对应具体功能业务时才会弹出对应权限授权弹窗。',
+    );
+  });
+
   it('links the privacy terms and the agreement from the greeting and the consent line', () => {
     const dialog = open(false);
     const links = [...dialog.querySelectorAll('[role="link"]')] as HTMLElement[];

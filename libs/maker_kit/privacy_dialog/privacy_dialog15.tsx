@@ -25,6 +25,10 @@ interface Topic {
   body: string;
 }
 
+/** "如：存储权限、…" after the permissions sentence; nothing when the caller names none. */
+const listed = (permissions: readonly string[]): string =>
+  permissions.length > 0 ? `如：${permissions.join('、')}` : '';
+
 function AgreeCircle({ checked }: { checked: boolean }) {
   return (
     <svg
@@ -146,7 +150,7 @@ export class _PrivacyDialog13State extends PrivacyCommonDialogState {
         {this.topic({
           icon: 'icon_privacy_1.png',
           heading: '权限使用',
-          body: `我们在您使用应用时需要您授权一些相关权限如：${permissions.join('、')}。在使用对应具体功能业务时才会弹出对应权限授权弹窗。`,
+          body: `我们在您使用应用时需要您授权一些相关权限${listed(permissions)}。在使用对应具体功能业务时才会弹出对应权限授权弹窗。`,
         })}
         {this.topic({
           icon: 'icon_privacy_2.png',

@@ -3,30 +3,32 @@ import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { UserUtil } from '../../utils/user_util';
+import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
   ViolationCodeInquiryLogic,
-  type ViolationCodeInquirySide,
+  type ViolationCodeInquiryDeps,
 } from './violation_code_inquiry_logic';
 
 interface Pending {
   code: string;
-  answer(resp: JuheViolationCodeResp | undefined): Promise<void>;
+  /** undefined: a failure nobody was told of (a cut network) */
+  answer(resp: JuheViolationCodeResp | ApiFailure | undefined): Promise<void>;
 }
 
-/** A fake API and ad side that record what the page asked for and answer when told. */
-function fakeSide(options: { showPlayIcon: boolean }) {
+/** A fake API and ad deps that record what the page asked for and answer when told. */
+function fakeDeps(options: { showPlayIcon: boolean }) {
   const queries: Pending[] = [];
   const rewards: (() => void)[] = [];
   const invalids: (() => void)[] = [];
   const toasts: string[] = [];
-  const side: ViolationCodeInquirySide = {
+  const deps: ViolationCodeInquiryDeps = {
     violationQuery: (code) =>
       new Promise((resolve) => {
         queries.push({
           code,
           answer: async (resp) => {
-            resolve(resp);
+            resolve(resp ?? new ApiFailure(false));
             await Promise.resolve(); // let the page apply it
           },
         });
@@ -39,7 +41,7 @@ function fakeSide(options: { showPlayIcon: boolean }) {
     showPlayIcon: options.showPlayIcon,
     toast: (text) => toasts.push(text),
   };
-  return { side, queries, rewards, invalids, toasts };
+  return { deps, queries, rewards, invalids, toasts };
 }
 
 const row = (fields: ConstructorParameters<typeof JuheViolationCodeRespResult>[0]) =>
@@ -62,11 +64,11 @@ beforeEach(async () => {
 });
 
 /** Opens the page's route with the given arguments and registers the controller as the page does. */
-function open(side: ViolationCodeInquirySide, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
+function open(deps: ViolationCodeInquiryDeps, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
   const { registry, navigator } = createGet(() => {});
   navigator.setRoutes([{ name: '/codeInquiry', page: () => null }]);
   void navigator.toNamed('/codeInquiry', args);
-  return registry.put(new ViolationCodeInquiryLogic(side), { owner: navigator.current!.key });
+  return registry.put(new ViolationCodeInquiryLogic(deps), { owner: navigator.current!.key });
 }
 
 describe('ViolationCodeInquiryLogic input', () => {
@@ -79,8 +81,8 @@ describe('ViolationCodeInquiryLogic input', () => {
     ['12 4a', null], // pasted text: only its length counts, it is sent unchanged
     [' 1625', null],
   ])('code %j', (code, toast) => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = code;
     logic.onInquiryClick();
     expect(fake.toasts).toEqual(toast ? [toast] : []);
@@ -88,10 +90,10 @@ describe('ViolationCodeInquiryLogic input', () => {
   });
 
   it('reads the plate from the route, and only when it is there', () => {
-    const withPlate = open(fakeSide({ showPlayIcon: false }).side, { carInfo: '京A12345' });
-    expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '京A12345']);
+    const withPlate = open(fakeDeps({ showPlayIcon: false }).deps, { carInfo: '粤ad12345' });
+    expect([withPlate.hasCarInfo, withPlate.carInfo]).toEqual([true, '粤AD12345']);
     for (const args of [undefined, {}, { carInfo: null }, { other: '京A12345' }]) {
-      const logic = open(fakeSide({ showPlayIcon: false }).side, args);
+      const logic = open(fakeDeps({ showPlayIcon: false }).deps, args);
       expect([logic.hasCarInfo, logic.carInfo]).toEqual([false, '']);
     }
   });
@@ -99,8 +101,8 @@ describe('ViolationCodeInquiryLogic input', () => {
 
 describe('ViolationCodeInquiryLogic reward gate', () => {
   it('with ads active, looks up the code typed at the tap only after the video closed', () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(true);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -112,8 +114,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('an invalid video (its close never comes) runs nothing; the button can be pressed again', () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     fake.invalids[0]();
@@ -126,8 +128,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     ['video', true],
     ['no video', false],
   ])('one tap, one %s, one lookup: taps while it runs are ignored', async (_, ads) => {
-    const fake = fakeSide({ showPlayIcon: ads });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: ads });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     logic.onInquiryClick(); // 80 ms later
@@ -142,14 +144,14 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('a failing ad question ends the tap: the button works again', async () => {
-    const fake = fakeSide({ showPlayIcon: true });
-    fake.side.onlyShowReward = () => Promise.reject(new Error('channel gone'));
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    fake.deps.onlyShowReward = () => Promise.reject(new Error('channel gone'));
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await Promise.resolve();
     await Promise.resolve();
-    fake.side.onlyShowReward = (action) => {
+    fake.deps.onlyShowReward = (action) => {
       fake.rewards.push(action);
       return Promise.resolve();
     };
@@ -158,8 +160,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('with ads off, looks up at once', () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -169,8 +171,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
   it('the free use covers one lookup: quick taps before its answer send nothing more', async () => {
     await UserUtil.setIsGetOnceFree(true);
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     for (let i = 0; i < 3; i++) logic.onInquiryClick();
     expect(fake.queries).toHaveLength(1);
@@ -182,8 +184,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
   it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
     await UserUtil.setIsGetOnceFree(true);
-    const fake = fakeSide({ showPlayIcon: true });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
 
     logic.codeController.text = '16250';
@@ -208,8 +210,8 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
 
 describe('ViolationCodeInquiryLogic answers', () => {
   it('the card shows after the first answer and each answer replaces the last', async () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     const before = logic.rebuildVersion('updateViolationRes');
     logic.codeController.text = '16250';
     logic.onInquiryClick();
@@ -226,26 +228,68 @@ describe('ViolationCodeInquiryLogic answers', () => {
     expect(logic.result?.code).toBe('1039');
   });
 
+  it('the card names its code and shows only while that code is typed', async () => {
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    fake.rewards[0]();
+    await fake.queries[0].answer(full);
+    expect([logic.showsResult, logic.shownCode]).toEqual([true, '16250']);
+
+    logic.codeController.text = '1625'; // an edit hides it at once, before any tap
+    expect(logic.showsResult).toBe(false);
+    logic.codeController.text = '16250'; // back to the code it answers
+    expect(logic.showsResult).toBe(true);
+
+    logic.codeController.text = '1039';
+    logic.onInquiryClick();
+    fake.invalids[1](); // an invalid video: no lookup, and still nothing of 16250 under 1039
+    expect([logic.showsResult, logic.shownCode]).toEqual([false, '16250']);
+  });
+
+  it('an answer to a code edited during the video stays hidden under the edited code', async () => {
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    logic.codeController.text = '1039';
+    fake.rewards[0]();
+    await fake.queries[0].answer(full);
+    expect([logic.hasQueried, logic.shownCode, logic.showsResult]).toEqual([true, '16250', false]);
+  });
+
   it.each([
-    ['another code fails: the old answer is cleared at the start', '1039', undefined],
-    ['the same code fails: the answer stays', '16250', '16250'],
-  ])('%s', async (_, second, shown) => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    ['a cut network: the failure toast', undefined, ['请求失败，请稍后重试']],
+    ['a server refusal: its message was shown already, no toast', new ApiFailure(true), []],
+  ])('%s; the button is free again and the card keeps only its own code', async (_, failure, toasts) => {
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await fake.queries[0].answer(full);
-    logic.codeController.text = second;
+    logic.codeController.text = '1039';
     logic.onInquiryClick();
-    expect(logic.result?.code).toBe(shown); // already while the lookup is on its way
-    await fake.queries[1].answer(undefined);
-    expect(logic.hasQueried).toBe(true);
-    expect(logic.result?.code).toBe(shown);
+    await fake.queries[1].answer(failure);
+    expect(fake.toasts).toEqual(toasts);
+    expect([logic.showsResult, logic.shownCode]).toEqual([false, '16250']);
+    logic.onInquiryClick();
+    expect(fake.queries).toHaveLength(3);
+  });
+
+  it('a lookup that throws is a failure too, not a stuck button', async () => {
+    const fake = fakeDeps({ showPlayIcon: false });
+    fake.deps.violationQuery = () => Promise.reject(new Error('boom'));
+    const logic = open(fake.deps);
+    logic.codeController.text = '16250';
+    await logic.violationQuery('16250');
+    expect(fake.toasts).toEqual(['请求失败，请稍后重试']);
+    expect(logic.hasQueried).toBe(false);
   });
 
   it('an answer without a result keeps the card shown, with nothing to show', async () => {
-    const fake = fakeSide({ showPlayIcon: false });
-    const logic = open(fake.side);
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
     logic.codeController.text = '99999';
     logic.onInquiryClick();
     await fake.queries[0].answer(new JuheViolationCodeResp({ errorCode: 0, reason: 'ok', result: null }));

@@ -1,7 +1,10 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
+import { computed, type IComputedValue } from 'mobx';
 import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
+import { ApiFailure } from '../../chopper/app_chopper_client';
+import { serverErrorText } from '../../chopper/common_converter';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { AdShowFeed } from '../../common/ad_show_feed';
@@ -11,9 +14,9 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { CodeSuggestions } from './violation_search/code_suggestions';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
-export interface ViolationCodeInquirySide {
-  /** resolves undefined when the lookup failed (the API layer has shown what there is to show) */
-  violationQuery(code: string): Promise<JuheViolationCodeResp | undefined>;
+export interface ViolationCodeInquiryDeps {
+  /** an `ApiFailure` when the lookup failed; `shown` when the user has been told already */
+  violationQuery(code: string): Promise<JuheViolationCodeResp | ApiFailure>;
   /**
    * Runs `action` once the reward video has closed (at once when ads are off), at most once and
    * not after `owner` closed; `onInValid` when the video reports it cannot play.
@@ -27,8 +30,8 @@ export interface ViolationCodeInquirySide {
   toast(text: string): void;
 }
 
-const appSide: ViolationCodeInquirySide = {
-  violationQuery: (code) => ApiService.violationQuery(code),
+const appDeps: ViolationCodeInquiryDeps = {
+  violationQuery: (code) => ApiService.violationQueryOrFailure(code),
   onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
   get showPlayIcon() {
     return AdShowFeed.showPlayIcon.value;
@@ -50,11 +53,18 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   readonly needShowAdv = rx(false);
   /** a lookup (with its video) is under way: the button ignores taps until it ends */
   private busy = false;
-  /** the code whose answer the card shows */
-  private shownCode: string | undefined;
+  /** the code the answer in `result` belongs to, as it was sent */
+  private readonly answeredCode = rx<string | undefined>(undefined);
+  /**
+   * The card shows only while the field holds the code it answers; a computed value, so typing
+   * re-renders the card only when it appears or goes, not at every key.
+   */
+  private readonly answersTyped: IComputedValue<boolean> = computed(
+    () => this.answeredCode.value !== undefined && this.answeredCode.value === this.codeController.text,
+  );
 
   constructor(
-    private readonly side: ViolationCodeInquirySide = appSide,
+    private readonly deps: ViolationCodeInquiryDeps = appDeps,
     /** near codes offered when a lookup finds nothing */
     readonly suggestions = new CodeSuggestions(),
   ) {
@@ -71,12 +81,13 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     const carInfo = this.args.carInfo;
     if (carInfo === undefined || carInfo === null) return;
     this.hasCarInfo = true;
-    this.carInfo = String(carInfo);
+    // plates are written in capitals, however they were typed
+    this.carInfo = String(carInfo).toUpperCase();
   }
 
   /** Taken from the play-icon switch as it is now; it does not follow later changes by itself. */
   checkNeedShowAdv(): void {
-    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.side.showPlayIcon;
+    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
   }
 
   /**
@@ -88,7 +99,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     const code = this.codeController.text;
     const length = [...code].length;
     if (length === 0) {
-      this.side.toast('请输入查询代码！');
+      this.deps.toast('请输入查询代码！');
     } else if (length === 4 || length === 5) {
       this.busy = true;
       if (!this.needShowAdv.value) {
@@ -98,35 +109,34 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
       const free = () => {
         this.busy = false;
       };
-      this.side
+      this.deps
         .onlyShowReward(() => void this.violationQuery(code), { onInValid: free, owner: this })
         .catch(free);
     } else {
-      this.side.toast('请输入4位或者5位代码查询！');
+      this.deps.toast('请输入4位或者5位代码查询！');
     }
   }
 
   /**
-   * A lookup of another code than the one shown clears the card first, so a failure never leaves
-   * an old answer under a new code; a failed lookup leaves the free use as it was.
+   * Applies the answer; a failure says so (unless the server's message already did) and keeps the
+   * free use. The card is not cleared here: it hides by itself once the typed code differs.
    */
   async violationQuery(code: string): Promise<void> {
     this.busy = true;
-    if (this.hasQueried && code !== this.shownCode) {
-      this.result = undefined;
-      this.shownCode = code;
-      this.suggestions.clear();
-      this.update(['updateViolationRes']);
-    }
-    let answer: JuheViolationCodeResp | undefined;
+    let answer: JuheViolationCodeResp | ApiFailure;
     try {
-      answer = await this.side.violationQuery(code);
+      answer = await this.deps.violationQuery(code);
+    } catch {
+      answer = new ApiFailure(false);
     } finally {
       this.busy = false;
     }
-    if (!answer) return;
+    if (answer instanceof ApiFailure) {
+      if (!answer.shown) this.deps.toast(serverErrorText());
+      return;
+    }
     this.hasQueried = true;
-    this.shownCode = code;
+    this.answeredCode.value = code;
     this.result = answer.result ?? undefined;
     if (hasViolationData(this.result)) this.suggestions.clear();
     else void this.suggestions.load(code);
@@ -134,6 +144,17 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     // the store's copy changes at once, so the check below already sees the flag cleared
     void UserUtil.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
+  }
+
+  /** The code the card's rows belong to. */
+  get shownCode(): string | undefined {
+    return this.answeredCode.value;
+  }
+
+  /** Whether the result card is on screen: after an answer, and only under the code it answers. */
+  get showsResult(): boolean {
+    // the computed value is read first, so an observer of this always follows the field
+    return this.answersTyped.get() && this.hasQueried;
   }
 
   onCodeExplainClick(): void {

@@ -11,6 +11,7 @@ import { h, r, sp, w } from '../../style/screen';
 import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style';
 import { TextFiledCenterNoBorder } from '../../widgets/textfiled_center_noborder_widget';
 import { hasViolationData, ViolationCodeInquiryLogic } from './violation_code_inquiry_logic';
+import { InquiryEmptyView } from './widget/inquiry_empty_view';
 import { CodeSuggestionsView } from './violation_search/code_suggestions_view';
 import { LINK_BLUE } from './violation_search/search_row_view';
 
@@ -81,7 +82,8 @@ function build(logic: ViolationCodeInquiryLogic) {
 function _buildCarPlateInfo(logic: ViolationCodeInquiryLogic) {
   return (
     <UIContainer
-      margin={EdgeInsets.fromLTRB(w(20), h(62), w(20), 0)}
+      // below the header's magnifier art, which reaches about 85 under the app bar
+      margin={EdgeInsets.fromLTRB(w(20), h(96), w(20), h(14))}
       height={h(56)}
       padding={EdgeInsets.symmetric({ horizontal: w(6) })}
       radius={r(10)}
@@ -174,7 +176,7 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
         </UIRow>
       </UIColumn>
       <GetBuilder controller={logic} id="updateViolationRes">
-        {() => _buildInquiryResult(logic)}
+        {() => <Obx>{() => _buildInquiryResult(logic)}</Obx>}
       </GetBuilder>
       {HBWidget.getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}
     </UIColumn>
@@ -182,9 +184,10 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
 }
 
 function _buildInquiryResult(logic: ViolationCodeInquiryLogic) {
-  if (!logic.hasQueried) return null;
+  if (!logic.showsResult) return null;
+  const code = logic.shownCode ?? '';
   return (
-    <div data-testid="inquiry-result">
+    <div data-testid="inquiry-result" data-code={code}>
       <UIColumn
         margin={EdgeInsets.fromLTRB(w(20), h(14), w(20), 0)}
         padding={EdgeInsets.fromLTRB(0, 0, 0, h(20))}
@@ -207,6 +210,14 @@ function _buildInquiryResult(logic: ViolationCodeInquiryLogic) {
             fontSize={sp(18)}
             fontWeight={700}
             textColor={kAppTextColor}
+          />
+          <div style={{ flex: '1 1 0' }} />
+          <UIText
+            text={`代码 ${code}`}
+            wrap={false}
+            fontSize={sp(14)}
+            fontWeight={600}
+            textColor={VALUE_GREY}
           />
         </UIRow>
         {hasViolationData(logic.result) ? _buildInquiryData(logic) : _buildEmptyView(logic)}
@@ -245,17 +256,8 @@ function _buildInquiryData(logic: ViolationCodeInquiryLogic) {
 
 function _buildEmptyView(logic: ViolationCodeInquiryLogic) {
   return (
-    <div data-testid="inquiry-empty">
-      <UIColumn padding={EdgeInsets.fromLTRB(0, h(40), 0, h(36))}>
-        <UIImage asset="icon_empty_view.png" width={w(120)} height={w(87)} />
-        <UIText
-          text="暂无查询结果～"
-          margin={EdgeInsets.fromLTRB(0, h(10), 0, 0)}
-          fontSize={sp(12)}
-          textColor={GREY_TEXT}
-        />
-      </UIColumn>
+    <InquiryEmptyView>
       <CodeSuggestionsView suggestions={logic.suggestions} onTap={(code) => logic.onTapSuggestion(code)} />
-    </div>
+    </InquiryEmptyView>
   );
 }

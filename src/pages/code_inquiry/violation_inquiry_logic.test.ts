@@ -3,19 +3,19 @@ import { createGet } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
-import { ViolationInquiryLogic, type ViolationInquirySide } from './violation_inquiry_logic';
+import { ViolationInquiryLogic, type ViolationInquiryDeps } from './violation_inquiry_logic';
 
 function open() {
   const opened: string[] = [];
   const toasts: string[] = [];
   const sheets: { beans: CarPlateBean[]; onSelect: (bean: CarPlateBean) => void }[] = [];
-  const side: ViolationInquirySide = {
+  const deps: ViolationInquiryDeps = {
     toast: (text) => toasts.push(text),
     openCodeInquiry: (carInfo) => opened.push(carInfo),
     showCarPlateSheet: (beans, onSelect) => sheets.push({ beans, onSelect }),
   };
   const { registry } = createGet(() => {});
-  const logic = registry.put(new ViolationInquiryLogic(side));
+  const logic = registry.put(new ViolationInquiryLogic(deps));
   return { logic, opened, toasts, sheets };
 }
 
@@ -38,7 +38,8 @@ describe('ViolationInquiryLogic', () => {
     [false, 'A1234', '请输入正确燃油车车牌号查询'],
     [false, 'A123456', '请输入正确燃油车车牌号查询'],
     [false, 'A12345', null],
-    [false, 'a 1234', null], // passed on as typed: lower case and spaces included
+    [false, 'a 1234', null], // only the length is checked: spaces pass, letters go on in capitals
+    [true, 'ad12345', null],
     [true, '', '请输入车牌号！'],
     [true, 'A12345', '请输入正确新能源车牌号查询'],
     [true, 'AD12345', null],
@@ -48,7 +49,7 @@ describe('ViolationInquiryLogic', () => {
     logic.plateController.text = plate;
     logic.onInquiryClick();
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(opened).toEqual(toast ? [] : [`京${plate}`]);
+    expect(opened).toEqual(toast ? [] : [`京${plate.toUpperCase()}`]);
   });
 
   it('toggling new energy twice returns to the fuel rule and re-renders its group each time', () => {

@@ -7,13 +7,13 @@ import { appDialogs } from '../../common/app_dialogs';
 import { TextEditingController } from '../../common/text_editing_controller';
 
 /** What the page does outside itself; tests pass fakes. */
-export interface ViolationInquirySide {
+export interface ViolationInquiryDeps {
   toast(text: string): void;
   openCodeInquiry(carInfo: string): void;
   showCarPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
 }
 
-const appSide: ViolationInquirySide = {
+const appDeps: ViolationInquiryDeps = {
   toast: (text) => MyToast.show(text),
   openCodeInquiry: (carInfo) => void Get.toNamed('/codeInquiry', { carInfo }),
   showCarPlateSheet: (beans, onSelect) => appDialogs().carPlateSheet(beans, onSelect),
@@ -30,7 +30,7 @@ export class ViolationInquiryLogic extends GetxController {
   carPlateBeans: CarPlateBean[] = [];
   selectCarPlate: CarPlateBean | undefined;
 
-  constructor(private readonly side: ViolationInquirySide = appSide) {
+  constructor(private readonly deps: ViolationInquiryDeps = appDeps) {
     super();
   }
 
@@ -40,18 +40,18 @@ export class ViolationInquiryLogic extends GetxController {
     this.selectCarPlate = this.carPlateBeans[0];
   }
 
-  /** Only the length is checked: the text goes on exactly as typed. */
+  /** Only the length is checked; the plate goes on in capitals, as plates are written. */
   onInquiryClick(): void {
-    const text = this.plateController.text;
+    const text = this.plateController.text.toUpperCase();
     const length = [...text].length;
     if (length === 0) {
-      this.side.toast('请输入车牌号！');
+      this.deps.toast('请输入车牌号！');
     } else if (this.isNewEnergy && length !== NEW_ENERGY_PLATE_LENGTH) {
-      this.side.toast('请输入正确新能源车牌号查询');
+      this.deps.toast('请输入正确新能源车牌号查询');
     } else if (!this.isNewEnergy && length !== FUEL_PLATE_LENGTH) {
-      this.side.toast('请输入正确燃油车车牌号查询');
+      this.deps.toast('请输入正确燃油车车牌号查询');
     } else {
-      this.side.openCodeInquiry(`${this.selectCarPlate?.prefix ?? ''}${text}`);
+      this.deps.openCodeInquiry(`${this.selectCarPlate?.prefix ?? ''}${text}`);
     }
   }
 
@@ -66,7 +66,7 @@ export class ViolationInquiryLogic extends GetxController {
   }
 
   onCarPlateClick(): void {
-    this.side.showCarPlateSheet(this.carPlateBeans, (bean) => {
+    this.deps.showCarPlateSheet(this.carPlateBeans, (bean) => {
       this.selectCarPlate = bean;
       this.update(['optionCarPlate']);
     });

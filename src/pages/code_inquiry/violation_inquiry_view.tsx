@@ -112,6 +112,7 @@ function _buildTopInfo(logic: ViolationInquiryLogic) {
             fontSize={sp(14)}
             hintColor={GREY_TEXT}
             hintFontSize={sp(14)}
+            textCapitalization="characters"
           />
         </div>
         <GetBuilder controller={logic} id="optionNewEnergy">

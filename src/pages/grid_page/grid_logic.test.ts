@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NetworkUnreachable } from '../../chopper/api_custom_service';
 import { HBResponse } from '../../chopper/hb_response';
 import { createGet } from '../../../libs/get';
 import { CIGridModel } from '../../model/grid_model';
@@ -89,13 +90,21 @@ describe('TQGridLogic answers', () => {
     expect(logic.signs.value).toEqual([]);
   });
 
-  it('leaves the grid empty, with nothing thrown, when the request fails', async () => {
-    const { source, fail } = pendingSource();
-    const { logic } = openGrid({ id: 6 }, source);
-    fail(new TypeError('Failed to fetch'));
-    await settle();
-    expect(logic.signs.value).toEqual([]);
-  });
+  it.each([
+    ['no network', new NetworkUnreachable(new TypeError('Failed to fetch')), true],
+    ['an HTTP error', new Error('Traffic-sign server answered HTTP 502'), false],
+    ['an unreadable answer', new TypeError('Traffic-sign answer is not a JSON object'), false],
+  ])(
+    'leaves the grid empty, with nothing thrown, on %s; says so only when offline',
+    async (_, error, offline) => {
+      const { source, fail } = pendingSource();
+      const { logic } = openGrid({ id: 6 }, source);
+      fail(error);
+      await settle();
+      expect(logic.signs.value).toEqual([]);
+      expect(logic.unreachable.value).toBe(offline);
+    },
+  );
 
   it('changes nothing when the answer arrives after the page closed', async () => {
     const { source, answer } = pendingSource();

@@ -1,5 +1,5 @@
 // The sign grid: one category of traffic signs or markings, loaded once from the sign server.
-import { ApiCustomService } from '../../chopper/api_custom_service';
+import { ApiCustomService, NetworkUnreachable } from '../../chopper/api_custom_service';
 import { HBResponseStatus, type HBResponse } from '../../chopper/hb_response';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { rx } from '../../../libs/get';
@@ -13,6 +13,8 @@ export class TQGridLogic extends AdBaseController<'/grid/browser'> {
   id = 0;
   /** replaced as a whole when the answer arrives; the grid observes it */
   readonly signs = rx<readonly CIGridModel[]>([]);
+  /** the list could not be fetched for want of a network, and no copy of it was kept */
+  readonly unreachable = rx(false);
 
   constructor(private readonly deps: TrafficSignDeps = (id) => ApiCustomService.getTrafficSignList(id)) {
     super();
@@ -31,9 +33,14 @@ export class TQGridLogic extends AdBaseController<'/grid/browser'> {
     if (typeof title === 'string') this.title = title;
   }
 
-  /** Starts the request and returns at once. Any failure leaves the grid as it is, silently. */
+  /**
+   * Starts the request and returns at once. Without a network (and no kept copy to answer) the
+   * page says so; any other failure leaves the grid as it is, silently.
+   */
   getData(): void {
-    void this.load().catch(() => {});
+    void this.load().catch((error: unknown) => {
+      if (error instanceof NetworkUnreachable && !this.isClosed) this.unreachable.value = true;
+    });
   }
 
   private async load(): Promise<void> {

@@ -35,29 +35,50 @@ function _buildContent(logic: TQGridLogic) {
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <Obx>
-        {() => (
-          <ul
-            aria-label={logic.title}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              gap: w(9),
-              listStyle: 'none',
-              margin: 0,
-              padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
-            }}
-          >
-            {logic.signs.value.map((sign, index) => (
-              // cells below the screen are laid out and painted when scrolled near, not in the
-              // frame that shows the grid
-              <li key={index} style={OFFSCREEN_CELL}>
-                {_buildItem(sign)}
-              </li>
-            ))}
-          </ul>
-        )}
+        {() =>
+          logic.unreachable.value ? (
+            _buildOffline()
+          ) : (
+            <ul
+              aria-label={logic.title}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                gap: w(9),
+                listStyle: 'none',
+                margin: 0,
+                padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
+              }}
+            >
+              {logic.signs.value.map((sign, index) => (
+                // cells below the screen are laid out and painted when scrolled near, not in the
+                // frame that shows the grid
+                <li key={index} style={OFFSCREEN_CELL}>
+                  {_buildItem(sign)}
+                </li>
+              ))}
+            </ul>
+          )
+        }
       </Obx>
     </div>
+  );
+}
+
+function _buildOffline() {
+  return (
+    <p
+      role="status"
+      style={{
+        margin: 0,
+        padding: `${w(80)} ${w(32)}`,
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: '#999999',
+      }}
+    >
+      网络不可用，联网后即可查看这类标志
+    </p>
   );
 }
 
@@ -75,7 +96,14 @@ function _buildItem(sign: CIGridModel) {
         justifyContent: 'center',
       }}
     >
-      <UIImage url={sign.banner ?? ''} width={w(66)} height={w(66)} fit="contain" />
+      {/* the sign's name is its picture's text alternative */}
+      <UIImage
+        url={sign.banner ?? ''}
+        semanticLabel={sign.title ?? undefined}
+        width={w(66)}
+        height={w(66)}
+        fit="contain"
+      />
       <div
         style={{
           height: w(40),
@@ -99,11 +127,27 @@ function _buildItem(sign: CIGridModel) {
             WebkitLineClamp: 2,
             overflow: 'hidden',
             overflowWrap: 'anywhere',
+            textWrap: 'balance',
           }}
         >
-          {sign.title ?? ''}
+          {_buildTitle(sign.title ?? '')}
         </span>
       </div>
     </div>
+  );
+}
+
+/**
+ * A name that wraps never leaves one character alone on its second line: the last two characters
+ * stay together (balanced lines where the web view can, this everywhere).
+ */
+function _buildTitle(title: string) {
+  const chars = Array.from(title);
+  if (chars.length < 3) return title;
+  return (
+    <>
+      {chars.slice(0, -2).join('')}
+      <span style={{ whiteSpace: 'nowrap' }}>{chars.slice(-2).join('')}</span>
+    </>
   );
 }

@@ -73,8 +73,21 @@ describe('insurance guide content', () => {
       '太平洋车险',
     ]);
     expect(paragraphs[7]).toBe(
-      '* 创立时间:1986 年\n* 所属公司:中华联合财产保险公司\n* 中华联合车险是中华联合财产保险股份有限公司旗下的一个业务，这个是中国第一家以中华冠名的全国性综合保险公司。有点在于全天 24 小时无间断的理赔服务，理赔环节也不是很多，流程比较简单\n* 客服电话:95585\n            ',
+      '* 创立时间:1986 年\n* 所属公司:中华联合财产保险公司\n* 中华联合车险是中华联合财产保险股份有限公司旗下的一个业务，这个是中国第一家以中华冠名的全国性综合保险公司。优点在于全天 24 小时无间断的理赔服务，理赔环节也不是很多，流程比较简单\n* 客服电话:95585\n            ',
     );
+    // the insurer's own founding year, not its group's or a predecessor's
+    expect(paragraphs.map((p) => /创立时间:(\d{4})/.exec(p)?.[1])).toEqual([
+      '2002',
+      '1929',
+      '1949',
+      '2003',
+      '1996',
+      '2005',
+      '2004',
+      '1986',
+      '1994',
+      '2001',
+    ]);
     // rows 5, 6, 7, 9 and 10 keep the description on the company's line
     expect(paragraphs.map((p) => p.split('\n').length - 1)).toEqual([4, 4, 4, 4, 3, 3, 3, 4, 3, 3]);
     expect(paragraphs[4]).toMatch(

@@ -3,7 +3,7 @@ import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide } from '../../testing/fake_ad_side';
 import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
 import { ZorvPermissionsUtil } from '../../../libs/zorv_permissions/zorv_permissions_util';
-import type { SaveImageSide } from '../../common/save_image_side';
+import type { SaveImageDeps } from '../../common/save_image_deps';
 import { ViolationCategory } from '../../common/violation_category';
 import { createGet, registry } from '../../../libs/get';
 import type { PermissionStatus } from '../../../libs/platform/permissions';
@@ -15,14 +15,17 @@ import { PdfLogic } from '../home/pdf_view/pdf_logic';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 /** Everything the viewers reach outside themselves, recorded; rewards wait until run. */
-function fakeSide(overrides: Partial<SaveImageSide> = {}) {
+function fakeDeps(overrides: Partial<SaveImageDeps> = {}) {
   const log: string[] = [];
   const rewards: (() => void)[] = [];
-  const side: SaveImageSide = {
+  const invalids: (() => void)[] = [];
+  const deps: SaveImageDeps = {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action) => {
+    onlyShowReward: (action, options) => {
       log.push('reward');
       rewards.push(action);
+      invalids.push(options.onInValid);
+      return Promise.resolve();
     },
     onlyShowInterstitial: () => log.push('interstitial'),
     initShowFeed: () => log.push('initShowFeed'),
@@ -35,7 +38,7 @@ function fakeSide(overrides: Partial<SaveImageSide> = {}) {
     log: () => {},
     ...overrides,
   };
-  return { side, log, rewards };
+  return { deps, log, rewards, invalids };
 }
 
 /** A system whose storage permission is `status` and whose prompt answers `answer`. */
@@ -126,8 +129,8 @@ describe('save flow by permission state', () => {
     async ({ first, status, answer, system, reward, settings }) => {
       if (!first) await store.setBool('Permission.storage', false);
       const seen = fakeSystem(status, answer === '—' ? undefined : answer);
-      const fake = fakeSide();
-      const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+      const fake = fakeDeps();
+      const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
       const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
 
       await logic.onSaveClick();
@@ -148,8 +151,8 @@ describe('save flow by permission state', () => {
 
   it('offers the settings on the second tap after a first refusal', async () => {
     const seen = fakeSystem('denied', 'denied');
-    const fake = fakeSide();
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
     const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
     await logic.onSaveClick();
     await logic.onSaveClick();
@@ -159,11 +162,62 @@ describe('save flow by permission state', () => {
 
   it('ignores a second tap while the first one is still asking', async () => {
     const seen = fakeSystem('denied', 'granted');
-    const fake = fakeSide();
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
     await Promise.all([logic.onSaveClick(), logic.onSaveClick()]);
     expect(seen.filter((s) => s === 'prompt')).toHaveLength(1);
     expect(fake.rewards).toHaveLength(1);
+  });
+
+  const viewers = [
+    ['image viewer', '/image/browser', (deps: SaveImageDeps) => new ImageBrowserLogic(deps), homeTileArgs],
+    [
+      'PDF viewer',
+      '/pdfView',
+      (deps: SaveImageDeps) => new PdfLogic(deps),
+      { category: ViolationCategory.eductionCriteria },
+    ],
+  ] as const;
+
+  it.each(viewers)('%s: one tap, one video, one save, one dialog', async (_, route, make, args) => {
+    fakeSystem('granted');
+    let finishWrite = () => {};
+    const fake = fakeDeps({
+      saveToGallery: () => new Promise<void>((resolve) => (finishWrite = resolve)),
+    });
+    const logic = openViewer(route, () => make(fake.deps), args);
+    await Promise.all([logic.onSaveClick(), logic.onSaveClick()]); // a double tap
+    expect(fake.rewards).toHaveLength(1);
+    await logic.onSaveClick(); // while the video plays
+    fake.rewards[0]();
+    await flush();
+    await logic.onSaveClick(); // while the picture is written
+    finishWrite();
+    await flush();
+    expect(fake.rewards).toHaveLength(1);
+    expect(fake.log.filter((l) => l === 'success')).toHaveLength(1);
+    await logic.onSaveClick(); // the flow is over: a new tap starts a new save
+    expect(fake.rewards).toHaveLength(2);
+  });
+
+  it.each([
+    ['an invalid video', (fake: ReturnType<typeof fakeDeps>) => fake.invalids[0]()],
+    [
+      'a failed save',
+      async (fake: ReturnType<typeof fakeDeps>) => {
+        fake.deps.saveToGallery = () => Promise.reject(new Error('full'));
+        fake.rewards[0]();
+        await flush();
+      },
+    ],
+  ])('%s ends the flow: the next tap asks again', async (_, end) => {
+    fakeSystem('granted');
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
+    await logic.onSaveClick();
+    await end(fake);
+    await logic.onSaveClick();
+    expect(fake.rewards).toHaveLength(2);
   });
 
   it('closes the notice and saves nothing when the system cannot be asked', async () => {
@@ -177,8 +231,8 @@ describe('save flow by permission state', () => {
       },
       showNotice: () => () => seen.push('notice closed'),
     });
-    const fake = fakeSide();
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
     await logic.onSaveClick();
     expect(seen).toEqual(['notice closed']);
     expect(fake.log).not.toContain('reward');
@@ -193,8 +247,8 @@ describe('saving after the reward video', () => {
     ['the gallery refuses', { saveToGallery: () => Promise.reject(new Error('full')) }, false],
   ] as const)('%s', async (_name, overrides, success) => {
     fakeSystem('granted');
-    const fake = fakeSide(overrides);
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    const fake = fakeDeps(overrides);
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
     await logic.onSaveClick();
     expect(fake.rewards).toHaveLength(1);
     fake.rewards[0]();
@@ -204,8 +258,8 @@ describe('saving after the reward video', () => {
 
   it('the image viewer shows the picture it was given and saves its JPEG twin', async () => {
     fakeSystem('granted');
-    const fake = fakeSide();
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
     expect([logic.title, logic.getSaveImage()]).toEqual([
       '违章扣分标准',
       'assets/img/img_eduction_criteria.png',
@@ -223,8 +277,8 @@ describe('saving after the reward video', () => {
   });
 
   it('the image viewer without arguments has no title, no picture, and saves nothing', async () => {
-    const fake = fakeSide();
-    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side));
+    const fake = fakeDeps();
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps));
     expect([logic.title, logic.hasImage]).toEqual(['', false]);
     await logic._saveImage();
     expect(fake.log).toEqual(['interstitial']);
@@ -232,8 +286,8 @@ describe('saving after the reward video', () => {
 
   it('the PDF viewer reads its category and saves the JPEG, not the PDF', async () => {
     fakeSystem('granted');
-    const fake = fakeSide();
-    const logic = openViewer('/pdfView', () => new PdfLogic(fake.side), {
+    const fake = fakeDeps();
+    const logic = openViewer('/pdfView', () => new PdfLogic(fake.deps), {
       category: ViolationCategory.eductionCriteria,
     });
     expect([logic.title, logic.pdfPath]).toEqual(['扣分标准', 'assets/pdf/pdf_eduction_criteria.pdf']);
@@ -254,8 +308,8 @@ describe('saving after the reward video', () => {
     'the PDF viewer with arguments %j shows the penalty-points table and logs the fault',
     (args) => {
       const logged: string[] = [];
-      const fake = fakeSide({ log: (message) => logged.push(message) });
-      const logic = openViewer('/pdfView', () => new PdfLogic(fake.side), args);
+      const fake = fakeDeps({ log: (message) => logged.push(message) });
+      const logic = openViewer('/pdfView', () => new PdfLogic(fake.deps), args);
       expect([logic.category, logic.title, logic.pdfPath]).toEqual([
         ViolationCategory.eductionCriteria,
         '扣分标准',
@@ -291,8 +345,10 @@ describe('the reward gate of saving', () => {
       GroMoreUtils.instance.eventListener();
       await AdUtil.loadUserRole();
       fakeSystem('granted');
-      const fake = fakeSide({ onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action) });
-      const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.side), homeTileArgs);
+      const fake = fakeDeps({
+        onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+      });
+      const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
       await logic.onSaveClick();
       await flush();
       const request = ads.adCalls().find(([m]) => m === 'showRewardVideoAd');

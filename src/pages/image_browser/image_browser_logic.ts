@@ -1,14 +1,14 @@
 // The penalty-points table as a picture: shown from the route's arguments, saved to the gallery.
 import { AdBaseController } from '../../common/ad_base_controller';
 import { jpegOf, onSaveClick, saveImage } from '../../common/save_image_flow';
-import type { SaveImageSide } from '../../common/save_image_side';
+import type { SaveImageDeps } from '../../common/save_image_deps';
 
 export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
   title = '';
   /** an image file name under "assets/img/" */
   assetImage = '';
 
-  constructor(private readonly side: SaveImageSide) {
+  constructor(private readonly deps: SaveImageDeps) {
     super();
   }
 
@@ -16,7 +16,7 @@ export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
     super.onInit();
     this.getArguments();
     // once per opening; the page stays usable behind it
-    this.side.onlyShowInterstitial();
+    this.deps.onlyShowInterstitial();
   }
 
   getArguments(): void {
@@ -41,11 +41,11 @@ export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
   }
 
   onSaveClick(): Promise<void> {
-    return onSaveClick(this, this.side, () => this._saveImage());
+    return onSaveClick(this, this.deps, () => this._saveImage());
   }
 
   _saveImage(): Promise<void> {
     if (!this.hasImage) return Promise.resolve();
-    return saveImage(this.side, this.getSavedFile());
+    return saveImage(this.deps, this.getSavedFile());
   }
 }

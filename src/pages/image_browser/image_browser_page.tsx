@@ -1,29 +1,28 @@
-// The penalty-points table as a picture: scroll to read it all, save it with the button below.
+// The penalty-points table as a picture: drag to read it all, pinch or double tap to zoom, save it
+// with the button below.
 import { usePut } from '../../../libs/get';
-import { assetUrl } from '../../../libs/platform/assets';
-import { appSaveImageSide, tableAssetPath } from '../../common/save_image_side';
+import { appSaveImageDeps, tableAssetPath } from '../../common/save_image_deps';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
 import { SaveLocalButton } from '../../public/save_local_button';
+import { TiledImage } from '../../widgets/tiled_image';
+import { ZoomPanView } from '../../widgets/zoom_pan_view';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {
-  const logic = usePut(() => new ImageBrowserLogic(appSaveImageSide()));
+  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6' }}>
       <CustomAppBar title={logic.title} />
-      <div
-        data-testid="image-browser-scroll"
-        tabIndex={0}
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}` }}
-      >
-        {logic.hasImage && (
-          <img
-            src={assetUrl(tableAssetPath(logic.getSaveImage()))}
-            alt={logic.title}
-            style={{ display: 'block', width: '100%', height: 'auto', borderRadius: r(12) }}
-          />
-        )}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+        {/* zoomed, the picture may use the whole width; at rest it keeps 20 on each side */}
+        <ZoomPanView testId="image-browser-zoom">
+          <div style={{ padding: `0 ${w(20)}` }}>
+            {logic.hasImage && (
+              <TiledImage path={tableAssetPath(logic.getSaveImage())} alt={logic.title} radius={r(12)} />
+            )}
+          </div>
+        </ZoomPanView>
       </div>
       {_buildBottomWidget(logic)}
     </div>

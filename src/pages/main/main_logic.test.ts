@@ -158,7 +158,11 @@ describe('TQMainLogic consent check', () => {
     const { logic, privacy } = await openMain({ businessId: 'B-9' }, {});
     await logic.checkPrivacy();
     expect(privacy).toHaveLength(1);
-    expect(privacy[0]).toMatchObject({ businessId: 'B-9', showAgreeCheckbox: false, permissions: [] });
+    expect(privacy[0]).toMatchObject({
+      businessId: 'B-9',
+      showAgreeCheckbox: false,
+      permissions: ['存储权限'],
+    });
     // feed ads are on, so the dialog carries a feed slot
     expect(privacy[0].showFeedAd).toBe(true);
     expect(logic.privacyDialogShown).toBe(true);

@@ -86,7 +86,7 @@ describe('KMSplashLogic consent', () => {
       showAgreeCheckbox: false,
       agreeStartColor: kAppColor('#FF094DFF'),
       agreeEndColor: kAppColor('#FF094DFF'),
-      permissions: [],
+      permissions: ['存储权限'],
     });
     expect(options.showFeedAd).toBeFalsy();
     // nothing that needs consent has started

@@ -46,7 +46,7 @@ const SHAPES: Record<KMTextType, { title: string; lines: number; shape: string[]
     lines: 28,
     shape: [
       'T:如何保养汽车发动机?',
-      'S:1.使用质呈好的机油。',
+      'S:1.使用质量好的机油。',
       '1c',
       'S:2.使用合格的冷却液(防冻液)。',
       '1c',
@@ -108,7 +108,7 @@ const SHAPES: Record<KMTextType, { title: string; lines: number; shape: string[]
   [KMTextType.serviceChair]: {
     title: '座椅维护保养',
     lines: 11,
-    shape: ['T:真皮座椅如何保养?', '6c', 'T:织布坐椅如何保养?', '3c'],
+    shape: ['T:真皮座椅如何保养?', '6c', 'T:织物座椅如何保养?', '3c'],
   },
   [KMTextType.serviceOther]: {
     title: '其他',
@@ -132,7 +132,7 @@ const SHAPES: Record<KMTextType, { title: string; lines: number; shape: string[]
       '1c',
       'S:6.清除呕吐物污渍。',
       '1c',
-      'S:7.清除血溃。',
+      'S:7.清除血渍。',
       '1c',
     ],
   },
@@ -241,19 +241,20 @@ describe('the built-in articles', () => {
   it('keeps the compulsory-insurance article word for word', () => {
     const texts = KMTextConfig.article(KMTextType.tax).lines.map((l) => l.text);
     expect(texts[2]).toBe(
-      '保险公司对被保险机动车发生道路交通事故造成受害人(不包括24车人员和被保险人)的人身伤亡、财产损失,在责任限额内予以赔偿的强制性责任保险。',
+      '保险公司对被保险机动车发生道路交通事故造成受害人(不包括本车人员和被保险人)的人身伤亡、财产损失,在责任限额内予以赔偿的强制性责任保险。',
     );
     expect(texts[4].split('\n')).toEqual([
-      '与出险、拖保、过户均有关系,其中任意一项变化了,那样保费也会变。',
+      '与出险、脱保、过户均有关系,其中任意一项变化了,那样保费也会变。',
       '第一年:5座950元,6-8座1100元',
       '第二年:855元,990元',
       '第三年:760元,880元',
       '第四年:665元,770元',
       '第五年:665元,770元',
+      '以上是2020年交强险费率浮动系数调整前的全国统一标准(连续一、二、三年及以上未发生有责道路交通事故的,分别下浮10%、20%、30%);调整后各地区的浮动比例不同,以当地标准为准。',
     ]);
-    expect(texts[6]).toBe('以车船为特征对象,向车辆、船舶(以下简称车船)的所有人或者管理人征收的一种税：');
+    expect(texts[6]).toBe('以车船为征税对象,向车辆、船舶(以下简称车船)的所有人或者管理人征收的一种税：');
     expect(texts[8].split('\n')).toEqual([
-      '与汽车排量相关',
+      '与汽车排量相关,具体税额由各省、自治区、直辖市在国家规定的幅度内确定,各地不同,以下金额仅供参考:',
       '1.0升以下:180元/年',
       '1.0~1.6升:300元/年',
       '1.6~2.0升:420元/年',

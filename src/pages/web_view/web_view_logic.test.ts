@@ -4,7 +4,7 @@ import { refusesFraming } from '../../../libs/platform/web_pages';
 import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewDeps } from './web_view_logic';
 
 /** A site that answers when told, and what the page did about it. */
-function fakeSide(refuses = false) {
+function fakeSide(refuses = false, offline?: { kept: string | undefined }) {
   const log: string[] = [];
   const asked: ((refused: boolean) => void)[] = [];
   const side: WebViewDeps = {
@@ -14,6 +14,11 @@ function fakeSide(refuses = false) {
     },
     openInSystemBrowser: async (url) => void log.push(`browser ${url}`),
     close: () => log.push('close'),
+    isOnline: () => offline === undefined,
+    keptCopy: async (url) => {
+      log.push(`kept ${url}`);
+      return offline?.kept;
+    },
   };
   return { side, log, asked };
 }
@@ -166,5 +171,31 @@ describe('parseWebUrl', () => {
     expect(parseWebUrl('https://beian.miit.gov.cn/')?.href).toBe('https://beian.miit.gov.cn/');
     expect(parseWebUrl('')).toBeUndefined();
     expect(parseWebUrl('file:///etc/passwd')).toBeUndefined();
+  });
+});
+
+describe('KMWebViewLogic offline', () => {
+  const url = 'http://127.0.0.1:8787/h5/service?appId=281';
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('shows the kept copy, its links resolving against the address, without framing the address', async () => {
+    const fake = fakeSide(false, {
+      kept: '<html><head><title>协议</title></head><body>用户协议</body></html>',
+    });
+    const logic = openWebPage(setup(), { webUrl: url, title: '用户协议' }, fake.side);
+    await settle();
+    const controller = logic.webController!;
+    expect(controller.url.value).toBe('');
+    expect(controller.html.value).toBe(
+      `<html><head><base href="http://127.0.0.1:8787/h5/service?appId=281"><title>协议</title></head><body>用户协议</body></html>`,
+    );
+    expect(fake.log).toEqual([`kept ${url}`]); // no framing question offline
+  });
+
+  it('says it is offline when no copy was kept', async () => {
+    const fake = fakeSide(false, { kept: undefined });
+    const logic = openWebPage(setup(), { webUrl: url }, fake.side);
+    await settle();
+    expect([logic.webController!.offline.value, logic.webController!.html.value]).toEqual([true, undefined]);
   });
 });

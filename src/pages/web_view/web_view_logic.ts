@@ -1,7 +1,12 @@
 // The in-app web page: one address under the caller's title.
 import { BaseController } from '../../common/base_controller';
 import { Get, rx } from '../../../libs/get';
-import { openInSystemBrowser, siteRefusesFraming } from '../../../libs/platform/web_pages';
+import {
+  isOnline,
+  openInSystemBrowser,
+  readPageText,
+  siteRefusesFraming,
+} from '../../../libs/platform/web_pages';
 import { debugLog } from '../../utils/log_util';
 
 /** What the page needs outside itself; tests pass fakes. */
@@ -11,6 +16,9 @@ export interface WebViewDeps {
   openInSystemBrowser(url: string): Promise<void>;
   /** closes this in-app page */
   close(): void;
+  isOnline(): boolean;
+  /** the page as last read, for showing it offline; undefined when none was kept */
+  keptCopy(url: string): Promise<string | undefined>;
 }
 
 export const WEB_VIEW_ROUTE = '/webView';
@@ -21,6 +29,8 @@ const defaultDeps: WebViewDeps = {
   close: () => {
     if (Get.currentRoute === WEB_VIEW_ROUTE) Get.back();
   },
+  isOnline,
+  keptCopy: readPageText,
 };
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -30,6 +40,10 @@ export class WebViewController {
   javaScriptMode: JavaScriptMode = 'disabled';
   /** The address the frame loads; "" until a request is made. */
   readonly url = rx('');
+  /** offline: the kept copy of the page, shown in place of the address */
+  readonly html = rx<string | undefined>(undefined);
+  /** offline with no kept copy: the page says so instead of a browser error page */
+  readonly offline = rx(false);
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode = mode;
@@ -37,6 +51,14 @@ export class WebViewController {
 
   loadRequest(uri: URL): void {
     this.url.value = uri.href;
+  }
+
+  /** Shows `html` as the page at `baseUrl`, so its links and pictures resolve as they would there. */
+  loadHtmlString(html: string, baseUrl: string): void {
+    const base = `<base href="${baseUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+    this.html.value = /<head[^>]*>/i.test(html)
+      ? html.replace(/<head[^>]*>/i, (head) => head + base)
+      : base + html;
   }
 }
 
@@ -87,10 +109,19 @@ export class KMWebViewLogic extends BaseController<'/webView'> {
     this.webController = controller;
     const uri = parseWebUrl(this.webUrl);
     this.validUrl = uri !== undefined;
-    if (uri) {
+    if (!uri) return;
+    if (this.deps.isOnline()) {
       controller.loadRequest(uri);
       void this.leaveIfUnframeable(uri.href);
-    }
+    } else void this.showKeptCopy(controller, uri.href);
+  }
+
+  /** Offline a frame would show the browser's error page: the kept copy, or a plain message. */
+  private async showKeptCopy(controller: WebViewController, url: string): Promise<void> {
+    const html = await this.deps.keptCopy(url);
+    if (this.isClosed) return;
+    if (html === undefined) controller.offline.value = true;
+    else controller.loadHtmlString(html, url);
   }
 
   /** A site that cannot be framed would show nothing: it opens in the system browser instead. */

@@ -14,15 +14,45 @@ const sandboxFor = (mode: JavaScriptMode) =>
 function WebFrame({ controller, title }: { controller: WebViewController; title: string }) {
   return (
     <Obx>
-      {() => (
-        <iframe
-          src={controller.url.value}
-          title={title}
-          sandbox={sandboxFor(controller.javaScriptMode)}
-          style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: '#fff' }}
-        />
-      )}
+      {() =>
+        controller.offline.value ? (
+          <Notice text="网络不可用，联网后即可查看此页" />
+        ) : controller.html.value !== undefined ? (
+          // a kept copy runs no script and gets an origin of its own, not the app's
+          <iframe
+            srcDoc={controller.html.value}
+            title={title}
+            sandbox="allow-popups allow-popups-to-escape-sandbox"
+            style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: '#fff' }}
+          />
+        ) : (
+          <iframe
+            src={controller.url.value}
+            title={title}
+            sandbox={sandboxFor(controller.javaScriptMode)}
+            style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: '#fff' }}
+          />
+        )
+      }
     </Obx>
+  );
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(14),
+        color: '#999',
+      }}
+    >
+      {text}
+    </div>
   );
 }
 
@@ -45,19 +75,7 @@ export function TQWebViewPage() {
         {logic.validUrl && logic.webController ? (
           <WebFrame controller={logic.webController} title={logic.title} />
         ) : (
-          <div
-            role="alert"
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(14),
-              color: '#999',
-            }}
-          >
-            页面地址无效
-          </div>
+          <Notice text="页面地址无效" />
         )}
       </div>
     </div>

@@ -12,7 +12,7 @@ const guides = [
   {
     name: '/maintenanceTips',
     make: () => new MaintenanceTipsLogic(),
-    tabs: ['发送机', '空调', '轮胎', '玻璃贴膜', '座椅', '内饰', '其他'],
+    tabs: ['发动机', '空调', '轮胎', '玻璃贴膜', '座椅', '内饰', '其他'],
   },
 ];
 

@@ -125,9 +125,19 @@ function _buildTabs(tabs: readonly string[], selected: number, onTap: (index: nu
   ));
 }
 
-/** The swipe pager; it and the tab bar both follow the tab controller. */
+/**
+ * The swipe pager; it and the tab bar both follow the tab controller. Like a tab view it builds a
+ * page only while it is on screen: the shown one, the one a swipe or a tap brings in, and the one
+ * it pushes out, until the slide ends. A page out of sight holds no feed slot and no native view.
+ */
 function GuideTabView({ controller, pages }: { controller: TabController; pages: readonly ReactNode[] }) {
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index.value]));
+  const add = (...indices: number[]) =>
+    setBuilt((now) => {
+      const next = indices.filter((i) => i >= 0 && i < pages.length && !now.has(i));
+      return next.length === 0 ? now : new Set([...now, ...next]);
+    });
   useEffect(() => (swiper ? controller.attach(swiper) : undefined), [swiper, controller]);
   return (
     <Swiper
@@ -135,11 +145,19 @@ function GuideTabView({ controller, pages }: { controller: TabController; pages:
       style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}
       initialSlide={controller.index.value}
       onSwiper={setSwiper}
-      onSlideChange={(s) => controller.onPageChanged(s.activeIndex)}
+      // a finger on the pager may bring in either neighbour
+      onSliderFirstMove={(s) => add(s.activeIndex - 1, s.activeIndex + 1)}
+      onSlideChange={(s) => {
+        add(s.activeIndex);
+        controller.onPageChanged(s.activeIndex);
+      }}
+      onTransitionEnd={(s) =>
+        setBuilt((now) => (now.size === 1 && now.has(s.activeIndex) ? now : new Set([s.activeIndex])))
+      }
     >
       {pages.map((page, i) => (
-        <SwiperSlide key={i} style={{ height: '100%' }}>
-          {page}
+        <SwiperSlide key={i} style={{ height: '100%' }} data-built={built.has(i)}>
+          {built.has(i) ? page : null}
         </SwiperSlide>
       ))}
     </Swiper>

@@ -54,10 +54,13 @@ function _buildInsurer({ item, onTap }: { item: KMPhoneModel; onTap: () => void 
         mainAxisAlignment="center"
         padding={EdgeInsets.symmetric({ horizontal: w(14) })}
       >
-        <UIText text={item.title} fontSize={sp(16)} fontWeight={SEMI_BOLD} textColor={kAppTextColor} />
+        {/* the phone badge beside the name: at the end of the number it sat on the card's umbrella art */}
+        <UIRow width={Infinity} mainAxisAlignment="spaceBetween">
+          <UIText text={item.title} fontSize={sp(16)} fontWeight={SEMI_BOLD} textColor={kAppTextColor} />
+          <UIImage asset="ic_car_insurance_tel.png" width={w(24)} height={w(24)} margin={{ left: w(4) }} />
+        </UIRow>
         <UIRow margin={{ top: w(8) }}>
           <UIText text={`联系方式：${item.phone ?? ''}`} fontSize={sp(12)} textColor={kAppSub2TextColor} />
-          <UIImage asset="ic_car_insurance_tel.png" width={w(24)} height={w(24)} margin={{ left: w(4) }} />
         </UIRow>
       </UIColumn>
     </UIStack>

@@ -10,7 +10,7 @@ describe('indicator lamps', () => {
     expect(logic.lamps).toEqual([]);
     registry.put(logic);
     expect(logic.lamps.map((l) => l.name)).toEqual(
-      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车盘 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
+      'ABS EPC O/D档 安全带 电瓶 机油 油量 车门 安全气囊 刹车片 手刹 水温 发动机 转向灯 远光灯 玻璃水 雾灯 示宽灯 内循环 VSC TCS'.split(
         ' ',
       ),
     );

@@ -1,7 +1,7 @@
 // The penalty-points table as a PDF; saving writes the table's JPEG, not the PDF.
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { onSaveClick, saveImage } from '../../../common/save_image_flow';
-import type { SaveImageSide } from '../../../common/save_image_side';
+import type { SaveImageDeps } from '../../../common/save_image_deps';
 import { ViolationCategory, parseViolationCategory } from '../../../common/violation_category';
 
 const TABLES: Readonly<Record<ViolationCategory, { title: string; pdfPath: string; saveImage: string }>> = {
@@ -18,18 +18,18 @@ export class PdfLogic extends AdBaseController<'/pdfView'> {
   title!: string;
   pdfPath!: string;
 
-  constructor(private readonly side: SaveImageSide) {
+  constructor(private readonly deps: SaveImageDeps) {
     super();
   }
 
   override onInit(): void {
     super.onInit();
-    this.side.initShowFeed();
+    this.deps.initShowFeed();
     const category = parseViolationCategory(this.args.category);
     // a route link opens the viewer without arguments; there is one table, so show it rather
     // than leave a page that cannot render
     if (category === undefined)
-      this.side.log(
+      this.deps.log(
         '/pdfView without a valid "category"; showing the penalty-points table',
         this.args.category,
       );
@@ -51,10 +51,10 @@ export class PdfLogic extends AdBaseController<'/pdfView'> {
   }
 
   onSaveClick(): Promise<void> {
-    return onSaveClick(this, this.side, () => this._saveImage());
+    return onSaveClick(this, this.deps, () => this._saveImage());
   }
 
   _saveImage(): Promise<void> {
-    return saveImage(this.side, this.getSaveImage());
+    return saveImage(this.deps, this.getSaveImage());
   }
 }

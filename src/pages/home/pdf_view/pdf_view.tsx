@@ -1,5 +1,5 @@
 // The penalty-points table as a PDF, fitted to the width; saving writes the table's picture.
-import { appSaveImageSide, tableAssetPath } from '../../../common/save_image_side';
+import { appSaveImageDeps, tableAssetPath } from '../../../common/save_image_deps';
 import { usePut } from '../../../../libs/get';
 import { assetUrl } from '../../../../libs/platform/assets';
 import { kWhite } from '../../../style/style';
@@ -9,7 +9,7 @@ import { SaveLocalButton } from '../../../public/save_local_button';
 import { PdfLogic } from './pdf_logic';
 
 export function TQPdfPage() {
-  const logic = usePut(() => new PdfLogic(appSaveImageSide()));
+  const logic = usePut(() => new PdfLogic(appSaveImageDeps()));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <MyAppBar backgroundColor={kWhite} title={logic.title} backIcon="icon_common_black_back.png" />

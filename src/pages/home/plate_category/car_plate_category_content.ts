@@ -2,10 +2,10 @@
 import type { PlateContentRow } from '../../../model/plate_content_row';
 
 export const PLATE_CATEGORY_ROWS: readonly PlateContentRow[] = [
-  { kind: 'title', text: '1.小型汽车品牌', marginTop: 16 },
+  { kind: 'title', text: '1.小型汽车号牌', marginTop: 16 },
   { kind: 'content', text: '蓝底白字白框线。中型以下载客、载货汽车和专项作业车。' },
   { kind: 'image', asset: 'icon_car_plate_category_0.png' },
-  { kind: 'title', text: '2.大型汽车品牌' },
+  { kind: 'title', text: '2.大型汽车号牌' },
   { kind: 'content', text: '黄底黑字黑框线。中型(含)以上载客、载货汽车和专项作业车:半挂牵引车;电车。' },
   { kind: 'image', asset: 'icon_car_plate_category_1.png' },
   { kind: 'title', text: '3.挂车号牌' },

@@ -5,7 +5,7 @@ import { content, subTitle, title } from './lines';
 
 export const serviceEngineList: readonly KMTextModel[] = [
   title('如何保养汽车发动机?'),
-  subTitle('1.使用质呈好的机油。'),
+  subTitle('1.使用质量好的机油。'),
   content(
     '机油起润滑、冷却、清洁和密封的作用。要选用符合车辆保养手册要求的粘度和质量等级的机油，到正规渠道购买，不要贪图便宜使用来路不明的产品。',
   ),
@@ -129,7 +129,7 @@ export const serviceChairList: readonly KMTextModel[] = [
   content('4.避免阳光长时间暴晒，夏季停车时可使用遮阳挡，或尽量把车停在阴凉处。'),
   content('5.不要把钥匙、工具等尖锐物品放在口袋里坐上座椅，以免划伤皮面。'),
   content('6.饮料、油渍等洒在座椅上要立即擦净，不要让污渍渗入皮革。'),
-  title('织布坐椅如何保养?'),
+  title('织物座椅如何保养?'),
   content('1.定期用吸尘器吸除座椅表面和缝隙中的灰尘、碎屑。'),
   content(
     '2.出现污渍时，用专用的织物清洁剂或稀释的中性清洁剂局部清洗，不要用大量的水浸湿座椅，以免海绵受潮发霉。',
@@ -186,7 +186,7 @@ export const serviceInteriorDesignList: readonly KMTextModel[] = [
   content(
     '先清除表面的残留物，再用清水加少量清洁剂擦洗，最后撒上小苏打吸附异味，过几个小时后用吸尘器吸净，并开窗通风。',
   ),
-  subTitle('7.清除血溃。'),
+  subTitle('7.清除血渍。'),
   content(
     '血渍要用冷水处理，不能用热水，热水会使血液中的蛋白质凝固。用干净的布蘸冷水轻轻按压吸附，再用织物清洁剂擦洗，反复几次直到擦净。',
   ),

@@ -22,7 +22,7 @@ export function insurerParagraph(i: Insurer): string {
 const INSURERS: readonly Insurer[] = [
   {
     heading: '平安车险',
-    founded: 2007,
+    founded: 2002,
     company: '中国平安保险(集团)股份有限公司',
     description:
       '平安车险由中国平安财产保险股份有限公司经营，可以通过客服电话和官方App投保、报案及查询理赔进度',
@@ -49,7 +49,7 @@ const INSURERS: readonly Insurer[] = [
   },
   {
     heading: '大地车险',
-    founded: 1949,
+    founded: 2003,
     company: '中国大地财产保险股份有限公司',
     description:
       '大地车险由中国大地财产保险股份有限公司经营，该公司是中国再保险(集团)股份有限公司旗下的财产保险公司',
@@ -86,7 +86,7 @@ const INSURERS: readonly Insurer[] = [
     founded: 1986,
     company: '中华联合财产保险公司',
     description:
-      '中华联合车险是中华联合财产保险股份有限公司旗下的一个业务，这个是中国第一家以中华冠名的全国性综合保险公司。有点在于全天 24 小时无间断的理赔服务，理赔环节也不是很多，流程比较简单',
+      '中华联合车险是中华联合财产保险股份有限公司旗下的一个业务，这个是中国第一家以中华冠名的全国性综合保险公司。优点在于全天 24 小时无间断的理赔服务，理赔环节也不是很多，流程比较简单',
     sameLine: false,
     phone: '95585',
   },
@@ -100,7 +100,7 @@ const INSURERS: readonly Insurer[] = [
   },
   {
     heading: '太平洋车险',
-    founded: 2008,
+    founded: 2001,
     company: '中国太平洋财产保险股份有限公司',
     description: '是中国太平洋保险(集团)股份有限公司旗下的财产保险公司，服务网络覆盖全国',
     sameLine: true,

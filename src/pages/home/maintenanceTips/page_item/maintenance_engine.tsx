@@ -1,4 +1,4 @@
-// Tab "发送机".
+// Tab "发动机".
 import { GuideTab } from '../../../../public/tabbed_guide/tabbed_guide_view';
 import { MAINTENANCE_ENGINE_ROWS } from '../content/maintenance_questions';
 

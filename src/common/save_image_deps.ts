@@ -6,19 +6,27 @@ import {
   ZorvPermissionsUtil,
   type ReqPermissionOptions,
 } from '../../libs/zorv_permissions/zorv_permissions_util';
+import { STORAGE_PERMISSION } from '../config/app_permissions';
 import { GlobalConfig } from '../config/global_config';
 import { appDialogs } from './app_dialogs';
 import { settings } from '../../libs/platform/build_settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
 import { gallery } from '../../libs/platform/gallery';
 import { AdShowFeed } from './ad_show_feed';
+import type { AdBaseController } from './ad_base_controller';
 import { currentFactors } from '../style/screen';
 import { debugLog } from '../utils/log_util';
 
-export interface SaveImageSide {
+export interface SaveImageDeps {
   reqPermission(options: ReqPermissionOptions): Promise<void>;
-  /** runs `action` once the reward video has closed (at once in splash-only mode) */
-  onlyShowReward(action: () => void): void;
+  /**
+   * Runs `action` once the reward video has closed (at once in splash-only mode), not after
+   * `owner` closed; `onInValid` when the video reports it cannot play.
+   */
+  onlyShowReward(
+    action: () => void,
+    options: { onInValid: () => void; owner: AdBaseController },
+  ): Promise<void>;
   onlyShowInterstitial(): void;
   initShowFeed(): void;
   /** the bytes of an asset under the product's folder, e.g. "assets/img/x.jpeg" */
@@ -39,7 +47,7 @@ export function tableAssetPath(path: string): string {
 
 /** The storage permission as the viewers explain it. */
 export function storagePermissionModel(): PermissionModel {
-  return new PermissionModel('storage', '存储权限', '用来保存图片到手机');
+  return new PermissionModel('storage', STORAGE_PERMISSION.name, STORAGE_PERMISSION.purpose);
 }
 
 const mimeTypes: Readonly<Record<string, string>> = {
@@ -50,8 +58,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 
 let noticeSized = false;
 
-/** The app's side. */
-export function appSaveImageSide(): SaveImageSide {
+/** What the app itself does. */
+export function appSaveImageDeps(): SaveImageDeps {
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
@@ -62,7 +70,7 @@ export function appSaveImageSide(): SaveImageSide {
   }
   return {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action) => void AdShowFeed.onlyShowReward(action),
+    onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
     onlyShowInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
     initShowFeed: () => void AdShowFeed.initShowFeed(),
     loadAsset: (path) => loadAssetBytes(tableAssetPath(path)),
