@@ -43,15 +43,15 @@ function staticSplashName(name: string): Plugin {
 }
 
 /**
- * Modules whose chunks every start needs soon after the entry, fetched and compiled beside it: the
- * main shell and, in a browser, the browser host and the browser sides of the Capacitor plugins
- * (each loads on its plugin's first call, the store's before anything else). On a phone the native
- * plugins answer, so those chunks are never loaded there.
+ * Modules whose chunks the splash's first frame needs, fetched and compiled beside the entry: in a
+ * browser, the browser host and the browser sides of the Capacitor plugins (each loads on its
+ * plugin's first call, the store's before anything else). On a phone the native plugins answer, so
+ * those chunks are never loaded there. The main shell is not among them: it loads while the splash
+ * shows (routes/prefetch.ts), after the splash's frame rather than before it.
  */
 function startChunks(target: BuildTarget): RegExp[] {
-  const mainShell = /\/src\/pages\/main\/main_view\.tsx$/;
-  if (target === 'android') return [mainShell];
-  return [/\/host\/web_plugin\.ts$/, mainShell, /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/];
+  if (target === 'android') return [];
+  return [/\/host\/web_plugin\.ts$/, /\/node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/];
 }
 
 /** What the bundle is for: a browser (and the web deployment), or the APK's web assets. */
@@ -193,6 +193,7 @@ export default defineConfig(({ mode, command }) => {
     publicDir: 'static',
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { target: 'es2020', outDir: 'dist' },
+    // every web view the app runs in knows module preloads: no polyfill in the entry
+    build: { target: 'es2020', outDir: 'dist', modulePreload: { polyfill: false } },
   };
 });

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { settings } from '../libs/platform/build_settings';
 import { NavigatorView, useNavigator, type Navigator } from '../libs/get';
-import { registerViewDialogs } from './public/dialogs/view_dialogs';
+import { registerDialogsOnDemand } from './public/dialogs/dialogs_on_demand';
 import { hideKeyboard } from '../libs/platform/keyboard';
 import { exitApp, installSystemBack } from '../libs/platform/system';
 import { applyScreenFactors } from './style/screen';
@@ -23,7 +23,7 @@ function startNavigation(nav: Navigator): void {
   if (navigationStarted) return;
   navigationStarted = true;
   // the dialogs controllers open are the view layer's; controllers find them in the registry
-  registerViewDialogs(nav.registry);
+  registerDialogsOnDemand(nav.registry);
   nav.setRoutes(AppPages.pages);
   // a mistyped route name throws in development and tests; a release build logs it and stays put
   nav.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
 import { Startup } from './startup';
+import { loadSplashLogic } from './pages/splash/splash_view';
+import { loadMainShell } from './routes/prefetch';
 import { settings } from '../libs/platform/build_settings';
 import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
 import { registerWebAppWorker } from '../libs/platform/web_app';
@@ -20,6 +22,11 @@ const channels = registerChannelsPlugin(() =>
       }),
   ),
 );
+
+// the splash's logic and the main shell are chunks of their own, fetched while start-up waits for
+// the store and the native side: the splash's first frame does not wait for them
+loadSplashLogic().catch(() => {});
+loadMainShell();
 
 void Startup.init(channels, () => {
   // development and the browser tests run every component and effect twice, to show what is not pure

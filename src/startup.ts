@@ -4,7 +4,7 @@ import { pluginTransport, setChannelTransport } from '../libs/platform/channels'
 import { kvStore } from '../libs/platform/store';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { LoadingOverlay } from './utils/loading_messages';
-import { reportServerErrorsTo } from './chopper/common_converter';
+import { reportServerErrorsTo } from './chopper/server_error_report';
 import { GlobalConfig } from './config/global_config';
 import { NbPlugin } from './plugin/nb_plugin';
 import { BrickKit } from './brick/brick';
@@ -12,10 +12,7 @@ import { CONTROL_PICTURES } from './brick/image_meanings';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from './style/style';
 import { setAdIdentitySource } from './chopper/ad_identity';
 import { UserUtil } from './utils/user_util';
-import { GroMoreUtils } from '../libs/zorv_gromore_ads/gromore_utils';
-import { LogUtil } from '../libs/zorv_gromore_ads/util/log_util';
-import { adAppConfig } from './config/lib_config';
-import { settings } from '../libs/platform/build_settings';
+import { adBridge, adIdentityOnDemand } from './utils/ad_bridge';
 
 export class Startup {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */
@@ -23,10 +20,9 @@ export class Startup {
     // 1. platform binding: the channel transport every native call goes through
     setChannelTransport(pluginTransport(() => channels));
     // the login request sends the device identity the ad bridge reports
-    setAdIdentitySource(GroMoreUtils.instance);
-    // the ad bridge gets the app's part of its configuration, and logs only outside release builds
-    GroMoreUtils.configure(adAppConfig());
-    LogUtil.setEnabled(!settings.isProduct);
+    setAdIdentitySource(adIdentityOnDemand);
+    // the ad bridge's code arrives while the steps below wait; the splash's logic waits for it
+    adBridge().catch(() => {});
     // 2., 4. and 5. do not depend on each other: the store starts opening first, the flavour call
     // (which loads the native side's stand-in in a browser) and the package information go on
     // meanwhile, and nothing below runs before all three are done. Later flag reads stay synchronous.

@@ -2,7 +2,6 @@
 // status bar and clipboard. Nothing else in the app touches these APIs.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { APP_CHANNEL, AppMethod } from '../contract/channels';
@@ -94,5 +93,7 @@ export async function setStatusBarStyle(icons: StatusBarBrightness, transparent 
 }
 
 export async function copyToClipboard(text: string): Promise<void> {
+  // the clipboard's browser side is not needed at start
+  const { Clipboard } = await import('@capacitor/clipboard');
   await Clipboard.write({ string: text });
 }

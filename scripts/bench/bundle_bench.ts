@@ -66,7 +66,7 @@ function preloadedFiles(outDir: string): string[] {
 function lazyPageModules(): string[] {
   // the table's own comments show the pattern: only the code counts
   const table = readFileSync(TABLE, 'utf8').replace(/^\s*\/\/.*$/gm, '');
-  return [...table.matchAll(/lazyPage\(\s*\(\) => import\('\.\.\/([^']+)'\)/g)].map((m) => {
+  return [...table.matchAll(/lazyPage\(\s*\(\) =>\s*import\('\.\.\/([^']+)'\)/g)].map((m) => {
     const path = `src/${m[1]}`;
     return path.endsWith('.ts') || path.endsWith('.tsx') ? path : `${path}.tsx`;
   });

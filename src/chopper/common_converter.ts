@@ -16,6 +16,7 @@ import { JsonTypeParser } from './json_type_parser';
 import { maskBody } from './core/log_mask';
 import { jsonNumberText } from '../../libs/contract/number_text';
 import { RespExpType, ResponseException } from './core/response_exception';
+import { reportServerError } from './server_error_report';
 
 /** Body keys that carry passwords; their values leave the app only as salted digests. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
@@ -62,12 +63,7 @@ export function serverErrorText(): string {
   return settings.read('APP_SERVER_ERROR_TEXT', '请求失败，请稍后重试');
 }
 
-let serverErrorReport: (text: string) => void = () => {};
-
-/** Where a failed envelope's message goes; start-up points it at the loading overlay. */
-export function reportServerErrorsTo(report: (text: string) => void): void {
-  serverErrorReport = report;
-}
+export { reportServerErrorsTo } from './server_error_report';
 
 function isAnswer(value: unknown, answer: AnswerType): boolean {
   if (!Object.hasOwn(recordClasses, answer.kind)) return false;
@@ -102,7 +98,7 @@ export class CommonConverter implements Converter {
     // release builds log nothing: skip the masking of every answer too
     if (!settings.isProduct) debugLog(maskBody(response.bodyText));
     if (!BaseResponse.isSuccess(decoded)) {
-      serverErrorReport(envelope.msg || serverErrorText());
+      reportServerError(envelope.msg || serverErrorText());
       throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);
     }
     const data = JsonTypeParser.decode(Object.hasOwn(decoded, 'data') ? decoded.data : null, answer.kind);

@@ -12,6 +12,9 @@ export interface ConsentDialogOptions extends Omit<PrivacyDialogOptions, 'feedWi
   showFeedAd?: boolean;
 }
 
+/** The temporary-free offer's route: back closes it, taps outside do nothing. */
+export const TEMPORARY_GUIDE_ROUTE = { name: '/temporaryGuideDialog', barrierDismissible: false } as const;
+
 /** The temporary-free offer: watch one video, then look up once for free. */
 export interface TemporaryGuideOptions {
   onConfirm: () => void;

@@ -7,7 +7,6 @@ import type { AppRouteName } from '../common/app_routes';
 import { lazyPage, registry, type PageBuilder, type RouteDef, type RouteKey } from '../../libs/get';
 import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
 import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
-import { KMMainBinding } from '../pages/main/main_binding';
 import { TQSplashPage } from '../pages/splash/splash_view';
 
 interface AppRouteDef extends RouteDef {
@@ -17,6 +16,8 @@ interface AppRouteDef extends RouteDef {
 function route(name: AppRouteName, page: PageBuilder, binding?: (owner: RouteKey) => void): AppRouteDef {
   return { name, page, binding };
 }
+
+let mainBinding: ((owner: RouteKey) => void) | undefined;
 
 export class AppPages {
   private static _pages: AppRouteDef[] | undefined;
@@ -30,10 +31,19 @@ export class AppPages {
       // the first screen: in the entry chunk; it gives way to the main shell at once, since the
       // shell's first frame is what a start waits for
       { ...route('/splash', () => <TQSplashPage />), leavesAtOnce: true },
+      // its binding (the home tab's controller) comes with the shell's code, outside the entry;
+      // the navigator runs a binding only once its page's code is loaded
       route(
         '/main',
-        lazyPage(() => import('../pages/main/main_view'), 'TQMainPage'),
-        (owner) => new KMMainBinding().dependencies(owner),
+        lazyPage(
+          () =>
+            import('../pages/main/main_view').then((m) => {
+              mainBinding = (owner) => new m.KMMainBinding().dependencies(owner);
+              return m;
+            }),
+          'TQMainPage',
+        ),
+        (owner) => mainBinding!(owner),
       ),
       route(
         '/GuidePage',

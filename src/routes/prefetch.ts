@@ -5,6 +5,7 @@ import { when } from 'mobx';
 import type { AppRouteName } from '../common/app_routes';
 import type { Navigator } from '../../libs/get';
 import { MAIN_ROUTE } from '../common/app_routes';
+import { AppPages } from './app_pages';
 
 /** What the home and Mine tabs and the search button open, most used first. */
 export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [
@@ -21,6 +22,14 @@ export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [
   '/aboutUs',
   '/webView',
 ];
+
+/** Starts loading the main shell's code; a failure is left to its push, which tries again. */
+export function loadMainShell(): void {
+  AppPages.pages
+    .find((def) => def.name === MAIN_ROUTE)
+    ?.page.load?.()
+    .catch(() => {});
+}
 
 /** Runs `task` when the main thread is idle (at the latest after `timeoutMs`). */
 export function whenIdle(task: () => void, timeoutMs = 2000): void {

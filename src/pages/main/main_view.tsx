@@ -12,6 +12,8 @@ import { buildTabPage } from './tab_pages';
 import { BottomBar, type BottomBarItem } from './widgets/bottombar';
 import { CoverGuide } from './widgets/cover_guide';
 import { DoubleTapBackExitApp } from './widgets/double_tap_back_exit_app';
+// the route table takes the shell's binding from here, so it loads with the shell
+export { KMMainBinding } from './main_binding';
 
 /** How long a refused back press waits for the second one. */
 export const DOUBLE_BACK_MS = 2500;

@@ -2,16 +2,39 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { usePut } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get';
 import { replaceStaticSplash } from '../../../libs/platform/static_splash';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../style/style';
-import { KMSplashLogic } from './splash_logic';
+import { debugLog } from '../../utils/log_util';
+import { adBridge } from '../../utils/ad_bridge';
+import { loadOnce } from '../../utils/load_once';
 import './splash.css';
 
+/**
+ * The start-up sequence's code (the ad and login SDKs' sides), loaded once; a failed load is tried
+ * again by the next caller. The entry asks for it first thing, so it arrives while start-up waits
+ * for the store and the native side, and the first frame does not wait for it. The logic starts the
+ * ad SDK, which needs the bridge configured first.
+ */
+export const loadSplashLogic: () => Promise<typeof import('./splash_logic')> = loadOnce(() =>
+  Promise.all([import('./splash_logic'), adBridge()]).then(([logic]) => logic),
+);
+
 export function TQSplashPage() {
-  usePut(() => new KMSplashLogic());
+  const owner = useRoute()?.key;
+  const nav = useNavigator();
+  useEffect(() => {
+    let left = false;
+    loadSplashLogic().then(
+      ({ KMSplashLogic }) => {
+        if (!left) nav.registry.put(new KMSplashLogic(), { owner });
+      },
+      (e: unknown) => debugLog('splash: start-up code did not load', e),
+    );
+    return () => void (left = true);
+  }, [nav, owner]);
   useEffect(() => void setStatusBarStyle('dark'), []);
   return <SplashScreen />;
 }

@@ -1,7 +1,7 @@
 // The temporary-free offer: watch one video, then look up once for free. Its close button shows
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
-import type { TemporaryGuideOptions } from '../../common/app_dialogs';
+import { TEMPORARY_GUIDE_ROUTE, type TemporaryGuideOptions } from '../../common/app_dialogs';
 import { Get, useRoute } from '../../../libs/get';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
@@ -15,7 +15,7 @@ import { HBWidget } from './common_widget';
 
 export type CommonGuideDialogOptions = TemporaryGuideOptions;
 
-export const TEMPORARY_GUIDE_DIALOG = '/temporaryGuideDialog';
+export const TEMPORARY_GUIDE_DIALOG = TEMPORARY_GUIDE_ROUTE.name;
 
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
@@ -99,8 +99,5 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
 
 /** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
 CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
-  return Get.dialog(() => <CommonGuideDialog {...options} />, {
-    barrierDismissible: false,
-    name: TEMPORARY_GUIDE_DIALOG,
-  }).key;
+  return Get.dialog(() => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE).key;
 };

@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, registry } from '../../../libs/get';
+import { AppDialogs, appDialogs } from '../../common/app_dialogs';
+import { DialogsOnDemand, registerDialogsOnDemand } from './dialogs_on_demand';
+
+describe('dialogs registered on demand', () => {
+  beforeEach(() => {
+    registerDialogsOnDemand(registry);
+    appNavigator.setRoutes([{ name: '/main', page: () => null }]);
+    appNavigator.offAllNamed('/main');
+  });
+
+  it('answers the offer key at once, its route already open before any dialog code is loaded', () => {
+    const key = appDialogs().temporaryGuide({ onConfirm: () => {}, onClose: () => {} });
+    expect(appNavigator.current?.key).toBe(key);
+    expect(appNavigator.currentRoute).toBe('/temporaryGuideDialog');
+    appNavigator.remove(key);
+    expect(appNavigator.currentRoute).toBe('/main');
+  });
+
+  it('opens a dialog once its code has arrived, and keeps one registration', async () => {
+    expect(appDialogs()).toBeInstanceOf(DialogsOnDemand);
+    registerDialogsOnDemand(registry);
+    appDialogs().confirm('确定删除吗？', () => {});
+    expect(appNavigator.current?.kind).toBe('page');
+    await vi.waitFor(() => expect(appNavigator.current?.kind).toBe('dialog'));
+    expect(registry.find(AppDialogs)).toBe(appDialogs());
+  });
+});
