@@ -36,8 +36,13 @@ export function e2eEnv(): Record<string, string> {
     APP_SIGN_SERVER_BASE_URL: api,
     APP_H5_BASE_URL: `${api}/h5`,
     APP_DB_FILE: ':memory:',
-    // the development origins (the phone's shell) and the previewed web build's
-    APP_SERVER_CORS_ORIGINS: [devCorsOrigins(), `http://127.0.0.1:${e2eWebAppPort()}`]
+    // any origins the caller adds (a bench's own page), the development origins (the phone's shell)
+    // and the previewed web build's
+    APP_SERVER_CORS_ORIGINS: [
+      process.env.APP_SERVER_CORS_ORIGINS ?? '',
+      devCorsOrigins(),
+      `http://127.0.0.1:${e2eWebAppPort()}`,
+    ]
       .filter((o) => o !== '')
       .join(','),
   };
