@@ -51,15 +51,15 @@ const repoPath = (abs) => relative(ROOT_DIR, abs).split(sep).join('/');
 const VIEW_EXTENSIONS = ['.tsx', '/index.tsx'];
 const CODE_EXTENSIONS = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 /** The file a relative import names, or undefined. */
-function resolveImport(fromFile, spec) {
-  const base = resolve(dirname(fromFile), spec);
+function resolveImport(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier);
   for (const ext of CODE_EXTENSIONS) {
     const file = base + ext;
     if (existsSync(file) && statSync(file).isFile()) return file;
   }
   return undefined;
 }
-/** Calls `check(node, spec)` for every import, re-export and dynamic import of a file. */
+/** Calls `check(node, specifier)` for every import, re-export and dynamic import of a file. */
 const eachImport = (check) => {
   const visit = (node) => {
     if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
@@ -91,9 +91,9 @@ const layers = {
         if (!self.startsWith('src/')) return {};
         const own = rowOf(stem(self));
         if (own < 0) return {}; // in-table reports it
-        return eachImport((node, spec) => {
-          if (!spec.startsWith('.')) return;
-          const target = repoPath(resolve(dirname(context.filename), spec));
+        return eachImport((node, specifier) => {
+          if (!specifier.startsWith('.')) return;
+          const target = repoPath(resolve(dirname(context.filename), specifier));
           if (!target.startsWith('src/')) return;
           const row = rowOf(stem(target));
           if (row < 0) {
@@ -110,9 +110,9 @@ const layers = {
     'no-view': {
       meta: { type: 'problem', schema: [] },
       create(context) {
-        return eachImport((node, spec) => {
-          if (!spec.startsWith('.')) return;
-          const file = resolveImport(context.filename, spec);
+        return eachImport((node, specifier) => {
+          if (!specifier.startsWith('.')) return;
+          const file = resolveImport(context.filename, specifier);
           if (file && VIEW_EXTENSIONS.some((ext) => file.endsWith(ext))) {
             context.report({
               node,
