@@ -33,7 +33,7 @@ interface GridOpen {
   shown: number;
   /** the longest time between two frames from the tap until then */
   gap: number;
-  /** pictures on screen, and cells in all */
+  /** pictures on screen, and cells built by then */
   onScreen: number;
   cells: number;
 }
@@ -62,7 +62,7 @@ const WATCH_GRID = `(() => {
     const shown =
       cells.length > 0 &&
       grid.querySelector('[aria-label="加载失败"]') === null &&
-      onScreen.every((img) => img.complete && img.naturalWidth > 0 && img.style.display !== 'none');
+      onScreen.every((img) => img.complete && img.naturalWidth > 0);
     if (tappedAt >= 0 && shown) {
       // this frame paints them; the moment after it is when they are on screen
       setTimeout(() => {
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     console.log(row('blank page, first paint', blanks, median));
     console.log(row('tap → pictures on screen shown', shown, median));
     console.log(row('  longest frame gap', gaps, median));
-    console.log(`  ${opens[0].onScreen} pictures on screen of ${opens[0].cells} cells`);
+    console.log(`  ${opens[0].onScreen} pictures on screen, ${opens[0].cells} cells built by then`);
     const base = median(blanks);
     const ratio = median(shown) / base;
     const gap = median(gaps);

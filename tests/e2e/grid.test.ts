@@ -31,12 +31,18 @@ async function openTile(page: Page, caption: string): Promise<void> {
   await waitForRoute(page, '/grid/browser');
 }
 
-/** Every picture on screen has loaded (or shows the kit's error symbol), none still downloading. */
+/**
+ * Every picture on screen has loaded (or shows the kit's error symbol), none still downloading;
+ * those further down load as they are scrolled near.
+ */
 async function picturesSettled(page: Page): Promise<boolean> {
-  return grid(page).evaluate(
-    (root) =>
-      root.querySelectorAll('[aria-label="加载中"]').length === 0 &&
-      [...root.querySelectorAll('img')].every((img) => img.complete),
+  return grid(page).evaluate((root) =>
+    [...root.querySelectorAll('img')]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      })
+      .every((img) => img.complete && !img.hasAttribute('aria-busy')),
   );
 }
 

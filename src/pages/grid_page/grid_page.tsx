@@ -1,19 +1,14 @@
 // The sign grid: three columns of pictures with their names, under the caller's title.
+import { useEffect, useState } from 'react';
+import './grid_page.css';
 import { UIImage } from '../../brick/widget/image_widget';
 import { Obx, usePut } from '../../../libs/get';
 import type { CIGridModel } from '../../model/grid_model';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
-import { r, sp, w } from '../../style/screen';
+import { sp, w } from '../../style/screen';
 import { TQGridLogic } from './grid_logic';
 
 const PAGE_BACKGROUND = '#F3F4F6';
-
-/** A cell is a third of the 375-unit row less its gaps and margins, 107 : 118 high. */
-const OFFSCREEN_CELL = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${w(((375 - 2 * 16 - 2 * 9) / 3) * (118 / 107))}`,
-} as const;
-const TITLE_COLOR = '#1E1E35';
 
 export function TQGridPage() {
   const logic = usePut(() => new TQGridLogic());
@@ -39,30 +34,41 @@ function _buildContent(logic: TQGridLogic) {
           logic.unreachable.value ? (
             _buildOffline()
           ) : (
-            <ul
-              aria-label={logic.title}
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                gap: w(9),
-                listStyle: 'none',
-                margin: 0,
-                padding: `${w(20)} ${w(16)} calc(${w(20)} + env(safe-area-inset-bottom))`,
-              }}
-            >
-              {logic.signs.value.map((sign, index) => (
-                // cells below the screen are laid out and painted when scrolled near, not in the
-                // frame that shows the grid
-                <li key={index} style={OFFSCREEN_CELL}>
-                  {_buildItem(sign)}
-                </li>
-              ))}
+            <ul aria-label={logic.title} className="grid-list">
+              <SignCells signs={logic.signs.value} />
             </ul>
           )
         }
       </Obx>
     </div>
   );
+}
+
+/** Cells built per frame: three rows at a time, so no frame waits for the whole grid. */
+const CELLS_PER_FRAME = 9;
+/** The cells of a phone's first screen, whose pictures are fetched as soon as they are built. */
+const FIRST_SCREEN_CELLS = 18;
+
+/** How many of `total` cells are built: a first batch at once, then one batch a frame. */
+function useCellsBuilt(total: number): number {
+  const [built, setBuilt] = useState(0);
+  const shown = Math.min(total, Math.max(built, CELLS_PER_FRAME));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => setBuilt(shown + CELLS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown;
+}
+
+function SignCells({ signs }: { signs: readonly CIGridModel[] }) {
+  return signs.slice(0, useCellsBuilt(signs.length)).map((sign, index) => (
+    // cells below the screen are laid out and painted when scrolled near, not in the frame that
+    // shows the grid
+    <li key={index} className="grid-slot">
+      {_buildItem(sign, index < FIRST_SCREEN_CELLS)}
+    </li>
+  ));
 }
 
 function _buildOffline() {
@@ -82,20 +88,9 @@ function _buildOffline() {
   );
 }
 
-function _buildItem(sign: CIGridModel) {
+function _buildItem(sign: CIGridModel, onFirstScreen: boolean) {
   return (
-    <div
-      className="grid-cell"
-      style={{
-        aspectRatio: '107 / 118',
-        background: '#FFFFFF',
-        borderRadius: r(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="grid-cell">
       {/* the sign's name is its picture's text alternative */}
       <UIImage
         url={sign.banner ?? ''}
@@ -103,35 +98,10 @@ function _buildItem(sign: CIGridModel) {
         width={w(66)}
         height={w(66)}
         fit="contain"
+        loadAtOnce={onFirstScreen}
       />
-      <div
-        style={{
-          height: w(40),
-          alignSelf: 'stretch',
-          margin: `0 ${w(5)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          className="grid-cell-title"
-          style={{
-            textAlign: 'center',
-            fontSize: sp(14),
-            fontWeight: 600,
-            color: TITLE_COLOR,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-            textWrap: 'balance',
-          }}
-        >
-          {_buildTitle(sign.title ?? '')}
-        </span>
+      <div className="grid-cell-caption">
+        <span className="grid-cell-title">{_buildTitle(sign.title ?? '')}</span>
       </div>
     </div>
   );
@@ -147,7 +117,7 @@ function _buildTitle(title: string) {
   return (
     <>
       {chars.slice(0, -2).join('')}
-      <span style={{ whiteSpace: 'nowrap' }}>{chars.slice(-2).join('')}</span>
+      <span className="grid-cell-title-end">{chars.slice(-2).join('')}</span>
     </>
   );
 }
