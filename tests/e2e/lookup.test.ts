@@ -91,7 +91,7 @@ describe('code lookup', () => {
       // the code typed at the tap was sent, not the one typed while the video played; its answer
       // does not show under the other code in the field
       expect(lookups.sent).toBe(1);
-      expect(await lookup.getByTestId('inquiry-result').count()).toBe(0);
+      expect(await lookup.getByTestId('inquiry-result').isVisible()).toBe(false);
       await field.fill('16250');
       const card = lookup.getByTestId('inquiry-result');
       const rows = lookup.getByTestId('inquiry-data');
@@ -135,12 +135,12 @@ describe('code lookup', () => {
     // the server cannot be reached
     await page.route('**/violation/query', (route) => route.abort('internetdisconnected'));
     await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('10390');
-    expect(await card.count()).toBe(0); // gone as the code changes, before any tap
+    expect(await card.isVisible()).toBe(false); // hidden as the code changes, before any tap
     await lookup.getByText('立即查询').click();
     await closeAd(page, 'reward');
     await expect.poll(() => page.getByText('请求失败，请稍后重试').isVisible()).toBe(true);
     await shoot(page, 'lookup', 'code_inquiry_failed');
-    expect(await card.count()).toBe(0);
+    expect(await card.isVisible()).toBe(false);
 
     // the button works again, and the answer names its code
     await page.unroute('**/violation/query');

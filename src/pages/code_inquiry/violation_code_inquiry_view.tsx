@@ -19,6 +19,7 @@ const PALE_YELLOW = kAppColor('#FFFFFDEC');
 const BUTTON_YELLOW = kAppColor('#FFFCE411');
 const GREY_TEXT = kAppColor('#FF999999');
 const VALUE_GREY = kAppColor('#FF666666');
+const HIDDEN_CARD = { contentVisibility: 'hidden' } as const;
 
 export function TQViolationCodeInquiryPage() {
   const logic = usePut(() => new ViolationCodeInquiryLogic());
@@ -184,10 +185,14 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
 }
 
 function _buildInquiryResult(logic: ViolationCodeInquiryLogic) {
-  if (!logic.showsResult) return null;
+  // read first, so the observer always follows the field
+  const shown = logic.showsResult;
+  if (!logic.hasQueried) return null;
   const code = logic.shownCode ?? '';
+  // Under another code the card is kept but hidden, its rendering kept too: the next answer only
+  // changes its texts. Hidden, it is neither drawn, nor read out, nor reached by focus.
   return (
-    <div data-testid="inquiry-result" data-code={code}>
+    <div data-testid="inquiry-result" data-code={code} style={shown ? undefined : HIDDEN_CARD}>
       <UIColumn
         margin={EdgeInsets.fromLTRB(w(20), h(14), w(20), 0)}
         padding={EdgeInsets.fromLTRB(0, 0, 0, h(20))}
