@@ -168,8 +168,9 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
           radius={r(8)}
           color={BUTTON_YELLOW}
           onTap={() => {
-            hideKeyboard();
+            // the request goes out first; closing the keyboard need not hold it up
             logic.onInquiryClick();
+            hideKeyboard();
           }}
         >
           <Obx>{() => (logic.needShowAdv.value ? HBWidget.getVisibilityPlayerWidget() : null)}</Obx>
