@@ -21,7 +21,8 @@ describe('route table', () => {
     expect(AppPages.pages.filter((p) => !p.page.load).map((p) => p.name)).toEqual(['/splash']);
     await Promise.all(lazy.map((p) => p.page.load!()));
     for (const p of lazy) expect(p.page.loaded, p.name).toBe(true);
-  });
+    // the first import of every page compiles them all, which a busy machine takes its time over
+  }, 60_000);
 
   describe('pages no screen opens', () => {
     afterEach(() => GlobalConfig.resetForTest());

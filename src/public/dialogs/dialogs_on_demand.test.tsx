@@ -23,7 +23,8 @@ describe('dialogs registered on demand', () => {
     registerDialogsOnDemand(registry);
     appDialogs().confirm('确定删除吗？', () => {});
     expect(appNavigator.current?.kind).toBe('page');
-    await vi.waitFor(() => expect(appNavigator.current?.kind).toBe('dialog'));
+    // the dialogs' code is compiled on its first import, which a busy machine takes its time over
+    await vi.waitFor(() => expect(appNavigator.current?.kind).toBe('dialog'), { timeout: 30_000 });
     expect(registry.find(AppDialogs)).toBe(appDialogs());
   });
 });
