@@ -11,6 +11,7 @@ import { e2eEnv, e2eWebAppPort } from './e2e_env';
 import { chromiumPath } from '../../scripts/chromium_path';
 import { launchBrowser, PHONES } from './harness';
 import { SIMULATOR_DEFAULTS } from '../../host/ads/ad_settings';
+import { SIGN_CATALOGUE } from '../../server/signs/catalogue';
 
 const VITE = 'node_modules/vite/bin/vite.js';
 let outDir = '';
@@ -318,9 +319,10 @@ describe('reading offline what was read online', () => {
     const first = await firstVisit(context);
     await home(first);
     await first.getByRole('button', { name: '警告标示' }).click();
+    // the warning signs' category, all of its cells built
+    const online = SIGN_CATALOGUE.filter((sign) => sign.categoryId === 6).length;
     const cells = first.locator('[data-route="/grid/browser"] .grid-cell');
-    await expect.poll(() => cells.count()).toBeGreaterThan(0);
-    const online = await cells.count();
+    await expect.poll(() => cells.count()).toBe(online);
     await backTo(first, '/grid/browser');
     await openMine(first, '用户协议');
     await first.locator('[data-route="/webView"] iframe').waitFor();
