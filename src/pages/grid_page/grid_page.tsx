@@ -1,5 +1,5 @@
 // The sign grid: three columns of pictures with their names, under the caller's title.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import './grid_page.css';
 import { UIImage } from '../../brick/widget/image_widget';
 import { Obx, usePut } from '../../../libs/get';
@@ -44,21 +44,27 @@ function _buildContent(logic: TQGridLogic) {
   );
 }
 
-/** Cells built per frame: three rows at a time, so no frame waits for the whole grid. */
-const CELLS_PER_FRAME = 9;
+/** Cells built at once: three rows, the top of the first screen. */
+const FIRST_CELLS = 9;
 /** The cells of a phone's first screen, whose pictures are fetched as soon as they are built. */
 const FIRST_SCREEN_CELLS = 18;
 
-/** How many of `total` cells are built: a first batch at once, then one batch a frame. */
+/**
+ * How many of `total` cells are built: the first rows, then, after the frame that shows them, the
+ * rest; each in a render that gives way to the page's frames, so no frame waits for the grid.
+ */
 function useCellsBuilt(total: number): number {
   const [built, setBuilt] = useState(0);
-  const shown = Math.min(total, Math.max(built, CELLS_PER_FRAME));
   useEffect(() => {
-    if (shown >= total) return;
-    const frame = requestAnimationFrame(() => setBuilt(shown + CELLS_PER_FRAME));
+    if (built >= total) return;
+    if (built === 0) {
+      startTransition(() => setBuilt(Math.min(total, FIRST_CELLS)));
+      return;
+    }
+    const frame = requestAnimationFrame(() => startTransition(() => setBuilt(total)));
     return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  return shown;
+  }, [built, total]);
+  return Math.min(built, total);
 }
 
 function SignCells({ signs }: { signs: readonly CIGridModel[] }) {
