@@ -26,5 +26,5 @@ describe('dialogs registered on demand', () => {
     // the dialogs' code is compiled on its first import, which a busy machine takes its time over
     await vi.waitFor(() => expect(appNavigator.current?.kind).toBe('dialog'), { timeout: 30_000 });
     expect(registry.find(AppDialogs)).toBe(appDialogs());
-  });
+  }, 60_000);
 });
