@@ -44,7 +44,7 @@ function _buildContent(logic: TQGridLogic) {
   );
 }
 
-/** Cells built at once: three rows, the top of the first screen. */
+/** Cells built first: three rows, the top of the first screen. */
 const FIRST_CELLS = 9;
 /** The cells of a phone's first screen, whose pictures are fetched as soon as they are built. */
 const FIRST_SCREEN_CELLS = 18;
