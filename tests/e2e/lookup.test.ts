@@ -134,6 +134,7 @@ describe('code lookup', () => {
       .poll(() => rows.innerText())
       .toMatch(/说明：\s*该代码已于2022年4月30日停用，自2022年5月1日起改用代码13610/);
     expect(await rows.innerText()).toMatch(/其他处罚：\s*无/);
+    await shoot(page, 'lookup', 'code_inquiry_retired');
     await lookUp(lookup, '10480');
     await closeAd(page, 'reward');
     await expect.poll(() => rows.innerText()).toMatch(/说明：\s*首违警告：首次有此违法行为的，可以只给予警告/);
