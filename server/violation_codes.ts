@@ -1,5 +1,6 @@
 // Lookup of a violation code and the texts the app shows for it: offence, other penalties, points,
-// fine and, where the tables have one that matters, a note. A 5-digit code that both tables hold answers with the national row.
+// fine and, where the tables have one that matters, a note. A 5-digit code that both tables hold
+// answers with the national row.
 import type { Store, StoredViolation } from './store';
 import { statutoryFine } from './statutory_fines';
 import { noteLine, validityOf, type Validity } from './violation_notes';

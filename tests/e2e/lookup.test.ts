@@ -101,6 +101,8 @@ describe('code lookup', () => {
       // the fine names the notice it comes from
       expect(await rows.innerText()).toMatch(/罚款：\s*200元（依湖南江永县公安局2022年公布标准，各地不同；法定：警告或20–200元）/);
       for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
+      // a code without a note has no note line
+      expect(await rows.innerText()).not.toContain('说明：');
       expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
       expect(lookups.sent).toBe(1);
       await shoot(page, 'lookup', 'code_inquiry_rows');
