@@ -12,6 +12,8 @@ export const records: Record<string, Record<string, FieldDecl>> = {
     code: 'text',
     fine: 'text',
     illegal: 'text',
+    // a note that changes what the driver faces, or that the code is retired (newer servers only)
+    note: 'text',
     others: 'text',
     points: 'text',
   },

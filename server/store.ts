@@ -118,6 +118,8 @@ export interface StoredViolation {
   points: number | null;
   penalty: string;
   note: string;
+  /** The articles the penalty rests on, as published ("《法》第九十条"). */
+  basis: string;
   /** Guangdong rows: the national code(s) the row corresponds to, comma-separated; "" otherwise. */
   crossNational: string;
 }

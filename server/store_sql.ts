@@ -62,7 +62,7 @@ export const SQL = {
     VALUES (?, ?, ?, ?, ?, ?)`,
   selectSigns: `SELECT id, category_id AS "categoryId", title, content, picture FROM traffic_signs
     WHERE category_id = ? ORDER BY position`,
-  selectViolations: `SELECT source, code, behavior, measures, points, penalty, note,
+  selectViolations: `SELECT source, code, behavior, measures, points, penalty, note, basis,
       cross_national AS "crossNational" FROM violation_codes
     ORDER BY CASE WHEN source = 'national' THEN 0 ELSE 1 END, code`,
   // one statement: a window that has ended starts again at this request

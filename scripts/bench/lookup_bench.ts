@@ -27,7 +27,7 @@ const LOOKUPS = Number(process.env.BENCH_LOOKUPS ?? 30);
 const WARMUP_ROUNDS = 2;
 /** Goal: rows on screen at most this long after the bare page has its rows. */
 const OVER_FLOOR_MS = 25;
-const FIELD_LABEL = '请输入交通违章代码，如输入17216';
+const FIELD_LABEL = '请输入交通违章代码，如输入16250';
 const APP_SCOPE = '.get-page[data-route="/codeInquiry"]';
 const LOOKUP_TIMEOUT_MS = 15_000;
 const TOTAL_TIMEOUT_MS = 240_000;

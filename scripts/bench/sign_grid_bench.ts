@@ -24,7 +24,7 @@ import { closeBrowser, launchBrowser, openApp, type AppPage } from '../../tests/
 const RUNS = Math.max(3, Number(process.env.BENCH_GRID_RUNS ?? 7));
 const GOAL = 4;
 const GAP_GOAL_MS = 100;
-const TILE = '警告标示';
+const TILE = '警告标志';
 const OPEN_TIMEOUT_MS = 20_000;
 const TOTAL_TIMEOUT_MS = 420_000;
 

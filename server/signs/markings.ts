@@ -61,10 +61,22 @@ const zebra = (y: number, h: number, x0 = 24, x1 = 176) => {
   return group(bars);
 };
 
-/** Diagonal stripes (falling to the left) inside the clip shape. */
-function hatch(clipId: string, clip: string, color: string, spacing = 16, width = 6): string {
+/** The area a hatch covers: left, top, right, bottom. */
+type Box = readonly [number, number, number, number];
+
+/**
+ * Diagonal stripes (falling to the left) inside the clip shape, drawn only over `box`, the shape's
+ * bounds: resvg drops a clipped path that reaches far outside the picture, as full-width stripes did.
+ */
+function hatch(clipId: string, clip: string, box: Box, color: string, spacing = 16, width = 6): string {
+  const [left, top, right, bottom] = box.map((edge, i) => edge + (i < 2 ? -width : width));
   const lines: string[] = [];
-  for (let c = -220; c < 420; c += spacing) lines.push(`M${c} -10 L${c - 220} 210`);
+  // each stripe is the line x + y = k; k keeps the phase the stripes always had
+  for (let k = -230; k < right + bottom; k += spacing) {
+    const y0 = Math.max(top, k - right);
+    const y1 = Math.min(bottom, k - left);
+    if (y0 < y1) lines.push(`M${k - y0} ${y0} L${k - y1} ${y1}`);
+  }
   return (
     el('clipPath', { id: clipId }, clip) +
     group([stroke(lines.join(' '), width, color)], { 'clip-path': `url(#${clipId})` })
@@ -160,8 +172,8 @@ const PROHIBITION_MARKINGS: readonly Row[] = [
     picture: 'marking_yellow_grid.svg',
     body: () =>
       group([
-        hatch('grid-a', rect(36, 36, 128, 128, INK), Y, 22, 5),
-        group([hatch('grid-b', rect(36, 36, 128, 128, INK), Y, 22, 5)], {
+        hatch('grid-a', rect(36, 36, 128, 128, INK), [36, 36, 164, 164], Y, 22, 5),
+        group([hatch('grid-b', rect(36, 36, 128, 128, INK), [36, 36, 164, 164], Y, 22, 5)], {
           transform: 'translate(200 0) scale(-1 1)',
         }),
         el('rect', { x: 36, y: 36, width: 128, height: 128, fill: 'none', stroke: Y, 'stroke-width': 7 }),
@@ -175,7 +187,7 @@ const PROHIBITION_MARKINGS: readonly Row[] = [
     body: () =>
       group([
         edges(),
-        hatch('island', shape('M100 24 L140 196 H60 Z'), W, 18, 6),
+        hatch('island', shape('M100 24 L140 196 H60 Z'), [60, 24, 140, 196], W, 18, 6),
         el('path', { d: 'M100 24 L140 196 M100 24 L60 196', fill: 'none', stroke: W, 'stroke-width': 6 }),
         vline(100, W, 6, [24, 18], -10, 26),
       ]),
@@ -291,7 +303,7 @@ const WARNING_MARKINGS: readonly Row[] = [
         vline(22, W, 5),
         el('path', { d: 'M178 210 V150 L122 60 V-10', fill: 'none', stroke: W, 'stroke-width': 5 }),
         vline(100, W, 5, [24, 16], 120, 210),
-        hatch('taper', shape('M178 150 L122 60 V150 Z'), W, 14, 5),
+        hatch('taper', shape('M178 150 L122 60 V150 Z'), [122, 60, 178, 150], W, 14, 5),
         el('path', { d: 'M100 120 L120 70', fill: 'none', stroke: W, 'stroke-width': 5 }),
         laneArrow(60, 90),
       ]),
@@ -305,7 +317,7 @@ const WARNING_MARKINGS: readonly Row[] = [
       group([
         edges(),
         vline(100, Y, 6, undefined, 170, 210),
-        hatch('approach', shape('M100 170 L128 70 V20 H72 V70 Z'), Y, 14, 5),
+        hatch('approach', shape('M100 170 L128 70 V20 H72 V70 Z'), [72, 20, 128, 170], Y, 14, 5),
         el('path', {
           d: 'M100 170 L128 70 V20 M100 170 L72 70 V20',
           fill: 'none',
@@ -381,7 +393,7 @@ const WARNING_MARKINGS: readonly Row[] = [
         rect(0, 0, 200, 150, '#5F6670'),
         rect(18, 16, 164, 20, KERB),
         rect(70, 36, 60, 120, YELLOW),
-        hatch('pier', rect(70, 36, 60, 120, INK), INK, 28, 14),
+        hatch('pier', rect(70, 36, 60, 120, INK), [70, 36, 130, 156], INK, 28, 14),
         el('rect', { x: 70, y: 36, width: 60, height: 120, fill: 'none', stroke: INK, 'stroke-width': 2 }),
         vline(100, W, 5, [20, 14], 170, 210),
       ]),
@@ -396,7 +408,7 @@ const WARNING_MARKINGS: readonly Row[] = [
         edges(),
         rect(76, -20, 48, 130, KERB, 24),
         rect(76, 56, 48, 54, YELLOW, 24),
-        hatch('nose', rect(76, 56, 48, 54, INK, 24), INK, 20, 10),
+        hatch('nose', rect(76, 56, 48, 54, INK, 24), [76, 56, 124, 110], INK, 20, 10),
         el('path', { d: 'M100 210 V120', stroke: Y, 'stroke-width': 6 }),
       ]),
   },

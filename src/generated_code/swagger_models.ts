@@ -76,6 +76,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
   readonly code: string | null;
   readonly fine: string | null;
   readonly illegal: string | null;
+  readonly note: string | null;
   readonly others: string | null;
   readonly points: string | null;
 
@@ -84,6 +85,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
       code?: string | null;
       fine?: string | null;
       illegal?: string | null;
+      note?: string | null;
       others?: string | null;
       points?: string | null;
     } = {},
@@ -91,6 +93,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
     this.code = fields.code ?? null;
     this.fine = fields.fine ?? null;
     this.illegal = fields.illegal ?? null;
+    this.note = fields.note ?? null;
     this.others = fields.others ?? null;
     this.points = fields.points ?? null;
   }
@@ -101,6 +104,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
       code: r.text('code'),
       fine: r.text('fine'),
       illegal: r.text('illegal'),
+      note: r.text('note'),
       others: r.text('others'),
       points: r.text('points'),
     });
@@ -111,6 +115,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
       code: this.code,
       fine: this.fine,
       illegal: this.illegal,
+      note: this.note,
       others: this.others,
       points: this.points,
     };
@@ -126,6 +131,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
       this.code === other.code &&
       this.fine === other.fine &&
       this.illegal === other.illegal &&
+      this.note === other.note &&
       this.others === other.others &&
       this.points === other.points
     );
@@ -137,6 +143,7 @@ export class JuheViolationCodeRespResult implements ApiRecord {
       hashText(this.code) ^
       hashText(this.fine) ^
       hashText(this.illegal) ^
+      hashText(this.note) ^
       hashText(this.others) ^
       hashText(this.points)
     );

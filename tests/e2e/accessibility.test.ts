@@ -35,7 +35,7 @@ const ROUTE_ARGS: { [K in AppRouteName]?: AppRouteMap[K] } = {
   '/webView': { webUrl: 'about:blank', title: '用户协议' },
   '/pdfView': { category: ViolationCategory.eductionCriteria },
   '/image/browser': { title: '违章扣分标准', assetImage: 'img_eduction_criteria.png' },
-  '/grid/browser': { title: '警告标示', id: 6 },
+  '/grid/browser': { title: '警告标志', id: 6 },
   '/text': { type: KMTextType.driveKnowledge },
 };
 

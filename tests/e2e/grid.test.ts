@@ -18,7 +18,7 @@ function openMain(viewport?: { width: number; height: number }): Promise<AppPage
 }
 
 const TILES = [
-  { caption: '警告标示', id: 6, shot: 'warning_signs' },
+  { caption: '警告标志', id: 6, shot: 'warning_signs' },
   { caption: '禁令标志', id: 7, shot: 'prohibition_signs' },
   { caption: '警告标线', id: 15, shot: 'warning_markings' },
   { caption: '禁令标线', id: 14, shot: 'prohibition_markings' },
@@ -149,7 +149,7 @@ describe('sign grid', () => {
       return route.fulfill({ status: 500, body: 'down' });
     });
     const answered = page.waitForResponse((r) => r.url().endsWith('/other/trafficSignList'));
-    await openTile(page, '警告标示');
+    await openTile(page, '警告标志');
     await answered;
     expect(asked).toBe(1);
     const view = grid(page);

@@ -207,7 +207,7 @@ describe('home tab', () => {
     expect(lastTile).toBeLessThan(slot);
     expect(slot).toBeLessThan(signs);
 
-    await home.getByText('警告标示').evaluate((el) => ((el as unknown as { marked: boolean }).marked = true));
+    await home.getByText('警告标志').evaluate((el) => ((el as unknown as { marked: boolean }).marked = true));
     const setFeed = (on: boolean) =>
       page.evaluate(
         (v) => ((window as unknown as ZorvWindow).zorvApp.ads.AdShowFeed.showFeedView.value = v),
@@ -218,7 +218,7 @@ describe('home tab', () => {
     await setFeed(true);
     await expect.poll(() => home.locator('.feed-ad-slot').count()).toBe(1);
     expect(
-      await home.getByText('警告标示').evaluate((el) => (el as unknown as { marked?: boolean }).marked),
+      await home.getByText('警告标志').evaluate((el) => (el as unknown as { marked?: boolean }).marked),
     ).toBe(true);
     await app.close();
   });

@@ -56,7 +56,7 @@ function countLookups(page: Page): { readonly sent: number } {
 }
 
 async function lookUp(lookup: Locator, code: string): Promise<void> {
-  await lookup.getByLabel('请输入交通违章代码，如输入17216').fill(code);
+  await lookup.getByLabel('请输入交通违章代码，如输入16250').fill(code);
   await lookup.getByText('立即查询').click();
 }
 
@@ -79,7 +79,7 @@ describe('code lookup', () => {
       await lookUp(lookup, '16250');
       const reward = page.locator('[data-sim-ad="reward"]');
       await reward.waitFor({ state: 'visible' });
-      const field = lookup.getByLabel('请输入交通违章代码，如输入17216');
+      const field = lookup.getByLabel('请输入交通违章代码，如输入16250');
       await field.fill('99999', { force: true });
       await expect.poll(() => field.inputValue()).toBe('99999');
       await settle(page);
@@ -99,8 +99,10 @@ describe('code lookup', () => {
       expect(await card.getByText('代码 16250').isVisible()).toBe(true);
       expect(await rows.innerText()).toMatch(/违法行为：\s*驾驶机动车不按交通信号灯指示通行的/);
       // the fine names the notice it comes from
-      expect(await rows.innerText()).toMatch(/罚款：\s*200元（依湖南江永县公安局2022年公布标准，各地不同）/);
+      expect(await rows.innerText()).toMatch(/罚款：\s*200元（依湖南江永县公安局2022年公布标准，各地不同；法定：警告或20–200元）/);
       for (const label of ['其他处罚：', '记分：', '罚款：']) expect(await rows.innerText()).toContain(label);
+      // a code without a note has no note line
+      expect(await rows.innerText()).not.toContain('说明：');
       expect(await rows.getByText('6', { exact: true }).isVisible()).toBe(true);
       expect(lookups.sent).toBe(1);
       await shoot(page, 'lookup', 'code_inquiry_rows');
@@ -123,6 +125,27 @@ describe('code lookup', () => {
     },
   );
 
+  it("says a retired code is retired, a note that changes the penalty on its own line, the law's range by the fine", async () => {
+    const app = await openSearch({ channel: '004' });
+    const { page } = app;
+    const lookup = onTop(page, '/codeInquiry');
+    const rows = lookup.getByTestId('inquiry-data');
+    await lookUp(lookup, '13401');
+    await closeAd(page, 'reward');
+    await expect
+      .poll(() => rows.innerText())
+      .toMatch(/说明：\s*该代码已于2022年4月30日停用，自2022年5月1日起改用代码13610/);
+    expect(await rows.innerText()).toMatch(/其他处罚：\s*无/);
+    await shoot(page, 'lookup', 'code_inquiry_retired');
+    await lookUp(lookup, '10480');
+    await closeAd(page, 'reward');
+    await expect.poll(() => rows.innerText()).toMatch(/说明：\s*首违警告：首次有此违法行为的，可以只给予警告/);
+    expect(await rows.innerText()).toMatch(
+      /罚款：\s*100元（依湖南江永县公安局2022年公布标准，各地不同；法定：警告或20–200元）/,
+    );
+    await app.close();
+  });
+
   it('a failed lookup says so, frees the button and shows nothing of the last answer under the new code', async () => {
     const app = await openSearch({ channel: '004', viewport: PHONES[0] });
     const { page } = app;
@@ -134,7 +157,7 @@ describe('code lookup', () => {
 
     // the server cannot be reached
     await page.route('**/violation/query', (route) => route.abort('internetdisconnected'));
-    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('10390');
+    await lookup.getByLabel('请输入交通违章代码，如输入16250').fill('10390');
     expect(await card.isVisible()).toBe(false); // hidden as the code changes, before any tap
     await lookup.getByText('立即查询').click();
     await closeAd(page, 'reward');

@@ -6,7 +6,7 @@ import { closeAd, closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPa
 
 afterAll(closeBrowser);
 
-const CODE_FIELD = '请输入交通违章代码，如输入17216';
+const CODE_FIELD = '请输入交通违章代码，如输入16250';
 
 const onTop = (page: Page, route: string): Locator => page.locator(`.get-page[data-route="${route}"]`).last();
 

@@ -108,7 +108,7 @@ describe('first start', () => {
     await waitForRoute(page, '/codeInquiry');
     expect(await storedValue(page, 'isGetOnceFree')).toBe(true);
     const lookup = page.locator('[data-route="/codeInquiry"]');
-    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('16250');
+    await lookup.getByLabel('请输入交通违章代码，如输入16250').fill('16250');
     await lookup.getByText('立即查询').click();
     await expect.poll(() => lookup.getByText('违法行为：').isVisible()).toBe(true);
     expect(await adRequests(page, 'showRewardVideoAd')).toBe(1);

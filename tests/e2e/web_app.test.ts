@@ -318,7 +318,7 @@ describe('reading offline what was read online', () => {
     const context = await newContext(PHONES[0]);
     const first = await firstVisit(context);
     await home(first);
-    await first.getByRole('button', { name: '警告标示' }).click();
+    await first.getByRole('button', { name: '警告标志' }).click();
     // the warning signs' category, all of its cells built
     const online = SIGN_CATALOGUE.filter((sign) => sign.categoryId === 6).length;
     const cells = first.locator('[data-route="/grid/browser"] .grid-cell');
@@ -334,7 +334,7 @@ describe('reading offline what was read online', () => {
     const page = await context.newPage();
     await page.goto(appUrl);
     await home(page);
-    await page.getByRole('button', { name: '警告标示' }).click();
+    await page.getByRole('button', { name: '警告标志' }).click();
     await expect.poll(() => page.locator('[data-route="/grid/browser"] .grid-cell').count()).toBe(online);
     await page.screenshot({ path: 'test-results/web_app/offline_signs_360.png' });
     await backTo(page, '/grid/browser');

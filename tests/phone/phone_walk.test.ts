@@ -147,7 +147,7 @@ describe('the phone stand-in', () => {
     const lookup = route(page, '/codeInquiry');
     await lookup.waitFor();
     const answer = page.waitForResponse((r) => r.url().endsWith('/violation/query'));
-    await lookup.getByLabel('请输入交通违章代码，如输入17216').fill('1625');
+    await lookup.getByLabel('请输入交通违章代码，如输入16250').fill('1625');
     await lookup.getByText('立即查询').click();
     expect((await answer).ok()).toBe(true);
     const rows = lookup.getByTestId('inquiry-data');

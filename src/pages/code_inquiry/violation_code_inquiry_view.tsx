@@ -138,7 +138,7 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
           child={
             <TextFiledCenterNoBorder
               controller={logic.codeController}
-              hintText="请输入交通违章代码，如输入17216"
+              hintText="请输入交通违章代码，如输入16250"
               textColor={kAppTextColor}
               fontSize={sp(14)}
               hintColor={GREY_TEXT}
@@ -256,6 +256,8 @@ function _buildInquiryData(logic: ViolationCodeInquiryLogic) {
       {dataRow('其他处罚：', result?.others)}
       {dataRow('记分：', result?.points, VALUE_GREY)}
       {dataRow('罚款：', result?.fine, VALUE_GREY)}
+      {/* only newer servers send a note, and most codes have none */}
+      {result?.note ? dataRow('说明：', result.note) : null}
     </div>
   );
 }

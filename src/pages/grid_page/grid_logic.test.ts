@@ -42,7 +42,7 @@ const SIGN = {
 
 describe('TQGridLogic arguments', () => {
   it.each([
-    ['both keys', { title: '警告标示', id: 6 }, '警告标示', 6],
+    ['both keys', { title: '警告标志', id: 6 }, '警告标志', 6],
     ['no "id": category 0', { title: '禁令标志' }, '禁令标志', 0],
     ['no "title": an empty title', { id: 15 }, '', 15],
     ['null values', { title: null, id: null }, '', 0],

@@ -36,7 +36,7 @@ describe('KMHomeLogic tiles', () => {
     for (const item of functionTwoItems) logic.onFunctionTwoTap(item);
     expect(opened.map((o) => o.name)).toEqual(Array(4).fill('/grid/browser'));
     expect(opened.map((o) => o.args)).toEqual([
-      { title: '警告标示', id: 6 },
+      { title: '警告标志', id: 6 },
       { title: '禁令标志', id: 7 },
       { title: '警告标线', id: 15 },
       { title: '禁令标线', id: 14 },

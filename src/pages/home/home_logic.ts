@@ -50,7 +50,7 @@ export const functionOneItems: readonly FunctionOneItem[] = [
 ];
 
 export const functionTwoItems: readonly FunctionTwoItem[] = [
-  { caption: '警告标示', icon: 'icon_home_two_0.png', id: 6 },
+  { caption: '警告标志', icon: 'icon_home_two_0.png', id: 6 },
   { caption: '禁令标志', icon: 'icon_home_two_1.png', id: 7 },
   { caption: '警告标线', icon: 'icon_home_two_2.png', id: 15 },
   { caption: '禁令标线', icon: 'icon_home_two_3.png', id: 14 },

@@ -79,7 +79,7 @@ describe('insurance guide content', () => {
     expect(paragraphs.map((p) => /创立时间:(\d{4})/.exec(p)?.[1])).toEqual([
       '2002',
       '1929',
-      '1949',
+      '2003',
       '2003',
       '1996',
       '2005',
@@ -88,6 +88,10 @@ describe('insurance guide content', () => {
       '1994',
       '2001',
     ]);
+    expect(paragraphs[1]).toContain('* 所属公司:太平财产保险有限公司\n');
+    // an insurer under regulatory takeover says so, as 安邦's entry does
+    expect(paragraphs[6]).toMatch(/2018年起由原中国保监会依法接管/);
+    expect(paragraphs[8]).toMatch(/2020年7月起由原中国银保监会依法接管/);
     // rows 5, 6, 7, 9 and 10 keep the description on the company's line
     expect(paragraphs.map((p) => p.split('\n').length - 1)).toEqual([4, 4, 4, 4, 3, 3, 3, 4, 3, 3]);
     expect(paragraphs[4]).toMatch(
@@ -126,6 +130,13 @@ describe('maintenance tips content', () => {
       }
     }
     expect(answers(tips.MAINTENANCE_TIRE_ROWS)[0].split('\n')).toHaveLength(6);
+  });
+
+  it('names a thing one way within a tab', () => {
+    for (const rows of perTab) {
+      const text = rows.map((row) => JSON.stringify(row)).join('\n');
+      expect(text.includes('织物座椅') && text.includes('织布座椅')).toBe(false);
+    }
   });
 });
 

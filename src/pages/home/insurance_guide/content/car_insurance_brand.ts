@@ -32,15 +32,15 @@ const INSURERS: readonly Insurer[] = [
   {
     heading: '太平车险',
     founded: 1929,
-    company: '太平保险有限公司',
-    description:
-      '太平车险是中国太平保险集团旗下的车险业务，由太平财产保险有限公司经营，中国太平是历史较长的中资保险品牌',
+    company: '太平财产保险有限公司',
+    description: '太平车险是中国太平保险集团旗下的车险业务，中国太平是历史较长的中资保险品牌',
     sameLine: false,
     phone: '95589',
   },
   {
     heading: '人保车险',
-    founded: 1949,
+    // the property insurer's own year; 1949 is the group's predecessor
+    founded: 2003,
     company: '中国人民财产保险股份有限公司',
     description:
       '人保车险是中国人民保险集团旗下的车险业务，中国人保财险是国内规模最大的财产保险公司之一，服务网点遍布全国城乡',
@@ -94,7 +94,8 @@ const INSURERS: readonly Insurer[] = [
     heading: '天安车险',
     founded: 1994,
     company: '天安财产保险股份有限公司',
-    description: '总部位于上海，是较早成立的全国性股份制财产保险公司之一',
+    description:
+      '总部位于上海，是较早成立的全国性股份制财产保险公司之一，2020年7月起由原中国银保监会依法接管，投保和理赔以保单上载明的承保公司为准',
     sameLine: true,
     phone: '95505',
   },
