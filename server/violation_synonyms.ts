@@ -234,7 +234,7 @@ export const VIOLATION_SYNONYMS: readonly ViolationSynonym[] = [
   },
   {
     words: ['不让救护车', '不让消防车', '不让警车', '不让特种车'],
-    phrases: ['不避让执行紧急任务的'],
+    phrases: ['不避让执行任务的特种车辆', '超越执行紧急任务的'],
   },
 ];
 
