@@ -351,10 +351,7 @@ export class ViolationSearchIndex {
   private readonly byFullPinyin = new Map<string, PinyinWord>();
   private readonly byInitials = new Map<string, PinyinWord>();
 
-  constructor(
-    source: SearchSource,
-    private readonly synonyms: readonly ViolationSynonym[] = VIOLATION_SYNONYMS,
-  ) {
+  constructor(source: SearchSource, synonyms: readonly ViolationSynonym[] = VIOLATION_SYNONYMS) {
     const national = (code: string) => /^\d{5}$/.test(code);
     const regional = new Set(source.regional ?? []);
     const retired = new Map((source.retired ?? []).map(({ code, note }) => [code, note]));
@@ -517,7 +514,8 @@ export class ViolationSearchIndex {
         const found = full ?? initials;
         if (!found) continue;
         const cost = before.cost + 2 + found.rank + (full ? 0 : 1);
-        if (!best[end] || cost < best[end].cost) best[end] = { cost, words: [...before.words, found.word] };
+        const held = best[end];
+        if (!held || cost < held.cost) best[end] = { cost, words: [...before.words, found.word] };
       }
     }
     return best[letters.length]?.words.join('');
