@@ -654,6 +654,18 @@ export class ViolationSearchIndex {
   }
 }
 
+let shared: { key: string; index: ViolationSearchIndex } | undefined;
+
+/**
+ * The index of these rows. Every app of a process (each test starts its own) reads the same
+ * tables, so the index is built once and shared while the rows stay the same.
+ */
+export function searchIndexFor(source: SearchSource): ViolationSearchIndex {
+  const key = JSON.stringify(source);
+  if (shared?.key !== key) shared = { key, index: new ViolationSearchIndex(source) };
+  return shared.index;
+}
+
 /** A row without points whose penalty takes the licence, said so where "不记分" would mislead. */
 function revokesOf(result: ViolationResult): string | undefined {
   if (result.points !== '0' && result.points !== '无') return undefined;

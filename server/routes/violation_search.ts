@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { emptyFieldMessage } from '../errors';
 import { SEARCH_KEYWORD_MAX } from '../../libs/contract/headers';
-import { readSearchSource, ViolationSearchIndex } from '../violation_search';
+import { readSearchSource, searchIndexFor } from '../violation_search';
 
 const Body = Type.Object({ keyword: Type.String({ minLength: 1, maxLength: SEARCH_KEYWORD_MAX }) });
 
@@ -21,7 +21,7 @@ const Hit = Type.Object({
 
 export const violationSearchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The tables are fixed once migrated: the index is built once, at start.
-  const index = new ViolationSearchIndex(await readSearchSource(app.store));
+  const index = searchIndexFor(await readSearchSource(app.store));
 
   app.post(
     '/violation/search',
