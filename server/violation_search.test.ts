@@ -110,6 +110,15 @@ describe('violation search over the seeded tables', () => {
     });
   });
 
+  it('answers an everyday word or a vehicle or road alone with a row holding the tables’ word for it', () => {
+    for (const { words, table } of [...WORD_SYNONYMS, ...QUALIFIERS]) {
+      for (const word of words) {
+        const first = index.search(word)[0];
+        expect(first && table.some((own) => first.illegal.includes(own)), word).toBe(true);
+      }
+    }
+  });
+
   it('ties every entry of the tables of words to the tables’ own texts', () => {
     const texts = source.results.map((result) => result.illegal).join('\n');
     for (const phrase of VIOLATION_SYNONYMS.flatMap((synonym) => synonym.phrases)) {

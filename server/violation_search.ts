@@ -125,6 +125,11 @@ function bandOf(text: string): Band | undefined {
     const value = chineseNumber(match[1]);
     if (value !== undefined) high = Math.min(high ?? Infinity, value);
   }
+  // a few rows write the band in digits: "超过规定车速50%以下"
+  for (const [, digits, side] of text.matchAll(/(\d+)%(以上|以下)/g)) {
+    if (side === '以上') low = Math.max(low ?? 0, Number(digits));
+    else high = Math.min(high ?? Infinity, Number(digits));
+  }
   if (low === undefined && high === undefined) return undefined;
   return { low: low ?? 0, high: high ?? Infinity };
 }

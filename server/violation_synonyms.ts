@@ -40,7 +40,7 @@ export const VIOLATION_SYNONYMS: readonly ViolationSynonym[] = [
   },
   {
     words: ['超速', '开快车', '车速过快', '超过限速', '超限速'],
-    phrases: ['超过规定时速', '时速超过'],
+    phrases: ['超过规定时速', '时速超过', '超过规定车速'],
   },
   {
     words: ['低速', '开太慢', '低于最低限速'],
@@ -254,7 +254,7 @@ export const WORD_SYNONYMS: readonly WordSynonym[] = [
   { words: ['喝酒'], table: ['饮酒'] },
   { words: ['路口', '十字路口'], table: ['路口'] },
   { words: ['行驶本'], table: ['行驶证'] },
-  { words: ['车速', '限速'], table: ['时速'] },
+  { words: ['车速', '限速'], table: ['时速', '车速'] },
 ];
 
 export const QUALIFIERS: readonly Qualifier[] = [
