@@ -148,7 +148,12 @@ export const VIOLATION_SYNONYMS: readonly ViolationSynonym[] = [
     phrases: ['穿插等候车辆', '借道超车', '占用对面车道', '未依次交替'],
   },
   {
-    words: ['随意变道', '违法变道', '变道', '乱变道', '并线', '变更车道'],
+    // a lane-change ticket is mostly for crossing a solid line; a lane change that cuts off others is the other
+    words: ['随意变道', '违法变道', '违章变道', '变道', '乱变道', '并线'],
+    phrases: ['违反禁止标线指示', '变更车道'],
+  },
+  {
+    words: ['变更车道', '变道影响'],
     phrases: ['变更车道'],
   },
   {
