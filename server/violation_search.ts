@@ -285,8 +285,11 @@ interface Reading {
   band?: QueryBand;
 }
 
-// Words that say nothing about the offence.
+// Words that say nothing about the offence; driving ("开车", "驾驶") is what every row is about.
 const STOP_WORDS = new Set([
+  '开车',
+  '驾车',
+  '驾驶',
   '的',
   '了',
   '在',
@@ -586,8 +589,8 @@ export class ViolationSearchIndex {
       for (const [row, rank] of this.synonymRows[id]) credit(row, weight, rank);
     for (const words of reading.words) {
       this.entries.forEach((entry, id) => {
-        if (words.some((word) => entry.words.has(word))) credit(id, 1, Infinity);
-        else if (words.some((word) => entry.text.includes(word))) credit(id, 0.8, Infinity);
+        // a word of two or more characters inside a longer one ("左转" in "左转弯") is still that word
+        if (words.some((word) => entry.words.has(word) || entry.text.includes(word))) credit(id, 1, Infinity);
       });
     }
     if (scores.size === 0) return this.inOrder(query.replace(QUERY_NOISE, ''));

@@ -222,7 +222,7 @@ export const VIOLATION_SYNONYMS: readonly ViolationSynonym[] = [
     phrases: ['载人超过核定人数'],
   },
   {
-    words: ['记满12分', '扣满12分', '满12分', '12分'],
+    words: ['记满12分', '扣满12分', '满12分'],
     phrases: ['记分达到12分'],
   },
   {
@@ -255,7 +255,6 @@ export const WORD_SYNONYMS: readonly WordSynonym[] = [
   { words: ['斑马线'], table: ['人行横道'] },
   { words: ['黄网格', '网格线', '网格'], table: ['网状线'] },
   { words: ['红绿灯', '信号灯'], table: ['交通信号灯', '交通信号'] },
-  { words: ['开车', '驾车'], table: ['驾驶'] },
   { words: ['喝酒'], table: ['饮酒'] },
   { words: ['路口', '十字路口'], table: ['路口'] },
   { words: ['行驶本'], table: ['行驶证'] },
