@@ -339,8 +339,6 @@ const cachedWords = (text: string) => {
 };
 
 const PINYIN_QUERY = /[a-z]{2,}/g;
-/** No word's pinyin is longer. */
-const LONGEST_KEY = 30;
 
 export class ViolationSearchIndex {
   private readonly entries: Entry[];
@@ -358,6 +356,8 @@ export class ViolationSearchIndex {
   private readonly tableWords = new Map<string, readonly string[]>();
   private readonly byFullPinyin = new Map<string, PinyinWord>();
   private readonly byInitials = new Map<string, PinyinWord>();
+  /** Letters of the longest pinyin key: no piece of a query beyond it can be a word. */
+  private longestKey = 0;
 
   constructor(source: SearchSource, synonyms: readonly ViolationSynonym[] = VIOLATION_SYNONYMS) {
     const national = (code: string) => /^\d{5}$/.test(code);
@@ -455,6 +455,7 @@ export class ViolationSearchIndex {
     const add = (word: string, rank: number, initials: boolean) => {
       const keys = keysOf(word);
       if (keys.full.length < 2) return;
+      this.longestKey = Math.max(this.longestKey, keys.full.length);
       if (!this.byFullPinyin.has(keys.full)) this.byFullPinyin.set(keys.full, { word, rank });
       if (initials && keys.initials.length >= 2 && !this.byInitials.has(keys.initials))
         this.byInitials.set(keys.initials, { word, rank });
@@ -513,7 +514,7 @@ export class ViolationSearchIndex {
     // best[i]: the cheapest reading of the first i letters
     const best: ({ cost: number; words: string[] } | undefined)[] = [{ cost: 0, words: [] }];
     for (let end = 1; end <= letters.length; end += 1) {
-      for (let start = Math.max(0, end - LONGEST_KEY); start < end; start += 1) {
+      for (let start = Math.max(0, end - this.longestKey); start < end; start += 1) {
         const before = best[start];
         if (!before) continue;
         const piece = letters.slice(start, end);
