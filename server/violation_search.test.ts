@@ -100,8 +100,7 @@ describe('violation search over the seeded tables', () => {
 
   it('finds a first row of its own for every driver word of the synonym table', () => {
     VIOLATION_SYNONYMS.forEach((synonym, at) => {
-      const own = new ViolationSearchIndex(source, [synonym]);
-      const rows = new Set(own.search(synonym.words[0]).map((hit) => hit.code));
+      const rows = new Set(index.codesOfPhrases(synonym.phrases));
       for (const word of synonym.words) {
         const first = index.search(word)[0];
         // a word that names a band, or that another entry also claims, still answers its offence
@@ -122,8 +121,7 @@ describe('violation search over the seeded tables', () => {
   it('ties every entry of the tables of words to the tables’ own texts', () => {
     const texts = source.results.map((result) => result.illegal).join('\n');
     for (const phrase of VIOLATION_SYNONYMS.flatMap((synonym) => synonym.phrases)) {
-      const probe = new ViolationSearchIndex(source, [{ words: ['探针'], phrases: [phrase] }]);
-      expect(probe.search('探针').length, phrase).toBeGreaterThan(0);
+      expect(index.codesOfPhrases([phrase]), phrase).not.toEqual([]);
     }
     for (const word of [...WORD_SYNONYMS, ...QUALIFIERS].flatMap((entry) => entry.table)) {
       expect(texts.includes(word), word).toBe(true);

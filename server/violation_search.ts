@@ -450,6 +450,11 @@ export class ViolationSearchIndex {
     return rows;
   }
 
+  /** The codes whose behaviour texts hold any of these phrases, as a synonym's rows would be found. */
+  codesOfPhrases(phrases: readonly string[]): string[] {
+    return [...this.phraseRows(phrases).keys()].map((id) => this.entries[id].hit.code);
+  }
+
   /** Pinyin keys of the drivers' words first, then of the words of the tables' texts. */
   private buildPinyin(): void {
     const add = (word: string, rank: number, initials: boolean) => {
