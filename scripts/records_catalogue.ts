@@ -98,7 +98,14 @@ export const records: Record<string, Record<string, FieldDecl>> = {
   RespTopicListResp: { count: 'int', list: '[RespTopicItem]' },
   RespTopicUserHistoryItem: { answer: 'text', user_answer: 'text' },
   RespTopicUserHistoryResp: { error_count: 'int', history_list: '[any]', right_count: 'int' },
-  RespViolationSearchItem: { code: 'text', illegal: 'text', points: 'text' },
+  RespViolationSearchItem: {
+    code: 'text',
+    illegal: 'text',
+    points: 'text',
+    region: 'text',
+    retired: 'text',
+    revokes: 'text',
+  },
   RespViolationSearchResp: { list: '[RespViolationSearchItem]' },
 };
 

@@ -30,3 +30,6 @@ export const FEEDBACK_CONTACT_MAX = 30;
 /** SMS-code login: a mainland mobile number and the code sent to it, in digits. */
 export const MOBILE_LENGTH = 11;
 export const SMS_CODE_LENGTH = 4;
+
+/** Offence search: the words typed, in characters. */
+export const SEARCH_KEYWORD_MAX = 20;

@@ -1,10 +1,13 @@
 // Time of one offence search, per query, in process: the index the server builds at start from the
-// seeded tables, asked every query of a table (each synonym word, codes and code prefixes, single
-// common characters, twenty-character queries that many texts hold in order, queries that match
-// nothing) many times over. The goal holds when the slowest query's 99th percentile is within 5 ms.
+// seeded tables, asked every query of a table (each synonym word, the phrasing table, codes and code
+// prefixes, single common characters, twenty-character queries that many texts hold in order,
+// queries that match nothing) many times over. The goal holds when the slowest query's 99th
+// percentile is within 5 ms. Beside the time, its quality: the share of the phrasing table whose
+// code is among the first three rows (goal: every marked phrasing and 95 % overall).
 //
 // BENCH_SEARCH_REPEATS (timed runs per query, default 200, at least 50).
 import { openStore } from '../../server/db';
+import { PHRASINGS } from '../../server/violation_phrasings';
 import { readSearchSource, ViolationSearchIndex } from '../../server/violation_search';
 import { VIOLATION_SYNONYMS } from '../../server/violation_synonyms';
 import { median, reportGoal } from './goals';
@@ -13,6 +16,9 @@ const REPEATS = Math.max(50, Number(process.env.BENCH_SEARCH_REPEATS ?? 200));
 const WARM_UP = 20;
 /** Goal: any query answers within this many milliseconds. */
 const GOAL_MS = 5;
+/** Goal: this share of the phrasing table answers its code among the first three rows. */
+const GOAL_SHARE = 0.95;
+const FIRST_ROWS = 3;
 
 const store = await openStore(':memory:');
 const source = await readSearchSource(store);
@@ -34,6 +40,7 @@ const texts = source.results.map((result) => result.illegal);
 const queries = [
   ...new Set([
     ...VIOLATION_SYNONYMS.flatMap((synonym) => synonym.words),
+    ...PHRASINGS.map((phrasing) => phrasing.typed),
     '1',
     '16',
     '162',
@@ -97,4 +104,30 @@ reportGoal({
   ratio: slowestMs / GOAL_MS,
   holds: slowestMs <= GOAL_MS,
   conditions: `search: p99 of ${REPEATS} in-process runs per query over ${timings.length} queries, index of the seeded tables`,
+});
+
+const answered = PHRASINGS.map((phrasing) => {
+  const first = index.search(phrasing.typed).slice(0, FIRST_ROWS);
+  return { phrasing, right: first.some((hit) => phrasing.means.includes(hit.code)), first };
+});
+const missed = answered.filter(({ right }) => !right);
+for (const { phrasing, first } of missed) {
+  console.log(
+    `missed: ${phrasing.typed} → ${first.map((hit) => hit.code).join(' ') || '(none)'}, means ${phrasing.means.join(' ')}`,
+  );
+}
+const share = (answered.length - missed.length) / answered.length;
+const marked = answered.filter(({ phrasing }) => phrasing.marked);
+const markedRight = marked.filter(({ right }) => right).length;
+const percent = (value: number) => `${(value * 100).toFixed(1)} %`;
+console.log(
+  `quality: ${percent(share)} of ${answered.length} phrasings have their code among the first ${FIRST_ROWS} (marked: ${markedRight}/${marked.length}); slowest query ${slowestMs.toFixed(2)} ms`,
+);
+reportGoal({
+  what: `offence search, right code among first ${FIRST_ROWS}`,
+  now: `${percent(share)} of ${answered.length}, marked ${markedRight}/${marked.length}`,
+  target: `≥ ${percent(GOAL_SHARE)}, every marked one`,
+  ratio: share / GOAL_SHARE,
+  holds: share >= GOAL_SHARE && markedRight === marked.length,
+  conditions: `search quality: the phrasing table, answered by the index of the seeded tables`,
 });

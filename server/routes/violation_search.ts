@@ -4,15 +4,24 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { emptyFieldMessage } from '../errors';
-import { KEYWORD_MAX, readSearchSource, ViolationSearchIndex } from '../violation_search';
+import { SEARCH_KEYWORD_MAX } from '../../libs/contract/headers';
+import { readSearchSource, searchIndexFor } from '../violation_search';
 
-const Body = Type.Object({ keyword: Type.String({ minLength: 1, maxLength: KEYWORD_MAX }) });
+const Body = Type.Object({ keyword: Type.String({ minLength: 1, maxLength: SEARCH_KEYWORD_MAX }) });
 
-const Hit = Type.Object({ code: Type.String(), illegal: Type.String(), points: Type.String() });
+// region, retired and revokes only where they apply, so older apps read the rows as before
+const Hit = Type.Object({
+  code: Type.String(),
+  illegal: Type.String(),
+  points: Type.String(),
+  region: Type.Optional(Type.String()),
+  retired: Type.Optional(Type.String()),
+  revokes: Type.Optional(Type.String()),
+});
 
 export const violationSearchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The tables are fixed once migrated: the index is built once, at start.
-  const index = new ViolationSearchIndex(await readSearchSource(app.store));
+  const index = searchIndexFor(await readSearchSource(app.store));
 
   app.post(
     '/violation/search',

@@ -39,7 +39,7 @@ beforeEach(async () => {
   logs = [];
   restoreSink = setDebugSink((line) => logs.push(line));
   toast = vi.fn<(text: string) => void>();
-    reportServerErrorsTo(toast);
+  reportServerErrorsTo(toast);
   GlobalConfig.initProductConfig(ProductFlavorType.help);
   const store = new KeyValueStore(memoryBackend());
   await store.open();
@@ -77,6 +77,15 @@ describe('app client against the reference server', () => {
       code: '16250',
       illegal: '驾驶机动车不按交通信号灯指示通行的',
       points: '6',
+      region: null,
+      retired: null,
+      revokes: null,
+    });
+    const marked = (await ApiService.violationSearch('13401'))?.list[0];
+    expect(marked).toMatchObject({ code: '13401', retired: '2022.4.30停用' });
+    expect((await ApiService.violationSearch('醉驾'))?.list[0]).toMatchObject({
+      code: '60320',
+      revokes: '吊销驾驶证',
     });
     expect((await ApiService.violationSearch('火星'))?.list).toEqual([]);
     expect(toast).not.toHaveBeenCalled();

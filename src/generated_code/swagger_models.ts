@@ -2149,11 +2149,26 @@ export class RespViolationSearchItem implements ApiRecord {
   readonly code: string | null;
   readonly illegal: string | null;
   readonly points: string | null;
+  readonly region: string | null;
+  readonly retired: string | null;
+  readonly revokes: string | null;
 
-  constructor(fields: { code?: string | null; illegal?: string | null; points?: string | null } = {}) {
+  constructor(
+    fields: {
+      code?: string | null;
+      illegal?: string | null;
+      points?: string | null;
+      region?: string | null;
+      retired?: string | null;
+      revokes?: string | null;
+    } = {},
+  ) {
     this.code = fields.code ?? null;
     this.illegal = fields.illegal ?? null;
     this.points = fields.points ?? null;
+    this.region = fields.region ?? null;
+    this.retired = fields.retired ?? null;
+    this.revokes = fields.revokes ?? null;
   }
 
   static fromJson(json: JsonObject): RespViolationSearchItem {
@@ -2162,6 +2177,9 @@ export class RespViolationSearchItem implements ApiRecord {
       code: r.text('code'),
       illegal: r.text('illegal'),
       points: r.text('points'),
+      region: r.text('region'),
+      retired: r.text('retired'),
+      revokes: r.text('revokes'),
     });
   }
 
@@ -2170,6 +2188,9 @@ export class RespViolationSearchItem implements ApiRecord {
       code: this.code,
       illegal: this.illegal,
       points: this.points,
+      region: this.region,
+      retired: this.retired,
+      revokes: this.revokes,
     };
   }
 
@@ -2182,12 +2203,23 @@ export class RespViolationSearchItem implements ApiRecord {
       other instanceof RespViolationSearchItem &&
       this.code === other.code &&
       this.illegal === other.illegal &&
-      this.points === other.points
+      this.points === other.points &&
+      this.region === other.region &&
+      this.retired === other.retired &&
+      this.revokes === other.revokes
     );
   }
 
   hashCode(): number {
-    return 0x9ff97651 ^ hashText(this.code) ^ hashText(this.illegal) ^ hashText(this.points);
+    return (
+      0x9ff97651 ^
+      hashText(this.code) ^
+      hashText(this.illegal) ^
+      hashText(this.points) ^
+      hashText(this.region) ^
+      hashText(this.retired) ^
+      hashText(this.revokes)
+    );
   }
 }
 

@@ -97,6 +97,22 @@ describe('offence search', () => {
     expect(
       await search.getByTestId('search-rows').getByRole('button').first().getAttribute('aria-label'),
     ).toMatch(/^10390，/);
+
+    // rows say what "不记分" would hide, and which codes are retired or provincial
+    const labels = () =>
+      search
+        .getByTestId('search-rows')
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    await field.fill('醉驾');
+    await expect.poll(async () => (await labels())[0]).toBe('60320，醉酒驾驶机动车的，吊销驾驶证');
+    await field.fill('1340');
+    await expect
+      .poll(labels)
+      .toContain(
+        '13401，2022.4.30停用，驾驶未按规定定期进行安全技术检验的公路客运汽车、旅游客运汽车、危险物品运输车辆上道路行驶的，记3分',
+      );
+    await shoot(page, 'offence_search', 'marks');
     await app.close();
   });
 });

@@ -10,6 +10,8 @@ import { ViolationCodeInquiryLogic } from '../violation_code_inquiry_logic';
 import { CodeSuggestions } from './code_suggestions';
 import {
   pointsLabel,
+  rowMarks,
+  searchRows,
   SEARCH_DEBOUNCE_MS,
   ViolationSearchLogic,
   type ViolationSearchDeps,
@@ -142,13 +144,31 @@ describe('ViolationSearchLogic', () => {
 
 describe('pointsLabel', () => {
   it.each([
-    ['6', '记6分'],
-    ['12', '记12分'],
-    ['0', '不记分'],
-    ['无', '不记分'],
-    ['', '不记分'],
-  ])('%j → %s', (points, label) => {
-    expect(pointsLabel(points)).toBe(label);
+    ['6', undefined, '记6分'],
+    ['12', undefined, '记12分'],
+    ['0', undefined, '不记分'],
+    ['无', undefined, '不记分'],
+    ['', undefined, '不记分'],
+    // drunk driving has no points but takes the licence
+    ['0', '吊销驾驶证', '吊销驾驶证'],
+    ['12', '吊销驾驶证', '记12分'],
+  ])('%j, %j → %s', (points, revokes, label) => {
+    expect(pointsLabel(points, revokes)).toBe(label);
+  });
+});
+
+describe('row marks', () => {
+  it('carries the optional fields of an answer and marks retired and provincial codes', () => {
+    const rows = searchRows([
+      new RespViolationSearchItem({ code: '13401', illegal: '甲', points: '3', retired: '2022.4.30停用' }),
+      new RespViolationSearchItem({ code: '1625', illegal: '乙', points: '6', region: '广东' }),
+      new RespViolationSearchItem({ code: '60320', illegal: '丙', points: '0', revokes: '吊销驾驶证' }),
+      item('16250'),
+    ]);
+    expect(rows.map(rowMarks)).toEqual([['2022.4.30停用'], ['广东代码'], [], []]);
+    expect(rows[2]).toEqual({ code: '60320', illegal: '丙', points: '0', revokes: '吊销驾驶证' });
+    // an answer from an older server has none of them
+    expect(rows[3]).toEqual({ code: '16250', illegal: '行为16250', points: '3' });
   });
 });
 

@@ -1,6 +1,7 @@
 // Finding a code by what happened: the words typed are sent once the typing pauses, the last answer
 // stays on screen until the next one arrives, and a tapped row goes back to the code page with its
 // code, ready to be looked up.
+import { SEARCH_KEYWORD_MAX } from '../../../../libs/contract/headers';
 import { Get, rx } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
 import { BaseController } from '../../../common/base_controller';
@@ -10,14 +11,18 @@ import { limitTextLength } from '../../../utils/text_length_util';
 
 /** Pause in the typing after which the words are sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
-/** The server takes at most this many characters. */
-export const SEARCH_KEYWORD_MAX = 20;
 
 /** One row of an answer, with the texts the page shows. */
 export interface SearchRow {
   code: string;
   illegal: string;
   points: string;
+  /** the province of a code not in the national table */
+  region?: string;
+  /** the table's note that the code no longer applies */
+  retired?: string;
+  /** what a row without points does to the licence */
+  revokes?: string;
 }
 
 export type SearchState =
@@ -40,14 +45,28 @@ const defaultDeps: ViolationSearchDeps = {
 
 /** Rows without a code cannot be looked up, so they are left out. */
 export function searchRows(items: readonly RespViolationSearchItem[]): SearchRow[] {
-  return items.flatMap((item) =>
-    item.code ? [{ code: item.code, illegal: item.illegal ?? '', points: item.points ?? '' }] : [],
-  );
+  return items.flatMap((item) => {
+    if (!item.code) return [];
+    const row: SearchRow = { code: item.code, illegal: item.illegal ?? '', points: item.points ?? '' };
+    if (item.region) row.region = item.region;
+    if (item.retired) row.retired = item.retired;
+    if (item.revokes) row.revokes = item.revokes;
+    return [row];
+  });
 }
 
-/** "记6分" for a number of points; "不记分" where the table gives none. */
-export function pointsLabel(points: string): string {
-  return /^\d+$/.test(points) && points !== '0' ? `记${points}分` : '不记分';
+/**
+ * "记6分" for a number of points; "不记分" where the table gives none, unless the offence takes the
+ * licence ("吊销驾驶证"): a driver reading "不记分" for drunk driving would be badly misled.
+ */
+export function pointsLabel(points: string, revokes?: string): string {
+  if (/^\d+$/.test(points) && points !== '0') return `记${points}分`;
+  return revokes ?? '不记分';
+}
+
+/** What a row is besides its offence: a code no longer applied, or one of a province's table. */
+export function rowMarks(row: SearchRow): string[] {
+  return [...(row.retired ? [row.retired] : []), ...(row.region ? [`${row.region}代码`] : [])];
 }
 
 export class ViolationSearchLogic extends BaseController<'/violationSearch'> {
