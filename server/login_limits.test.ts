@@ -258,6 +258,16 @@ describe('per-client limits', () => {
     expect((await request(max, '10.9.9.8')).body.code).not.toBe(429);
   });
 
+  it("keeps one budget per route: a client's feedback posts spend none of its code requests", async () => {
+    server = testServer();
+    const from = '10.9.9.6';
+    for (let i = 0; i < CLIENT_LIMITS.feedback.max; i++) {
+      await server.post('/api/feedback/submit', { contact: 'a', content: `第${i}条` }, {}, from);
+    }
+    expect((await sendCode(VICTIM, from)).body.code).toBe(200);
+    expect((await login('0000', VICTIM, from)).body.code).not.toBe(429);
+  });
+
   it('counts only requests that could have been served: refused ones spend no budget', async () => {
     server = testServer();
     const from = '10.9.9.7';
