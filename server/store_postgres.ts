@@ -165,7 +165,23 @@ async function startUp(client: pg.Client): Promise<void> {
   }
 }
 
+/** Why an address cannot even be read (a port out of range, a stray character), naming the setting. */
+function checkAddress(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(
+      `Setting SERVER_DATABASE_URL: ${safeUrl(url)} is not a valid address (expected postgres://user:password@host:port/database)`,
+    );
+  }
+  if (parsed.port !== '' && !(Number(parsed.port) >= 1 && Number(parsed.port) <= 65_535)) {
+    throw new Error(`Setting SERVER_DATABASE_URL: the port ${parsed.port} is not one from 1 to 65535`);
+  }
+}
+
 export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Promise<Store> {
+  checkAddress(url);
   const starting = new pg.Client({ connectionString: url, connectionTimeoutMillis: 10_000, types });
   try {
     await starting.connect();

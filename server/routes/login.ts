@@ -1,7 +1,8 @@
 // SMS-code login: "/login/sendMobileCode" sends a 4-digit code, "/login/mobileCodeLogin" trades it
 // for a session token. Both answer the login record (mobile, nickname, token, userId).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
+import { hookOf } from '../guard';
 import { busy, waitText } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { CLIENT_LIMITS, clientKey, clientLimit } from '../limits';
@@ -83,10 +84,14 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { body: LoginBody, response: { 200: EnvelopeSchema(Login) } },
       config: { rateLimit: clientLimit(CLIENT_LIMITS.login) },
+      // refused fields spend no budget: this runs before the limiter's own hook
+      preHandler: hookOf((request) => {
+        const { model, oaid, realChannel } = request.body as Static<typeof LoginBody>;
+        checkStoredTexts({ model, oaid, realChannel });
+      }),
     },
     async (request) => {
       const { code, mobile, model, oaid, realChannel } = request.body;
-      checkStoredTexts({ model, oaid, realChannel });
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
       const client = clientKey(request.ip);
       const outcome = await app.accounts.loginWithCode(device, client, code, app.clock());
