@@ -44,10 +44,9 @@ export function numbered(sql: string): string {
 const NUMBERED = Object.fromEntries(
   Object.entries(SQL).map(([name, sql]) => [name, numbered(sql)]),
 ) as Record<Statement, string>;
-// Takes the number's row lock, creating its row when it has none (an upsert waits for any other
-// transaction on the row, where a plain insert of a missing row would not).
-const LOCK_NUMBER = `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
-  VALUES ($1, 0, 0, 0, 0, 0) ON CONFLICT (mobile) DO UPDATE SET mobile = excluded.mobile`;
+// Takes the number's lock, held to the end of the transaction: an advisory lock on the key's hash,
+// so a number with nothing to keep gets no row (two numbers sharing a hash only take turns).
+const LOCK_NUMBER = 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))';
 // The same for server-wide counts, taken after the number's and in one order, so no two
 // requests wait on each other in a circle.
 const lockHourly = (names: readonly string[]) =>
@@ -270,6 +269,19 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
       return using(
         async (client) =>
           (await client.query(named('pruneClients', [sendsOver, guessesOver, now]))).rowCount ?? 0,
+      );
+    },
+    pruneNumbers({ sessionsOver, sendsOver, locksOver, now }) {
+      return using(async (client) => {
+        await client.query(named('pruneSessions', [sessionsOver]));
+        await client.query(named('pruneCodes', [now]));
+        await client.query(named('pruneLimits', [sendsOver, now - 3600_000, now, locksOver]));
+      });
+    },
+    knownDevice(tokenHash, mobile, endedAfter) {
+      return using(
+        async (client) =>
+          (await client.query(named('selectKnownDevice', [tokenHash, mobile, endedAfter]))).rows.length > 0,
       );
     },
     sessionUserId(tokenHash, now) {

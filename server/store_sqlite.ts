@@ -128,6 +128,18 @@ export function sqliteStore(db: Db): Store {
     async pruneClientRecords(sendsOver, guessesOver, now) {
       return (await write(() => prepared.pruneClients.run(sendsOver, guessesOver, now))).changes;
     },
+    async pruneNumbers({ sessionsOver, sendsOver, locksOver, now }) {
+      await write(() =>
+        db.transaction(() => {
+          prepared.pruneSessions.run(sessionsOver);
+          prepared.pruneCodes.run(now);
+          prepared.pruneLimits.run(sendsOver, now - 3600_000, now, locksOver);
+        })(),
+      );
+    },
+    async knownDevice(tokenHash, mobile, endedAfter) {
+      return prepared.selectKnownDevice.get(tokenHash, mobile, endedAfter) !== undefined;
+    },
     async sessionUserId(tokenHash, now) {
       return (prepared.selectSession.get(tokenHash, now) as { user_id: number } | undefined)?.user_id ?? null;
     },

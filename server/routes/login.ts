@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { hookOf } from '../guard';
-import { busy, waitText } from '../busy';
+import { busyFor, waitText } from '../busy';
 import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
 import { CLIENT_LIMITS, clientKey, clientLimit } from '../limits';
 import { checkStoredTexts } from '../texts';
@@ -41,7 +41,9 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { mobile } = request.body;
       const client = clientKey(request.ip);
-      const issued = await app.accounts.issueCode(mobile, client, app.clock());
+      const now = app.clock();
+      const known = await app.accounts.knows(mobile, request.headers.authorization, now);
+      const issued = await app.accounts.issueCode(mobile, client, now, known);
       switch (issued.status) {
         case 'tooSoon':
           throw new ApiError(Code.tooFrequent, `验证码发送过于频繁，请${issued.retryAfterSeconds}秒后再试`);
@@ -51,7 +53,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
             `该手机号获取验证码过于频繁，请${waitText(issued.retryAfterSeconds)}后再试`,
           );
         case 'busy':
-          throw busy();
+          throw busyFor(issued.retryAfterSeconds);
         case 'dailyCap':
           throw new ApiError(
             Code.tooFrequent,
@@ -68,7 +70,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       } catch (error) {
         request.log.error(`SMS delivery failed: ${(error as Error).message}`);
         try {
-          await app.accounts.withdrawCode(mobile, client, issued.code, app.clock());
+          await app.accounts.withdrawCode(mobile, client, issued.code, app.clock(), known);
         } catch (withdrawError) {
           // The unsent code stays until it expires; the user waits a minute instead of none.
           request.log.error(`Withdrawing an unsent code failed: ${(withdrawError as Error).message}`);
@@ -94,10 +96,12 @@ export const loginRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { code, mobile, model, oaid, realChannel } = request.body;
       const device = { mobile, model: model ?? null, oaid: oaid ?? null, realChannel };
       const client = clientKey(request.ip);
-      const outcome = await app.accounts.loginWithCode(device, client, code, app.clock());
+      const now = app.clock();
+      const known = await app.accounts.knows(mobile, request.headers.authorization, now);
+      const outcome = await app.accounts.loginWithCode(device, client, code, now, known);
       switch (outcome.status) {
         case 'busy':
-          throw busy();
+          throw busyFor(outcome.retryAfterSeconds);
         case 'expired':
           throw new ApiError(Code.badRequest, '验证码已失效，请重新获取');
         case 'locked':
