@@ -20,8 +20,13 @@ import type { Store, User } from './store';
 /** How long a request waits for a row or table lock another request holds, before "busy". */
 export const LOCK_WAIT_MS = 1_000;
 /** How long one statement may run, and how long a request waits for a connection. */
-const STATEMENT_MS = 5_000;
+const STATEMENT_MS = 3_000;
 const CONNECT_MS = 2_000;
+/**
+ * How long the client waits for any answer to a statement: a database that is there but silent
+ * (a stalled host, a partition) sends no error, so the wait must end on this side.
+ */
+export const QUERY_WAIT_MS = 4_000;
 export const POOL_SIZE = 10;
 // pg_advisory_lock key of the start-up steps: any number the application alone uses
 const MIGRATION_LOCK = 532_810_026;
@@ -77,9 +82,14 @@ export function isUnavailable(error: unknown): boolean {
   const { code, message = '' } = (error ?? {}) as { code?: string; message?: string };
   if (typeof code === 'string' && (UNAVAILABLE_STATES.test(code) || UNAVAILABLE_ERRNOS.has(code)))
     return true;
-  return /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended/i.test(
+  return /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended|Query read timeout/i.test(
     message,
   );
+}
+
+/** The connection cannot be used again: the database is gone from it or stopped answering. */
+function connectionLost(error: unknown): boolean {
+  return isUnavailable(error) && !STILL_CONNECTED.has(String((error as { code?: unknown }).code));
 }
 
 /** The address without its password, for messages. */
@@ -130,7 +140,8 @@ async function inTransaction<T>(client: pg.ClientBase, run: () => Promise<T>): P
     await client.query('COMMIT');
     return result;
   } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
+    // a connection that is lost or silent is dropped, which rolls back; asking it would wait again
+    if (!connectionLost(error)) await client.query('ROLLBACK').catch(() => undefined);
     throw error;
   }
 }
@@ -198,6 +209,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     connectionTimeoutMillis: CONNECT_MS,
     lock_timeout: LOCK_WAIT_MS,
     statement_timeout: STATEMENT_MS,
+    query_timeout: QUERY_WAIT_MS,
     types,
   });
   // An idle connection the database dropped: the pool replaces it when next asked.
@@ -219,7 +231,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     } catch (error) {
       if (isUnavailable(error)) {
         // a lock or statement wait that ran out leaves a good connection (rolled back); a lost one is dropped
-        if (!STILL_CONNECTED.has(String((error as { code?: unknown }).code))) broken = error as Error;
+        if (connectionLost(error)) broken = error as Error;
         throw busy();
       }
       throw error;
