@@ -314,6 +314,20 @@ describe('a phone that has logged into the number before', () => {
     },
   );
 
+  it('keeps its own request budget, which strangers behind its address cannot spend', async () => {
+    server = testServer();
+    await sendCode(VICTIM, OWNER);
+    const phone = ownerPhone((await login(lastCode(), VICTIM, OWNER)).body.data.token as string);
+    for (let i = 0; i < CLIENT_LIMITS.login.max; i++)
+      await login('0000', `1390000${String(i).padStart(4, '0')}`, OWNER);
+    for (let i = 0; i < CLIENT_LIMITS.sendCode.max; i++)
+      await sendCode(`1390000${String(i).padStart(4, '0')}`, OWNER);
+    expect((await sendCode('13700137000', OWNER)).body.code).toBe(429);
+    server.advance(60_000);
+    expect((await phone.send()).body.code).toBe(200);
+    expect((await phone.login(lastCode())).body.code).toBe(200);
+  });
+
   it('is known only by a session of that number, and not once it ended 90 days ago', async () => {
     server = testServer();
     await sendCode('13900139000', OWNER);
