@@ -256,10 +256,14 @@ describe('instances in processes of their own', () => {
       }
     };
     const workers = Array.from({ length: 8 }, (_, w) => worker(w));
-    await new Promise((r) => setTimeout(r, 700));
+    // waits on the load itself, not on the clock: a busy machine only makes it slower
+    const until = async (count: number) => {
+      while (acknowledged.length < count) await new Promise((r) => setTimeout(r, 20));
+    };
+    await until(50);
     const beforeKill = acknowledged.length;
     instances[0].child.kill('SIGKILL');
-    await new Promise((r) => setTimeout(r, 500));
+    await until(beforeKill + 50);
     stop = true;
     await Promise.all(workers);
     const store = await openStore(location);
