@@ -95,6 +95,8 @@ function failureOf(error: FastifyError): [status: number, envelope: Envelope<nul
   return undefined;
 }
 
+const MAX_FAILURE_KINDS = 100;
+
 /**
  * Logs an unexpected failure in full the first time its kind is seen, then only counts it, with a
  * line at each power of ten: a client repeating one request cannot grow the log faster than that.
@@ -102,14 +104,19 @@ function failureOf(error: FastifyError): [status: number, envelope: Envelope<nul
 export function failureLog() {
   const seen = new Map<string, number>();
   return (error: FastifyError, request: FastifyRequest) => {
-    const kind = `${error.name}:${error.code ?? ''}:${String(error.message).slice(0, 200)}`;
+    // a kind is its class and code, or its message with the values in it left out
+    const told = error.code
+      ? error.code
+      : String(error.message)
+          .replace(/\d+|"[^"]*"/g, '#')
+          .slice(0, 120);
+    let kind = `${error.name}:${told}`;
+    if (!seen.has(kind) && seen.size >= MAX_FAILURE_KINDS) kind = 'other';
     const count = (seen.get(kind) ?? 0) + 1;
-    if (seen.size < 1000 || seen.has(kind)) seen.set(kind, count);
+    seen.set(kind, count);
     if (count === 1) request.log.error({ err: error }, 'request failed');
     else if (Number.isInteger(Math.log10(count))) {
-      request.log.error(
-        `request failed ${count} times so far: ${error.name}: ${String(error.message).slice(0, 200)}`,
-      );
+      request.log.error(`request failed ${count} times so far: ${kind === 'other' ? 'other kinds' : kind}`);
     }
   };
 }
