@@ -9,6 +9,11 @@
 // before the number is, and while the number is locked only clients that had not guessed wrong on
 // it (the owner's phone) may still try a code, a few wrong ones in all before the lock holds for
 // everyone. Sends are capped per number per minute, hour and day, and per client per number.
+//
+// None of that may keep the owner out, so a device that has logged into the number before (its
+// Authorization header names a session of the number, live or ended within 90 days) is counted
+// apart: its codes and counters are the number's rows for known devices, which no stranger's
+// request reads or writes, and the server-wide hourly caps do not hold it.
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { DEFAULT_HOURLY_CAPS, HOUR_MS, type HourlyCaps } from './limits';
 import type {
@@ -52,16 +57,22 @@ export const LOCK_MS = DAY_MS;
 export const MAX_LOCK_MS = 7 * DAY_MS;
 /** A week without a lock forgets the earlier ones; a client's record on a number is kept as long. */
 export const QUIET_MS = 7 * DAY_MS;
+/** How long after its session ended a device is still known to the number. */
+export const KNOWN_DEVICE_MS = 90 * DAY_MS;
+
+/** The key of a number's rows: its own for new devices, apart for the devices it knows. */
+export const rowsKey = (mobile: string, known: boolean) => (known ? `${mobile}/known` : mobile);
 
 export type { Device, User } from './store';
 
 export type IssueResult =
   | { status: 'issued'; code: string }
   | { status: 'tooSoon' | 'hourlyCap' | 'dailyCap' | 'locked'; retryAfterSeconds: number }
-  | { status: 'busy' };
+  | { status: 'busy'; retryAfterSeconds: number };
 export type LoginResult =
   | { status: 'ok'; user: User; token: string }
-  | { status: 'expired' | 'busy' }
+  | { status: 'expired' }
+  | { status: 'busy'; retryAfterSeconds: number }
   | { status: 'wrong'; triesLeft: number }
   | { status: 'locked'; retryAfterSeconds: number };
 
@@ -166,11 +177,13 @@ class Turn {
     this.writes.code = code;
   }
 
-  /** Whether this hour's server-wide allowance is spent. */
-  spent(name: HourlyName): boolean {
+  /** Until when this hour's server-wide allowance is spent, or 0. */
+  spentUntil(name: HourlyName): number {
     const row = this.hourly[name];
     const cap = name === 'sms' ? this.caps.smsPerHour : this.caps.wrongCodesPerHour;
-    return row !== null && this.now - row.window_start < HOUR_MS && row.count >= cap;
+    return row !== null && this.now - row.window_start < HOUR_MS && row.count >= cap
+      ? row.window_start + HOUR_MS
+      : 0;
   }
 
   /** Counts against the hour's allowance; an hour that is over starts again, and a count stays ≥ 0. */
@@ -192,7 +205,12 @@ class Turn {
 export interface RuleOptions {
   now: number;
   caps: HourlyCaps;
+  /** The asking device has logged into the number before: the hourly caps do not hold it. */
+  known?: boolean;
 }
+
+const busyUntil = (until: number, now: number) =>
+  ({ status: 'busy', retryAfterSeconds: secondsUntil(until, now) }) as const;
 
 /**
  * The rules, as decisions on one number's rows and the asking client's. The store runs each with
@@ -202,11 +220,11 @@ export const rules = {
   /**
    * A fresh code for the mobile, replacing any earlier one, unless the client is shut out of the
    * number, one was sent within the minute, the number had its hour's or day's messages, the
-   * client its day's for this number, or the server its hour's.
+   * client its day's for this number, or the server its hour's (which does not hold known devices).
    */
   issue(
     state: NumberState,
-    { now, caps }: RuleOptions,
+    { now, caps, known = false }: RuleOptions,
     codeHash: string,
   ): NumberChange<IssueResult | 'issued'> {
     const turn = new Turn(state, now, caps);
@@ -236,7 +254,8 @@ export const rules = {
         retryAfterSeconds: secondsUntil(limits.hour_start + HOUR_MS, now),
       });
     }
-    if (turn.spent('sms')) return turn.answer({ status: 'busy' });
+    const spent = known ? 0 : turn.spentUntil('sms');
+    if (spent !== 0) return turn.answer(busyUntil(spent, now));
     turn.saveCode({
       code_hash: codeHash,
       sent_at: now,
@@ -276,11 +295,13 @@ export const rules = {
   /**
    * A login with an SMS code given by a client: a right code is used up and the client's own
    * earlier wrong codes on the number are forgiven. A wrong try counts against the code (the fifth
-   * kills it), the client and the number; spending the number's budget locks it.
+   * kills it), the client and the number; spending the number's budget locks it. Past the server's
+   * hourly wrong codes a new device's code is looked at once, so a code already sent still logs its
+   * owner in, and a wrong one kills it: every code sent is then at most one more guess.
    */
   login(
     state: NumberState,
-    { now, caps }: RuleOptions,
+    { now, caps, known = false }: RuleOptions,
     right: (codeHash: string) => boolean,
   ): NumberChange<LoginResult | 'right'> {
     const turn = new Turn(state, now, caps);
@@ -291,9 +312,13 @@ export const rules = {
     if (row === null || row.used === 1 || now >= row.expires_at || row.failed_tries >= MAX_WRONG_TRIES) {
       return turn.answer({ status: 'expired' });
     }
-    // No code is looked at once the server has taken its hour's wrong codes: each look is a guess.
-    if (turn.spent('wrong_codes')) return turn.answer({ status: 'busy' });
-    if (!right(row.code_hash)) return countWrong(turn, row, now);
+    const spent = known ? 0 : turn.spentUntil('wrong_codes');
+    if (spent !== 0 && row.failed_tries > 0) return turn.answer(busyUntil(spent, now));
+    if (!right(row.code_hash)) {
+      if (spent === 0) return countWrong(turn, row, now);
+      countWrong(turn, { ...row, failed_tries: MAX_WRONG_TRIES - 1 }, now);
+      return turn.answer(busyUntil(spent, now));
+    }
     turn.saveCode({ ...row, used: 1 });
     limits.wrong_tries = Math.max(0, limits.wrong_tries - guesser.wrong_tries);
     turn.saveLimits();
@@ -354,20 +379,35 @@ export class Accounts {
     this.caps = options.caps ?? DEFAULT_HOURLY_CAPS;
   }
 
-  /** A fresh 4-digit code for the mobile, asked for by `client`, unless a limit says no. */
-  async issueCode(mobile: string, client: string, now: number): Promise<IssueResult> {
+  /** Whether the device holding `token` (its Authorization header) has logged into the number before. */
+  async knows(mobile: string, token: string | undefined, now: number): Promise<boolean> {
+    if (token === undefined || token === '') return false;
+    return this.store().knownDevice(tokenDigest(token), mobile, now - KNOWN_DEVICE_MS);
+  }
+
+  /**
+   * A fresh 4-digit code for the mobile, asked for by `client` (a device the number knows when
+   * `known`), unless a limit says no.
+   */
+  async issueCode(mobile: string, client: string, now: number, known = false): Promise<IssueResult> {
     const code = randomInt(0, 10_000).toString().padStart(4, '0');
     const codeHash = codeDigest(this.codeKey, mobile, code);
-    const { result } = await this.store().changeNumber(mobile, client, (state) =>
-      rules.issue(state, { now, caps: this.caps }, codeHash),
+    const { result } = await this.store().changeNumber(rowsKey(mobile, known), client, (state) =>
+      rules.issue(state, { now, caps: this.caps, known }, codeHash),
     );
     return result === 'issued' ? { status: 'issued', code } : result;
   }
 
-  async withdrawCode(mobile: string, client: string, code: string, now: number): Promise<void> {
+  async withdrawCode(
+    mobile: string,
+    client: string,
+    code: string,
+    now: number,
+    known = false,
+  ): Promise<void> {
     const codeHash = codeDigest(this.codeKey, mobile, code);
-    await this.store().changeNumber(mobile, client, (state) =>
-      rules.withdraw(state, { now, caps: this.caps }, codeHash),
+    await this.store().changeNumber(rowsKey(mobile, known), client, (state) =>
+      rules.withdraw(state, { now, caps: this.caps, known }, codeHash),
     );
   }
 
@@ -375,11 +415,18 @@ export class Accounts {
    * Logs in with an SMS code given by `client`; with a right one the user is found or created
    * (recording the device it logged in from) and a session opens.
    */
-  async loginWithCode(device: Device, client: string, code: string, now: number): Promise<LoginResult> {
+  async loginWithCode(
+    device: Device,
+    client: string,
+    code: string,
+    now: number,
+    known = false,
+  ): Promise<LoginResult> {
     const given = codeDigest(this.codeKey, device.mobile, code);
     const token = randomBytes(32).toString('base64url');
-    const { result, user } = await this.store().changeNumber(device.mobile, client, (state) => {
-      const decided = rules.login(state, { now, caps: this.caps }, (stored) => sameHex(given, stored));
+    const key = rowsKey(device.mobile, known);
+    const { result, user } = await this.store().changeNumber(key, client, (state) => {
+      const decided = rules.login(state, { now, caps: this.caps, known }, (stored) => sameHex(given, stored));
       if (decided.result !== 'right') return decided;
       const session = {
         device,
@@ -394,9 +441,16 @@ export class Accounts {
     return { status: 'ok', user: user as User, token };
   }
 
-  /** Forgets client records that no longer count for anything; run now and then. */
-  prune(now: number): Promise<number> {
-    return this.store().pruneClientRecords(now - SEND_WINDOW_MS, now - QUIET_MS, now);
+  /** Forgets records that no longer count for anything; run now and then. Answers the client records dropped. */
+  async prune(now: number): Promise<number> {
+    const store = this.store();
+    await store.pruneNumbers({
+      sessionsOver: now - KNOWN_DEVICE_MS,
+      sendsOver: now - SEND_WINDOW_MS,
+      locksOver: now - QUIET_MS,
+      now,
+    });
+    return store.pruneClientRecords(now - SEND_WINDOW_MS, now - QUIET_MS, now);
   }
 
   /** The user of a live session token; anything else (empty, unknown, expired) is anonymous. */

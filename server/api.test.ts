@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './app';
+import { MAX_BODY_KEYS } from './body';
 import { APP_HEADERS, TEST_SECRET, testServer } from './testing';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -117,7 +118,7 @@ describe('bad bodies', () => {
     },
   );
 
-  it('refuses a body over 64 KiB with 413 and accepts one just under', async () => {
+  it('refuses a body over 8 KiB with 413 and accepts one just under', async () => {
     server = testServer();
     const big = (size: number) => {
       const body = JSON.stringify({ code: '16250', pad: '' });
@@ -128,6 +129,31 @@ describe('bad bodies', () => {
       code: 413,
     });
     expect((await server.post('/api/violation/query', big(BODY_LIMIT))).body.code).toBe(200);
+  });
+});
+
+describe('junk that costs nothing to refuse', () => {
+  it('refuses an unsigned body before reading it, however large', async () => {
+    server = testServer();
+    const large = JSON.stringify(Object.fromEntries(Array.from({ length: 7000 }, (_, i) => [`k${i}`, i])));
+    expect(await raw(large, { ...APP_HEADERS })).toEqual({
+      status: 200,
+      body: { code: 401, msg: '缺少签名', data: null },
+    });
+  });
+
+  it.each([
+    [MAX_BODY_KEYS, 200],
+    [MAX_BODY_KEYS + 1, 400],
+  ])('takes a signed body of %i members as %i', async (count, status) => {
+    server = testServer();
+    const body = {
+      code: '16250',
+      ...Object.fromEntries(Array.from({ length: count - 1 }, (_, i) => [`k${i}`, 'v'])),
+    };
+    const answer = await server.post('/api/violation/query', body);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.body).toEqual({ code: 400, msg: '请求内容字段过多', data: null });
   });
 });
 

@@ -17,7 +17,9 @@ import { routePrefix, SERVER_NAMES, serverBases, type ServerName, type ServerSet
 import type { SmsGateway } from './sms';
 import { HeaderName } from '../libs/contract/headers';
 
-export const BODY_LIMIT = 64 * 1024;
+// The API's bodies are a few short fields (feedback, the longest, is 530 characters): a few KiB
+// hold any of them, even written in \u escapes, and a larger body is refused while it arrives.
+export const BODY_LIMIT = 8 * 1024;
 const PRUNE_EVERY_MS = 10 * 60_000;
 
 declare module 'fastify' {

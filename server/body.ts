@@ -5,6 +5,9 @@ import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, Code } from './envelope';
 
+/** Members a body may have: the API's have at most five. */
+export const MAX_BODY_KEYS = 32;
+
 /**
  * Installs the JSON parser on `app` (and the contexts below it). `check` runs on the parsed request
  * before validation: the API server checks the signature there, where the body has just been read.
@@ -23,6 +26,10 @@ export function installJsonBodies(app: FastifyInstance, check?: (request: Fastif
       if (error) return done(error, undefined);
       if (value === null || typeof value !== 'object' || Array.isArray(value)) {
         return done(new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400), undefined);
+      }
+      // before the signature, whose text sorts them
+      if (Object.keys(value).length > MAX_BODY_KEYS) {
+        return done(new ApiError(Code.badRequest, '请求内容字段过多', 400), undefined);
       }
       try {
         check?.(request);

@@ -13,6 +13,11 @@ export function busy(): ApiError {
   return new ApiError(Code.busy, '服务器繁忙，请稍后再试');
 }
 
+/** The same past an hourly cap, which knows when it is over. */
+export function busyFor(seconds: number): ApiError {
+  return new ApiError(Code.busy, `服务器繁忙，请${waitText(seconds)}后再试`);
+}
+
 export function isBusy(error: unknown): boolean {
   return (
     error instanceof Database.SqliteError &&

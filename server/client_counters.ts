@@ -27,8 +27,11 @@ export function databaseCounters(store: () => Store, clock: () => number) {
         );
     }
 
-    child(routeOptions: { method: string | string[]; url: string }): FastifyRateLimitStore {
-      return new DatabaseCounters(`${String(routeOptions.method)} ${routeOptions.url}`);
+    // The plugin passes its merged options, with the route itself under `routeInfo`.
+    child(options: object): FastifyRateLimitStore {
+      const route = (options as { routeInfo?: { method?: string | string[]; url?: string } }).routeInfo;
+      if (route?.url === undefined) throw new Error('A limited route without a URL would share its counters');
+      return new DatabaseCounters(`${String(route.method)} ${route.url}`);
     }
   };
 }

@@ -58,6 +58,9 @@ describe('where the outbox view is served', () => {
     ['a LAN address beside loopback', ['127.0.0.1', '192.168.1.20'], false, {}, /listens on 192\.168\.1\.20/],
     ['behind a proxy', ['127.0.0.1'], 1, {}, /SERVER_TRUST_PROXY/],
     ['a production run', ['127.0.0.1'], false, { NODE_ENV: 'production' }, /NODE_ENV is production/],
+    ['NODE_ENV=Production', ['127.0.0.1'], false, { NODE_ENV: 'Production' }, /NODE_ENV is Production/],
+    ['NODE_ENV=prod', ['127.0.0.1'], false, { NODE_ENV: 'prod' }, /NODE_ENV is prod/],
+    ['NODE_ENV=development', ['127.0.0.1'], false, { NODE_ENV: 'development' }, null],
   ])('%s', (_name, hosts, trustProxy, env, refusal) => {
     const answer = devOutboxRefusal(hosts, trustProxy, env);
     if (refusal === null) expect(answer).toBeNull();

@@ -27,8 +27,8 @@ const FIELDS: Record<string, FieldTexts> = {
   model: { name: '机型' },
   oaid: { name: '设备标识' },
   realChannel: { name: '渠道' },
-  content: { name: '反馈内容', empty: '请输入反馈的问题或建议' },
-  contact: { name: '联系方式', empty: '请输入联系方式' },
+  content: { name: '反馈内容', empty: '请输入反馈的问题或建议', form: '请输入反馈的问题或建议' },
+  contact: { name: '联系方式', empty: '请输入联系方式', form: '请输入联系方式' },
   categoryId: { name: '分类编号' },
   channel: { name: '渠道号' },
   version: { name: '版本号' },
@@ -95,10 +95,37 @@ function failureOf(error: FastifyError): [status: number, envelope: Envelope<nul
   return undefined;
 }
 
+const MAX_FAILURE_KINDS = 100;
+
+/**
+ * Logs an unexpected failure in full the first time its kind is seen, then only counts it, with a
+ * line at each power of ten: a client repeating one request cannot grow the log faster than that.
+ */
+export function failureLog() {
+  const seen = new Map<string, number>();
+  return (error: FastifyError, request: FastifyRequest) => {
+    // a kind is its class and code, or its message with the values in it left out
+    const told = error.code
+      ? error.code
+      : String(error.message)
+          .replace(/\d+|"[^"]*"/g, '#')
+          .slice(0, 120);
+    let kind = `${error.name}:${told}`;
+    if (!seen.has(kind) && seen.size >= MAX_FAILURE_KINDS) kind = 'other';
+    const count = (seen.get(kind) ?? 0) + 1;
+    seen.set(kind, count);
+    if (count === 1) request.log.error({ err: error }, 'request failed');
+    else if (Number.isInteger(Math.log10(count))) {
+      request.log.error(`request failed ${count} times so far: ${kind === 'other' ? 'other kinds' : kind}`);
+    }
+  };
+}
+
 export function installErrorHandling(app: FastifyInstance, classify: Classify, appName: string): void {
+  const logFailure = failureLog();
   const answer = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const failure = failureOf(error);
-    if (failure === undefined) request.log.error({ err: error }, 'request failed');
+    if (failure === undefined) logFailure(error, request);
     if (classify(request.url) === 'page') {
       const status = failure === undefined ? 500 : failure[0] === 200 ? 400 : failure[0];
       return sendHtml(reply, status, renderErrorPage(appName, status));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CLIENT_LIMITS } from './limits';
 import { APP_HEADERS, testServer } from './testing';
 
 let server: ReturnType<typeof testServer>;
@@ -49,10 +50,15 @@ describe('/api/feedback/submit', () => {
     ['31 characters of contact', { contact: '1'.repeat(31), content: '好用' }, '联系方式不能超过30个字'],
     ['no contact', { content: '好用' }, '缺少联系方式'],
     ['a numeric contact', { contact: 13800138000, content: '好用' }, '联系方式类型不正确'],
-  ])('refuses %s and stores nothing', async (_name, body, msg) => {
+  ])('refuses %s, stores nothing and spends no budget', async (_name, body, msg) => {
     server = testServer();
-    expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    for (let i = 0; i <= CLIENT_LIMITS.feedback.max; i++) {
+      expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    }
     expect(await stored()).toEqual([]);
+    expect((await server.post('/api/feedback/submit', { contact: 'a', content: '好用' })).body.code).toBe(
+      200,
+    );
   });
 
   // Header values arrive as one character per byte, as Node reads them.
@@ -115,10 +121,15 @@ describe('text that cannot be stored as typed', () => {
       '联系方式包含无法识别的字符',
     ],
     ['half of a surrogate pair', { contact: 'a', content: '好\ud83d用' }, '反馈内容包含无法识别的字符'],
-  ])('refuses %s and stores nothing', async (_name, body, msg) => {
+  ])('refuses %s, stores nothing and spends no budget', async (_name, body, msg) => {
     server = testServer();
-    expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    for (let i = 0; i <= CLIENT_LIMITS.feedback.max; i++) {
+      expect((await server.post('/api/feedback/submit', body)).body).toEqual({ code: 400, msg, data: null });
+    }
     expect(await stored()).toEqual([]);
+    expect((await server.post('/api/feedback/submit', { contact: 'a', content: '好用' })).body.code).toBe(
+      200,
+    );
   });
 
   it('keeps line breaks, tabs and emoji as typed', async () => {

@@ -29,10 +29,16 @@ export function serverSign(bodyText: string, secret: string): string {
   return hash('md5', signingText(bodyText, secret), 'hex');
 }
 
-/** The "sign" header must be the signature of the exact body text received. */
-export function checkSignature(request: FastifyRequest, secret: string): void {
+/** A request without a signature is refused before its body is read. */
+export function checkSignHeader(request: FastifyRequest): void {
   const sign = text(request.headers.sign);
   if (sign === undefined || sign === '') throw new ApiError(Code.badSign, '缺少签名');
+}
+
+/** The "sign" header must be the signature of the exact body text received. */
+export function checkSignature(request: FastifyRequest, secret: string): void {
+  checkSignHeader(request);
+  const sign = text(request.headers.sign) as string;
   if (request.rawBody === null) throw new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400);
   let expected: string;
   try {

@@ -154,6 +154,16 @@ describe('per-client limits across instances', () => {
     ).toBe(200);
   });
 
+  it("keeps one budget per route: a client's spent feedback leaves its code requests, on any instance", async () => {
+    const { servers } = await instances(2);
+    for (let i = 0; i <= CLIENT_LIMITS.feedback.max; i++) {
+      await servers[0].post('/api/feedback/submit', { contact: 'a', content: `第${i}条` }, {}, '10.9.9.7');
+    }
+    const send = await servers[1].post('/api/login/sendMobileCode', { mobile: VICTIM }, {}, '10.9.9.7');
+    expect(send.body.code).toBe(200);
+    expect(await servers[0].column('SELECT count(DISTINCT key) FROM client_hits')).toEqual([2]);
+  });
+
   it('keeps the counters over a restart of every instance', async () => {
     const first = await instances(1);
     for (let i = 0; i < CLIENT_LIMITS.sendCode.max; i++) {
@@ -246,10 +256,14 @@ describe('instances in processes of their own', () => {
       }
     };
     const workers = Array.from({ length: 8 }, (_, w) => worker(w));
-    await new Promise((r) => setTimeout(r, 700));
+    // waits on the load itself, not on the clock: a busy machine only makes it slower
+    const until = async (count: number) => {
+      while (acknowledged.length < count) await new Promise((r) => setTimeout(r, 20));
+    };
+    await until(50);
     const beforeKill = acknowledged.length;
     instances[0].child.kill('SIGKILL');
-    await new Promise((r) => setTimeout(r, 500));
+    await until(beforeKill + 50);
     stop = true;
     await Promise.all(workers);
     const store = await openStore(location);
@@ -260,6 +274,49 @@ describe('instances in processes of their own', () => {
     expect(beforeKill).toBeGreaterThan(10);
     expect(acknowledged.length).toBeGreaterThan(beforeKill);
     expect(acknowledged.filter((content) => !stored.has(content))).toEqual([]);
+  }, 60_000);
+});
+
+describe('a database that stops answering', () => {
+  let cluster: Cluster | undefined;
+  afterAll(() => {
+    cluster?.thaw();
+    return cluster?.remove();
+  });
+
+  it('answers busy while it is frozen, on held and new connections, and recovers when it thaws', async () => {
+    cluster = await startCluster();
+    const app = buildServer({
+      database: cluster.url,
+      settings: TEST_SETTINGS,
+      sms: { send: async () => {} },
+    });
+    await app.ready();
+    const feedback = async (i: number) => {
+      const payload = JSON.stringify({ contact: 'a', content: `第${i}条` });
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/feedback/submit',
+        payload,
+        remoteAddress: freshAddress(),
+        headers: { ...APP_HEADERS, sign: calcSign(payload, TEST_SETTINGS.signSecret) },
+      });
+      return response.json() as { code: number; msg: string };
+    };
+    expect((await feedback(0)).code).toBe(200);
+    cluster.freeze();
+    // more requests than the pool has connections: some wait on frozen ones, some for a connection
+    const frozen = await Promise.all(Array.from({ length: 14 }, (_, i) => feedback(i + 1)));
+    expect(frozen).toEqual(frozen.map(() => ({ code: 503, msg: '服务器繁忙，请稍后再试', data: null })));
+    cluster.thaw();
+    let answer = await feedback(100);
+    for (let tries = 0; answer.code !== 200 && tries < 50; tries++) {
+      expect(answer.code).toBe(503);
+      await new Promise((r) => setTimeout(r, 100));
+      answer = await feedback(100);
+    }
+    expect(answer.code).toBe(200);
+    await app.close();
   }, 60_000);
 });
 

@@ -4,7 +4,7 @@
 // codes at scale. The per-client counters live in the database, shared by every instance on it
 // (client_counters.ts). Per-number limits live in accounts.
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { waitText } from './busy';
 import { databaseCounters, FORGET_EVERY_MS } from './client_counters';
 import { ApiError, Code } from './envelope';
@@ -30,11 +30,19 @@ export function clientKey(ip: string): string {
 }
 
 /**
- * A route's `config.rateLimit`. Counted once the request has passed the header, signature and
+ * A route's `config.rateLimit`, counted per client address unless `keyOf` names another key. Counted once the request has passed the header, signature and
  * field checks, so requests that could not have been served spend no one's budget.
  */
-export function clientLimit({ max, windowMs }: ClientLimit) {
-  return { max, timeWindow: windowMs, hook: 'preHandler' as const };
+export function clientLimit(
+  { max, windowMs }: ClientLimit,
+  keyOf?: (request: FastifyRequest) => Promise<string>,
+) {
+  return {
+    max,
+    timeWindow: windowMs,
+    hook: 'preHandler' as const,
+    ...(keyOf ? { keyGenerator: keyOf } : {}),
+  };
 }
 
 /** Installs the limiter at the app's root; only routes that name a limit are counted. */

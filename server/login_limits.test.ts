@@ -13,7 +13,7 @@ import {
   WRONG_TRY_BUDGET,
 } from './accounts';
 import { CLIENT_LIMITS } from './limits';
-import { TEST_SECRET, guessFor60Days, lastCodeIn, testServer } from './testing';
+import { TEST_SECRET, guessFor60Days, lastCodeIn, testServer, waitOf } from './testing';
 
 const VICTIM = '13800138000';
 const DAY = 24 * 3600_000;
@@ -33,6 +33,27 @@ const login = (code: string, mobile = VICTIM, from = freshAddress()) =>
 
 const lastCode = () => lastCodeIn(server.sent);
 
+const OWNER = '198.51.100.7';
+const ownerLogsIn = async () => {
+  const sent = await sendCode(VICTIM, OWNER);
+  if (sent.body.code !== 200) return sent.body;
+  return (await login(lastCode(), VICTIM, OWNER)).body;
+};
+
+/** Everything one address may do against the number: ask for codes, guess wrong, until refused. */
+async function attackFrom(address: string): Promise<string> {
+  for (;;) {
+    const sent = await sendCode(VICTIM, address);
+    server.advance(60_000);
+    if (sent.body.code !== 200) return sent.body.msg;
+    const wrong = lastCode() === '0000' ? '0001' : '0000';
+    for (;;) {
+      const { msg } = (await login(wrong, VICTIM, address)).body;
+      if (!msg.startsWith('验证码错误，还可尝试')) break;
+    }
+  }
+}
+
 describe('guessing SMS codes', () => {
   it('gives an attacker on many addresses a bounded number of guesses over 60 days', async () => {
     server = testServer();
@@ -50,27 +71,6 @@ describe('guessing SMS codes', () => {
     expect(checked).toBeGreaterThanOrEqual(perPeriod);
     expect(server.sent.length).toBeLessThan(40);
   });
-
-  const OWNER = '198.51.100.7';
-  const ownerLogsIn = async () => {
-    const sent = await sendCode(VICTIM, OWNER);
-    if (sent.body.code !== 200) return sent.body;
-    return (await login(lastCode(), VICTIM, OWNER)).body;
-  };
-
-  /** Everything one address may do against the number: ask for codes, guess wrong, until refused. */
-  async function attackFrom(address: string): Promise<string> {
-    for (;;) {
-      const sent = await sendCode(VICTIM, address);
-      server.advance(60_000);
-      if (sent.body.code !== 200) return sent.body.msg;
-      const wrong = lastCode() === '0000' ? '0001' : '0000';
-      for (;;) {
-        const { msg } = (await login(wrong, VICTIM, address)).body;
-        if (!msg.startsWith('验证码错误，还可尝试')) break;
-      }
-    }
-  }
 
   it('lets one stranger shut out only itself, over and over, while the owner logs in', async () => {
     server = testServer();
@@ -177,6 +177,19 @@ describe('guessing SMS codes', () => {
     ]);
   });
 
+  it('keeps no counters for a number until it has something to count, and drops them once over', async () => {
+    server = testServer();
+    const numbers = () =>
+      server.column('SELECT mobile FROM mobile_limits UNION ALL SELECT mobile FROM sms_codes');
+    for (let i = 0; i < 5; i++) await login('1234', `1390000000${i}`);
+    expect(await numbers()).toEqual([]);
+    await sendCode('13900000009');
+    expect(await numbers()).toHaveLength(2);
+    server.advance(DAY);
+    await server.app.accounts.prune(server.app.clock());
+    expect(await numbers()).toEqual([]);
+  });
+
   it('forgets client records once they count for nothing, but not on a locked number', async () => {
     server = testServer();
     const start = server.app.clock();
@@ -207,7 +220,7 @@ describe('hourly caps across all numbers', () => {
     expect((await sendCode('13900000002')).body.code).toBe(200);
     expect((await sendCode('13900000003')).body).toEqual({
       code: 503,
-      msg: '服务器繁忙，请稍后再试',
+      msg: '服务器繁忙，请1小时后再试',
       data: null,
     });
     expect(server.sent).toHaveLength(1);
@@ -215,24 +228,126 @@ describe('hourly caps across all numbers', () => {
     expect((await sendCode('13900000003')).body.code).toBe(200);
   });
 
-  it("looks at no more codes once the hour's wrong codes are spent, right ones included", async () => {
-    server = testServer({ settings: { hourlyCaps: { smsPerHour: 100, wrongCodesPerHour: 2 } } });
-    const codes: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await sendCode(`1390000000${i}`);
-      codes.push(lastCode());
+  it('past both caps refuses only new devices: known ones and codes already sent still log in', async () => {
+    server = testServer({ settings: { hourlyCaps: { smsPerHour: 4, wrongCodesPerHour: 3 } } });
+    const KNOWN = '13700137000';
+    const WAITING = '13600136000';
+    // a phone that logged in before, and an owner on a new phone who has just had a code
+    await sendCode(KNOWN, OWNER);
+    const token = (await login(lastCode(), KNOWN, OWNER)).body.data.token as string;
+    await sendCode(WAITING, '198.51.100.8');
+    const waitingCode = lastCode();
+
+    // many addresses spend the hour's messages and wrong codes
+    const flood: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const mobile = `1390000${String(i).padStart(4, '0')}`;
+      if ((await sendCode(mobile)).body.code === 200) flood.push(mobile);
     }
-    const wrong = (code: string) => (code === '0000' ? '0001' : '0000');
-    expect((await login(wrong(codes[0]), '13900000000')).body.code).toBe(400);
-    expect((await login(wrong(codes[1]), '13900000001')).body.code).toBe(400);
-    expect((await login(codes[2], '13900000002')).body).toEqual({
+    expect(flood).toHaveLength(2);
+    for (const mobile of flood) await login(lastCode() === '0000' ? '0001' : '0000', mobile);
+    await login('0000', flood[1]);
+
+    const refused = (await sendCode('13500135000')).body;
+    expect(refused).toMatchObject({
       code: 503,
-      msg: '服务器繁忙，请稍后再试',
-      data: null,
+      msg: expect.stringMatching(/^服务器繁忙，请\d+(分钟|小时)后再试$/),
     });
+    expect(waitOf(refused.msg)).toBeLessThanOrEqual(3600_000);
+
+    // the known phone asks and logs in, from wherever it is now
+    const known = { authorization: token };
+    expect(
+      (await server.post('/api/login/sendMobileCode', { mobile: KNOWN }, known, '203.0.113.50')).body.code,
+    ).toBe(200);
+    const again = { code: lastCode(), mobile: KNOWN, realChannel: '005' };
+    expect((await server.post('/api/login/mobileCodeLogin', again, known, '203.0.113.50')).body.code).toBe(
+      200,
+    );
+    // the waiting owner's right code is still looked at
+    expect((await login(waitingCode, WAITING, '198.51.100.8')).body.code).toBe(200);
+
+    // a new device's wrong code past the cap is its code's last look
     server.advance(3600_000);
-    await sendCode('13900000002');
-    expect((await login(lastCode(), '13900000002')).body.code).toBe(200);
+    await sendCode('13500135000');
+    const code = lastCode();
+    await sendCode('13400134000');
+    const wrongOther = lastCode() === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 3; i++) await login(wrongOther, '13400134000');
+    const wrong = code === '0000' ? '0001' : '0000';
+    expect((await login(wrong, '13500135000')).body.msg).toMatch(/^服务器繁忙，请\d+(分钟|小时)后再试$/);
+    expect((await login(code, '13500135000')).body.msg).toBe('验证码已失效，请重新获取');
+  });
+});
+
+describe('a phone that has logged into the number before', () => {
+  /** The owner's phone: from its own address, sending the token of its first login, long ended. */
+  const ownerPhone = (token: string) => ({
+    send: () => server.post('/api/login/sendMobileCode', { mobile: VICTIM }, { authorization: token }, OWNER),
+    login: (code: string) =>
+      server.post(
+        '/api/login/mobileCodeLogin',
+        { code, mobile: VICTIM, realChannel: '005' },
+        { authorization: token },
+        OWNER,
+      ),
+  });
+
+  it.each([1, 4, 100])(
+    'logs in every day for 60 days while %i addresses attack the number',
+    async (count) => {
+      server = testServer();
+      await sendCode(VICTIM, OWNER);
+      const token = (await login(lastCode(), VICTIM, OWNER)).body.data.token as string;
+      const phone = ownerPhone(token);
+      const addresses = Array.from({ length: count }, (_, i) => `203.0.${i >> 8}.${(i & 255) + 1}`);
+      const failed: number[] = [];
+      for (let day = 0; day < 60; day++) {
+        const dayStart = server.app.clock();
+        for (const address of addresses) await attackFrom(address);
+        const sent = await phone.send();
+        const answer = sent.body.code === 200 ? (await phone.login(lastCode())).body : sent.body;
+        if (answer.code !== 200) failed.push(day);
+        server.advance(dayStart + DAY - server.app.clock());
+      }
+      expect(failed).toEqual([]);
+    },
+  );
+
+  it('keeps its own request budget, which strangers behind its address cannot spend', async () => {
+    server = testServer();
+    await sendCode(VICTIM, OWNER);
+    const phone = ownerPhone((await login(lastCode(), VICTIM, OWNER)).body.data.token as string);
+    for (let i = 0; i < CLIENT_LIMITS.login.max; i++)
+      await login('0000', `1390000${String(i).padStart(4, '0')}`, OWNER);
+    for (let i = 0; i < CLIENT_LIMITS.sendCode.max; i++)
+      await sendCode(`1390000${String(i).padStart(4, '0')}`, OWNER);
+    expect((await sendCode('13700137000', OWNER)).body.code).toBe(429);
+    server.advance(60_000);
+    expect((await phone.send()).body.code).toBe(200);
+    expect((await phone.login(lastCode())).body.code).toBe(200);
+  });
+
+  it('is known only by a session of that number, and not once it ended 90 days ago', async () => {
+    server = testServer();
+    await sendCode('13900139000', OWNER);
+    const other = (await login(lastCode(), '13900139000', OWNER)).body.data.token as string;
+    server.advance(60_000);
+    await sendCode(VICTIM, OWNER);
+    const own = (await login(lastCode(), VICTIM, OWNER)).body.data.token as string;
+    const knows = (token: string) => server.app.accounts.knows(VICTIM, token, server.app.clock());
+    expect([await knows(own), await knows(other), await knows(''), await knows('x')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    server.advance(30 * DAY + 89 * DAY);
+    expect(await knows(own)).toBe(true);
+    server.advance(DAY);
+    await server.app.accounts.prune(server.app.clock());
+    expect(await knows(own)).toBe(false);
+    expect(await server.column('SELECT token_hash FROM sessions')).toEqual([]);
   });
 });
 
@@ -256,6 +371,16 @@ describe('per-client limits', () => {
       data: null,
     });
     expect((await request(max, '10.9.9.8')).body.code).not.toBe(429);
+  });
+
+  it("keeps one budget per route: a client's feedback posts spend none of its code requests", async () => {
+    server = testServer();
+    const from = '10.9.9.6';
+    for (let i = 0; i < CLIENT_LIMITS.feedback.max; i++) {
+      await server.post('/api/feedback/submit', { contact: 'a', content: `第${i}条` }, {}, from);
+    }
+    expect((await sendCode(VICTIM, from)).body.code).toBe(200);
+    expect((await login('0000', VICTIM, from)).body.code).not.toBe(429);
   });
 
   it('counts only requests that could have been served: refused ones spend no budget', async () => {

@@ -3,7 +3,7 @@
 // run as root, so under root the cluster belongs to the unprivileged `postgres` user the Debian
 // package creates.
 import { execFile } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
@@ -43,6 +43,10 @@ export interface Cluster {
   start(): Promise<void>;
   /** Stops the server and removes its folder. */
   remove(): Promise<void>;
+  /** Freezes every process of the server (SIGSTOP), as a stalled host would: not gone, not answering. */
+  freeze(): void;
+  /** Lets them run again (SIGCONT). */
+  thaw(): void;
 }
 
 export interface ClusterOptions {
@@ -87,12 +91,48 @@ export async function startCluster(options: ClusterOptions = {}): Promise<Cluste
   };
   await start();
   const urlOf = (database: string) => `postgres://${owner}@127.0.0.1:${port}/${database}`;
+  // the postmaster and the processes it started, by their parent
+  const processes = () => {
+    const main = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    const children = readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .filter((pid) => {
+        try {
+          // "pid (name) state ppid ...": the name may hold spaces, the rest follows its last ')'
+          const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === main;
+        } catch {
+          return false;
+        }
+      })
+      .map(Number);
+    return { main, children };
+  };
+  const signal = (pids: number[], name: NodeJS.Signals) => {
+    for (const pid of pids) {
+      try {
+        process.kill(pid, name);
+      } catch {
+        // gone meanwhile
+      }
+    }
+  };
   return {
     url: urlOf('postgres'),
     port,
     urlOf,
     start,
     stop,
+    freeze() {
+      const { main, children } = processes();
+      signal([main], 'SIGSTOP');
+      signal(children, 'SIGSTOP');
+    },
+    thaw() {
+      const { main, children } = processes();
+      signal(children, 'SIGCONT');
+      signal([main], 'SIGCONT');
+    },
     async remove() {
       await stop();
       rmSync(dir, { recursive: true, force: true });

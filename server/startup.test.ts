@@ -22,8 +22,9 @@ describe.runIf(ENGINE === 'sqlite')('a database file that cannot be used', () =>
     ['a text file', 'notes.txt', 'it is not an SQLite database'],
     ['a folder', 'folder.db', 'it cannot be created or opened'],
     ['below a plain file', 'notes.txt/app.db', 'it cannot be created or opened'],
+    ['in a folder that cannot be made', '/proc/x/y.db', 'it cannot be created or opened'],
   ])('names the file and APP_DB_FILE for %s', (_name, name, reason) => {
-    const file = join(dir, name);
+    const file = name.startsWith('/') ? name : join(dir, name);
     expect(() => openDatabase(file)).toThrow(
       `Setting APP_DB_FILE: cannot use the database ${file}: ${reason}`,
     );
@@ -47,6 +48,18 @@ describe.runIf(ENGINE === 'postgres')('a PostgreSQL database that cannot be used
     );
     expect((error as Error).message).toContain(reason);
     expect((error as Error).message).not.toContain('hunter2');
+  });
+});
+
+describe('a PostgreSQL address that does not parse', () => {
+  it.each([
+    ['a port past 65535', 'postgres://app:hunter2@127.0.0.1:99999/app', /the port 99999|not a valid address/],
+    ['a stray character in the host', 'postgres://app:hunter2@127.0.0.1 :5432/app', /not a valid address/],
+  ])('stops naming SERVER_DATABASE_URL for %s', async (_name, url, reason) => {
+    const error = (await openStore(url).catch((e: Error) => e)) as Error;
+    expect(error.message).toMatch(/^Setting SERVER_DATABASE_URL: /);
+    expect(error.message).toMatch(reason);
+    expect(error.message).not.toContain('hunter2');
   });
 });
 

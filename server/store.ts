@@ -124,6 +124,10 @@ export interface StoredViolation {
   crossNational: string;
 }
 
+/**
+ * The store keys a number's rows by what it is given: the number itself for new devices, another
+ * key for the devices that know it (accounts.ts, rowsKey).
+ */
 export interface Store {
   readonly engine: Engine;
   /** False once closed: nothing is answered from it, or from what was read from it, then. */
@@ -140,7 +144,15 @@ export interface Store {
   ): Promise<{ result: T; user?: User }>;
   /** Forgets client records on numbers whose sends and guesses both ended, unless the number is locked. */
   pruneClientRecords(sendsOver: number, guessesOver: number, now: number): Promise<number>;
+  /**
+   * Forgets what no longer counts: sessions ended before `sessionsOver`, codes expired by `now`, and
+   * number counters whose day of messages is over, with no lock running or ended after `locksOver`
+   * and no wrong code in the period.
+   */
+  pruneNumbers(p: { sessionsOver: number; sendsOver: number; locksOver: number; now: number }): Promise<void>;
   sessionUserId(tokenHash: string, now: number): Promise<number | null>;
+  /** Whether the session of this digest belongs to the number and ended after `endedAfter`. */
+  knownDevice(tokenHash: string, mobile: string, endedAfter: number): Promise<boolean>;
   addFeedback(row: FeedbackRow): Promise<void>;
   trafficSigns(categoryId: number): Promise<SignRow[]>;
   /** Every violation row, national rows first. */

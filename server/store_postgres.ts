@@ -20,8 +20,13 @@ import type { Store, User } from './store';
 /** How long a request waits for a row or table lock another request holds, before "busy". */
 export const LOCK_WAIT_MS = 1_000;
 /** How long one statement may run, and how long a request waits for a connection. */
-const STATEMENT_MS = 5_000;
+const STATEMENT_MS = 3_000;
 const CONNECT_MS = 2_000;
+/**
+ * How long the client waits for any answer to a statement: a database that is there but silent
+ * (a stalled host, a partition) sends no error, so the wait must end on this side.
+ */
+export const QUERY_WAIT_MS = 4_000;
 export const POOL_SIZE = 10;
 // pg_advisory_lock key of the start-up steps: any number the application alone uses
 const MIGRATION_LOCK = 532_810_026;
@@ -44,10 +49,9 @@ export function numbered(sql: string): string {
 const NUMBERED = Object.fromEntries(
   Object.entries(SQL).map(([name, sql]) => [name, numbered(sql)]),
 ) as Record<Statement, string>;
-// Takes the number's row lock, creating its row when it has none (an upsert waits for any other
-// transaction on the row, where a plain insert of a missing row would not).
-const LOCK_NUMBER = `INSERT INTO mobile_limits (mobile, window_start, sends, wrong_tries, locks, locked_until)
-  VALUES ($1, 0, 0, 0, 0, 0) ON CONFLICT (mobile) DO UPDATE SET mobile = excluded.mobile`;
+// Takes the number's lock, held to the end of the transaction: an advisory lock on the key's hash,
+// so a number with nothing to keep gets no row (two numbers sharing a hash only take turns).
+const LOCK_NUMBER = 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))';
 // The same for server-wide counts, taken after the number's and in one order, so no two
 // requests wait on each other in a circle.
 const lockHourly = (names: readonly string[]) =>
@@ -78,9 +82,14 @@ export function isUnavailable(error: unknown): boolean {
   const { code, message = '' } = (error ?? {}) as { code?: string; message?: string };
   if (typeof code === 'string' && (UNAVAILABLE_STATES.test(code) || UNAVAILABLE_ERRNOS.has(code)))
     return true;
-  return /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended/i.test(
+  return /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Connection ended|Query read timeout/i.test(
     message,
   );
+}
+
+/** The connection cannot be used again: the database is gone from it or stopped answering. */
+function connectionLost(error: unknown): boolean {
+  return isUnavailable(error) && !STILL_CONNECTED.has(String((error as { code?: unknown }).code));
 }
 
 /** The address without its password, for messages. */
@@ -131,7 +140,8 @@ async function inTransaction<T>(client: pg.ClientBase, run: () => Promise<T>): P
     await client.query('COMMIT');
     return result;
   } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
+    // a connection that is lost or silent is dropped, which rolls back; asking it would wait again
+    if (!connectionLost(error)) await client.query('ROLLBACK').catch(() => undefined);
     throw error;
   }
 }
@@ -165,7 +175,23 @@ async function startUp(client: pg.Client): Promise<void> {
   }
 }
 
+/** Why an address cannot even be read (a port out of range, a stray character), naming the setting. */
+function checkAddress(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(
+      `Setting SERVER_DATABASE_URL: ${safeUrl(url)} is not a valid address (expected postgres://user:password@host:port/database)`,
+    );
+  }
+  if (parsed.port !== '' && !(Number(parsed.port) >= 1 && Number(parsed.port) <= 65_535)) {
+    throw new Error(`Setting SERVER_DATABASE_URL: the port ${parsed.port} is not one from 1 to 65535`);
+  }
+}
+
 export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Promise<Store> {
+  checkAddress(url);
   const starting = new pg.Client({ connectionString: url, connectionTimeoutMillis: 10_000, types });
   try {
     await starting.connect();
@@ -183,6 +209,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     connectionTimeoutMillis: CONNECT_MS,
     lock_timeout: LOCK_WAIT_MS,
     statement_timeout: STATEMENT_MS,
+    query_timeout: QUERY_WAIT_MS,
     types,
   });
   // An idle connection the database dropped: the pool replaces it when next asked.
@@ -204,7 +231,7 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
     } catch (error) {
       if (isUnavailable(error)) {
         // a lock or statement wait that ran out leaves a good connection (rolled back); a lost one is dropped
-        if (!STILL_CONNECTED.has(String((error as { code?: unknown }).code))) broken = error as Error;
+        if (connectionLost(error)) broken = error as Error;
         throw busy();
       }
       throw error;
@@ -254,6 +281,19 @@ export async function openPostgresStore(url: string, poolSize = POOL_SIZE): Prom
       return using(
         async (client) =>
           (await client.query(named('pruneClients', [sendsOver, guessesOver, now]))).rowCount ?? 0,
+      );
+    },
+    pruneNumbers({ sessionsOver, sendsOver, locksOver, now }) {
+      return using(async (client) => {
+        await client.query(named('pruneSessions', [sessionsOver]));
+        await client.query(named('pruneCodes', [now]));
+        await client.query(named('pruneLimits', [sendsOver, now - 3600_000, now, locksOver]));
+      });
+    },
+    knownDevice(tokenHash, mobile, endedAfter) {
+      return using(
+        async (client) =>
+          (await client.query(named('selectKnownDevice', [tokenHash, mobile, endedAfter]))).rows.length > 0,
       );
     },
     sessionUserId(tokenHash, now) {

@@ -58,6 +58,14 @@ export const SQL = {
     RETURNING id AS "userId", mobile, nickname`,
   insertSession: 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   selectSession: 'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+  selectKnownDevice: `SELECT 1 AS known FROM sessions s JOIN users u ON u.id = s.user_id
+    WHERE s.token_hash = ? AND u.mobile = ? AND s.expires_at > ?`,
+  pruneSessions: 'DELETE FROM sessions WHERE expires_at <= ?',
+  pruneCodes: 'DELETE FROM sms_codes WHERE expires_at <= ?',
+  // A number's counters once nothing in them counts: the day's messages over, no lock running or
+  // remembered, no wrong code in the period.
+  pruneLimits: `DELETE FROM mobile_limits
+    WHERE window_start <= ? AND hour_start <= ? AND locked_until <= ? AND last_lock_end <= ? AND wrong_tries = 0`,
   insertFeedback: `INSERT INTO feedback (user_id, contact, content, channel, version, created_at)
     VALUES (?, ?, ?, ?, ?, ?)`,
   selectSigns: `SELECT id, category_id AS "categoryId", title, content, picture FROM traffic_signs

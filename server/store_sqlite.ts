@@ -1,7 +1,7 @@
 // The embedded engine: one SQLite file (or memory) in the server's process. Statements are
 // prepared once at open; a write is one IMMEDIATE transaction, retried on a timer while another
 // connection holds the lock (busy.ts), so the process never waits inside SQLite.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { write } from './busy';
@@ -65,17 +65,29 @@ function openFailure(file: string, error: unknown): Error {
   return new Error(`Setting APP_DB_FILE: cannot use the database ${file}: ${reason}`, { cause: error });
 }
 
+/**
+ * Creates a folder and its missing parents one by one. Node's recursive mkdir retries for ever
+ * where a parent cannot be made but mkdir answers ENOENT (under /proc).
+ */
+function makeFolders(folder: string): void {
+  const missing: string[] = [];
+  for (let at = folder; !existsSync(at) && dirname(at) !== at; at = dirname(at)) missing.unshift(at);
+  for (const at of missing) mkdirSync(at);
+}
+
 /** Opens (creating the folder and the file when needed) and migrates a database file, or ":memory:". */
 export function openDatabase(file: string): Db {
   let db: Db;
   try {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    if (file !== ':memory:') makeFolders(dirname(file));
     db = new Database(file, { timeout: STARTUP_WAIT_MS });
   } catch (error) {
     throw openFailure(file, error);
   }
   try {
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    // Every commit is on disk before its answer: feedback and sessions are acknowledged as saved.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     migrate(db);
     syncTrafficSigns(db);
@@ -115,6 +127,18 @@ export function sqliteStore(db: Db): Store {
     },
     async pruneClientRecords(sendsOver, guessesOver, now) {
       return (await write(() => prepared.pruneClients.run(sendsOver, guessesOver, now))).changes;
+    },
+    async pruneNumbers({ sessionsOver, sendsOver, locksOver, now }) {
+      await write(() =>
+        db.transaction(() => {
+          prepared.pruneSessions.run(sessionsOver);
+          prepared.pruneCodes.run(now);
+          prepared.pruneLimits.run(sendsOver, now - 3600_000, now, locksOver);
+        })(),
+      );
+    },
+    async knownDevice(tokenHash, mobile, endedAfter) {
+      return prepared.selectKnownDevice.get(tokenHash, mobile, endedAfter) !== undefined;
     },
     async sessionUserId(tokenHash, now) {
       return (prepared.selectSession.get(tokenHash, now) as { user_id: number } | undefined)?.user_id ?? null;

@@ -65,9 +65,11 @@ describe('/other/trafficSignList', () => {
     }
   });
 
-  it('answers an unknown category with an empty list', async () => {
+  it('answers an unknown category with an empty list, also one no column could hold', async () => {
     server = testServer();
-    expect((await list({ categoryId: 99 })).body).toEqual({ code: 200, msg: '成功', data: [] });
+    for (const categoryId of [99, 2 ** 31, -(2 ** 31) - 1, 1e21, -1e300, Number.MAX_SAFE_INTEGER + 2]) {
+      expect((await list({ categoryId })).body).toEqual({ code: 200, msg: '成功', data: [] });
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // read, its signature.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { installJsonBodies } from '../body';
-import { checkClientHeaders, checkSignature, hookOf } from '../guard';
+import { checkClientHeaders, checkSignHeader, checkSignature, hookOf } from '../guard';
 import { feedbackRoutes } from './feedback';
 import { loginRoutes } from './login';
 import { violationRoutes } from './violation';
@@ -10,7 +10,13 @@ import { violationSearchRoutes } from './violation_search';
 
 export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const secret = app.settings.signSecret;
-  app.addHook('onRequest', hookOf(checkClientHeaders));
+  app.addHook(
+    'onRequest',
+    hookOf((request) => {
+      checkClientHeaders(request);
+      checkSignHeader(request);
+    }),
+  );
   installJsonBodies(app, (request) => checkSignature(request, secret));
   await app.register(violationRoutes);
   await app.register(violationSearchRoutes);

@@ -26,6 +26,11 @@ export function isLoopbackHost(host: string): boolean {
   return isIP(v4) === 4 && v4.startsWith('127.');
 }
 
+/** NODE_ENV as people write it for a live run: "production", "Production", "prod", " PROD ". */
+export function isProduction(nodeEnv: string | undefined): boolean {
+  return ['production', 'prod'].includes((nodeEnv ?? '').trim().toLowerCase());
+}
+
 /**
  * Why the development outbox view must stay off, as one line, or null when it may be served: the
  * API's listeners all on loopback, no trusted proxy (which forwards clients from elsewhere), and
@@ -42,7 +47,7 @@ export function devOutboxRefusal(
     return `${off}: the API listens on ${open}, which other machines can reach; read codes with npm run sms-outbox`;
   }
   if (trustProxy !== false) return `${off}: SERVER_TRUST_PROXY says clients come through a proxy`;
-  if (env.NODE_ENV === 'production') return `${off}: NODE_ENV is production`;
+  if (isProduction(env.NODE_ENV)) return `${off}: NODE_ENV is ${env.NODE_ENV}`;
   return null;
 }
 

@@ -1,8 +1,8 @@
 // "/feedback/submit": stores the user's feedback, linked to the account when the token is known.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
-import { ApiError, Code, EnvelopeSchema, ok } from '../envelope';
-import { emptyFieldMessage } from '../errors';
+import { Type, type Static } from 'typebox';
+import { hookOf } from '../guard';
+import { EnvelopeSchema, ok } from '../envelope';
 import { CLIENT_LIMITS, clientLimit } from '../limits';
 import { checkStoredTexts, storedHeaderText } from '../texts';
 import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../libs/contract/headers';
@@ -11,9 +11,11 @@ import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../libs/contract/
 export const MAX_CONTENT = FEEDBACK_CONTENT_MAX;
 export const MAX_CONTACT = FEEDBACK_CONTACT_MAX;
 
+// Stored as sent, but a text of spaces alone says nothing: refused with the field checks, before
+// the client's budget is counted.
 const Body = Type.Object({
-  contact: Type.String({ minLength: 1, maxLength: MAX_CONTACT }),
-  content: Type.String({ minLength: 1, maxLength: MAX_CONTENT }),
+  contact: Type.String({ minLength: 1, maxLength: MAX_CONTACT, pattern: '\\S' }),
+  content: Type.String({ minLength: 1, maxLength: MAX_CONTENT, pattern: '\\S' }),
 });
 
 /** Longest channel and version header kept with feedback. */
@@ -25,17 +27,16 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { body: Body, response: { 200: EnvelopeSchema(Type.Object({})) } },
       config: { rateLimit: clientLimit(CLIENT_LIMITS.feedback) },
+      // refused fields spend no budget: this runs before the limiter's own hook
+      preHandler: hookOf((request) => {
+        const { contact, content } = request.body as Static<typeof Body>;
+        checkStoredTexts({ contact, content });
+        storedHeaderText('channel', request.headers.channel, MAX_HEADER_TEXT);
+        storedHeaderText('version', request.headers.version, MAX_HEADER_TEXT);
+      }),
     },
     async (request) => {
       const { contact, content } = request.body;
-      // Stored as sent, but a text of spaces alone says nothing.
-      for (const [key, value] of [
-        ['contact', contact],
-        ['content', content],
-      ] as const) {
-        if (value.trim() === '') throw new ApiError(Code.badRequest, emptyFieldMessage(key));
-      }
-      checkStoredTexts({ contact, content });
       const channel = storedHeaderText('channel', request.headers.channel, MAX_HEADER_TEXT);
       const version = storedHeaderText('version', request.headers.version, MAX_HEADER_TEXT);
       const now = app.clock();

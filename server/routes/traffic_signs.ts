@@ -9,6 +9,9 @@ import { checkClientHeaders } from '../guard';
 import { canRasterise, rasterName, rasterise } from '../sign_raster';
 import { SIGN_CATALOGUE } from '../signs/catalogue';
 
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
 const Body = Type.Object({ categoryId: Type.Integer() });
 
 const Sign = Type.Object({
@@ -77,6 +80,13 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const pictures = drawPictures();
   const pictureBase = `${app.settings.signServerBaseUrl}/other/signs/`;
 
+  // Any integer is a category id the client may ask for; one the column cannot hold is a category
+  // with no signs, on either engine, without asking the database.
+  const signsOf = (categoryId: number) =>
+    categoryId >= INT32_MIN && categoryId <= INT32_MAX
+      ? app.store.trafficSigns(categoryId)
+      : Promise.resolve([]);
+
   app.post(
     '/trafficSignList',
     {
@@ -85,7 +95,7 @@ export const trafficSignRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       ok(
-        (await app.store.trafficSigns(request.body.categoryId)).map(({ picture, ...sign }) => ({
+        (await signsOf(request.body.categoryId)).map(({ picture, ...sign }) => ({
           ...sign,
           // the small PNG where there is one: the app shows these at a fixed small size
           banner:
