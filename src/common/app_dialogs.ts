@@ -22,8 +22,8 @@ export interface TemporaryGuideOptions {
 }
 
 export abstract class AppDialogs {
-  /** A message with "取消" and "确定"; only its buttons close it. */
-  abstract confirm(message: string, onConfirm: () => void): void;
+  /** A message with "取消" and "确定"; only its buttons close it. Resolves once it has closed. */
+  abstract confirm(message: string, onConfirm: () => void): Promise<void>;
   abstract consent(options: ConsentDialogOptions): void;
   /** Answers the offer's route key, so the caller can close it. */
   abstract temporaryGuide(options: TemporaryGuideOptions): string;

@@ -16,6 +16,7 @@ import {
 import { doubleTap, drag, pinch } from './touch';
 
 const JPEG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.jpeg');
+const PNG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.png');
 
 /** Returning user with the offers and guides seen; fresh storage permission unless told. */
 function openMain(
@@ -55,7 +56,7 @@ afterAll(closeBrowser);
 
 describe('penalty-points table', () => {
   it.each(PHONES)(
-    'grant path at $width: notice and prompt, reward video, saved JPEG, success dialog',
+    'grant path at $width: notice and prompt, reward video, the PNG it shows saved, success dialog',
     async (viewport) => {
       const app = await openMain({ onlySplashAd: false }, viewport);
       const { page } = app;
@@ -114,10 +115,9 @@ describe('penalty-points table', () => {
       await expect.poll(() => success(page).isVisible()).toBe(true);
       await expect.poll(() => success(page).getByText('保存成功').isVisible()).toBe(true);
       await shoot(page, 'penalty', 'saved');
-      expect(await gallerySaves(page)).toEqual([
-        { fileName: 'img_eduction_criteria.jpeg', bytes: JPEG.length },
-      ]);
-      expect((await download).suggestedFilename()).toBe('img_eduction_criteria.jpeg');
+      // the picture it shows, not the PDF viewer's JPEG
+      expect(await gallerySaves(page)).toEqual([{ fileName: 'img_eduction_criteria.png', bytes: PNG.length }]);
+      expect((await download).suggestedFilename()).toBe('img_eduction_criteria.png');
 
       // the dialog closes like any dialog; a second save asks nothing more
       await page.mouse.click(10, 10);

@@ -27,8 +27,12 @@ const GuideContent = lazy(() =>
 );
 
 export class DialogsOnDemand extends AppDialogs {
-  confirm(message: string, onConfirm: () => void): void {
-    withDialogs((d) => d.confirm(message, onConfirm));
+  confirm(message: string, onConfirm: () => void): Promise<void> {
+    // a dialog whose code did not load has closed as far as its caller is concerned
+    return loadViewDialogs().then(
+      (d) => d.confirm(message, onConfirm),
+      (e: unknown) => debugLog('dialogs: code did not load', e),
+    );
   }
 
   consent(options: ConsentDialogOptions): void {
