@@ -19,6 +19,8 @@ export const TEMPORARY_GUIDE_ROUTE = { name: '/temporaryGuideDialog', barrierDis
 export interface TemporaryGuideOptions {
   onConfirm: () => void;
   onClose: () => void;
+  /** runs once the offer's route has left, however it left (its buttons, back) */
+  onGone?: () => void;
 }
 
 export abstract class AppDialogs {

@@ -6,6 +6,7 @@ import { UserUtil } from '../../utils/user_util';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+import { startUpSettled } from '../../common/start_up_state';
 
 async function openMain(
   settings: Partial<FakeNativeSettings> = {},
@@ -141,6 +142,48 @@ describe('TQMainLogic start-up chain', () => {
     await native.closeLatest('showInterstitialAd');
     expect(guides).toHaveLength(0);
     expect(logic.coverGuideHidden.value).toBe(false);
+  });
+
+  // what a route link waits for: the end of whichever way start-up goes
+  it.each([
+    ['offer seen before: once the interstitial closed', { isShowTemporaryGuide: true }, async () => {}],
+    [
+      'offer closed: once the interstitial after it closed',
+      {},
+      async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
+        guide.onClose();
+        await settle();
+        expect(startUpSettled.value).toBe(false);
+        await native.closeLatest('showInterstitialAd');
+      },
+    ],
+    [
+      'offer taken: once its lookup opened',
+      {},
+      async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
+        guide.onConfirm();
+        await settle();
+        expect(startUpSettled.value).toBe(false);
+        await native.closeLatest('showRewardVideoAd');
+        expect(routes()).toEqual(['/main', '/violationInquiry']);
+      },
+    ],
+    [
+      'offer sent away by back: at once',
+      {},
+      async () => {
+        Get.back();
+        await settle();
+      },
+    ],
+  ])('start-up settles %s', async (_, store, finish) => {
+    startUpSettled.value = false;
+    const { native, guides } = await openMain({}, { privacy_accept: true, ...store });
+    expect(startUpSettled.value).toBe(false);
+    await native.closeLatest('showInterstitialAd');
+    if (guides[0]) expect(startUpSettled.value).toBe(false);
+    await finish(native, guides[0]);
+    expect(startUpSettled.value).toBe(true);
   });
 
   it('in splash-only mode the chain runs on without any ad', async () => {

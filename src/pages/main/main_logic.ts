@@ -14,6 +14,7 @@ import { UserUtil } from '../../utils/user_util';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
 import { MAIN_ROUTE } from '../../common/app_routes';
+import { startUpSettled } from '../../common/start_up_state';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
@@ -50,6 +51,8 @@ export class TQMainLogic extends AdBaseController {
   private temporaryGuideKey: string | undefined;
   /** the offer's video is under way: further taps on the offer are ignored until it ends */
   private rewardPending = false;
+  /** the offer's video was watched: the free lookup opens */
+  private offerTaken = false;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly deps: MainDeps = defaultDeps) {
@@ -94,14 +97,26 @@ export class TQMainLogic extends AdBaseController {
   private offerTemporaryFree(): void {
     if (UserUtil.getIsShowTemporaryGuide()) {
       this.refreshHideGuide();
+      startUpSettled.value = true;
       return;
     }
+    // closed by its button, start-up ends after the interstitial that follows; taken, once the
+    // lookup has opened; sent away by back, at once
+    let answered = false;
     this.temporaryGuideKey = this.deps.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
-      onClose: () =>
+      onClose: () => {
+        answered = true;
         void AdShowFeed.onlyShowInterstitial({
-          callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
-        }),
+          callback: () => {
+            startUpSettled.value = true;
+            void this.checkPrivacy().catch(logFailure('consent check'));
+          },
+        });
+      },
+      onGone: () => {
+        if (!answered && !this.offerTaken) startUpSettled.value = true;
+      },
     });
   }
 
@@ -118,6 +133,7 @@ export class TQMainLogic extends AdBaseController {
       // runs at most once: the close ends the request
       onClose: () => {
         this.rewardPending = false;
+        this.offerTaken = true;
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
@@ -135,7 +151,10 @@ export class TQMainLogic extends AdBaseController {
 
   async toSearchCodeWithIgnoreAdv(): Promise<void> {
     this.setupHideCoverGuide();
-    await Get.toNamed(this.searchRoute());
+    // resolves when the lookup is left; start-up is over once it has opened
+    const search = Get.toNamed(this.searchRoute());
+    startUpSettled.value = true;
+    await search;
     await AdShowFeed.onlyShowInterstitial({
       callback: () => {
         this.checkPrivacy().catch(logFailure('consent check'));

@@ -40,14 +40,16 @@ export class DialogsOnDemand extends AppDialogs {
   }
 
   temporaryGuide(options: TemporaryGuideOptions): string {
-    return Get.dialog(
+    const { key, result } = Get.dialog(
       () => (
         <Suspense fallback={null}>
           <GuideContent {...options} />
         </Suspense>
       ),
       TEMPORARY_GUIDE_ROUTE,
-    ).key;
+    );
+    void result.then(() => options.onGone?.());
+    return key;
   }
 
   carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void {
