@@ -68,17 +68,20 @@ describe('AdShowFeed', () => {
   it.each([
     ['answers false', () => false],
     ['fails', undefined],
-  ])('a reward video the ad side %s: the driver is told, the page is freed, nothing is gated', async (_, answer) => {
-    if (answer) fake.answers.showRewardVideoAd = answer;
-    else delete fake.answers.showRewardVideoAd;
-    toastStore.dismiss();
-    const ran: string[] = [];
-    await AdShowFeed.onlyShowReward(() => ran.push('action'), { onInValid: () => ran.push('freed') });
-    expect(ran).toEqual(['freed']);
-    expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
-    fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
-    expect(ran).toEqual(['freed']);
-  });
+  ])(
+    'a reward video the ad side %s: the driver is told, the page is freed, nothing is gated',
+    async (_, answer) => {
+      if (answer) fake.answers.showRewardVideoAd = answer;
+      else delete fake.answers.showRewardVideoAd;
+      toastStore.dismiss();
+      const ran: string[] = [];
+      await AdShowFeed.onlyShowReward(() => ran.push('action'), { onInValid: () => ran.push('freed') });
+      expect(ran).toEqual(['freed']);
+      expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+      fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+      expect(ran).toEqual(['freed']);
+    },
+  );
 
   it('runs the interstitial callback on close, and requests one without a callback too', async () => {
     let closed = 0;

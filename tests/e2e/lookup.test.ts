@@ -164,7 +164,9 @@ describe('code lookup', () => {
     await expect.poll(() => page.getByText('视频加载失败，请稍后重试').isVisible()).toBe(true);
     await shoot(page, 'lookup', 'code_inquiry_video_failed');
     // the next tap is answered: with a video that loads, the lookup runs
-    await page.evaluate(() => (window as unknown as ZorvWindow).zorvHost.configure({ rewardOutcome: 'close' }));
+    await page.evaluate(() =>
+      (window as unknown as ZorvWindow).zorvHost.configure({ rewardOutcome: 'close' }),
+    );
     await lookup.getByText('立即查询').click();
     await closeAd(page, 'reward');
     await lookup.getByTestId('inquiry-result').getByText('代码 16250').waitFor({ state: 'visible' });

@@ -58,7 +58,8 @@ export class ViolationInquiryLogic extends GetxController {
     const text = halfWidthPlate(this.plateController.text).toUpperCase();
     const length = [...text].length;
     const wrong =
-      length !== (this.isNewEnergy ? NEW_ENERGY_PLATE_LENGTH : FUEL_PLATE_LENGTH) || !PLATE_CHARACTERS.test(text);
+      length !== (this.isNewEnergy ? NEW_ENERGY_PLATE_LENGTH : FUEL_PLATE_LENGTH) ||
+      !PLATE_CHARACTERS.test(text);
     if (length === 0) {
       this.deps.toast('请输入车牌号！');
     } else if (wrong) {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
+import {
+  CommonGuideDialog,
+  type CommonGuideDialogOptions,
+} from '../../public/common_widget/common_guide_dialog';
 import { Get, appNavigator, lazyPage } from '../../../libs/get';
 import { UserUtil } from '../../utils/user_util';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
@@ -71,9 +74,14 @@ describe('TQMainLogic start-up chain', () => {
   it('the offer taken closes the offer itself when it had waited behind a page still loading', async () => {
     const { native, guides } = await openMain({ variableChannel: '004' });
     let arrive!: () => void;
-    const code = new Promise<{ SlowPage: () => null }>((resolve) => (arrive = () => resolve({ SlowPage: () => null })));
+    const code = new Promise<{ SlowPage: () => null }>(
+      (resolve) => (arrive = () => resolve({ SlowPage: () => null })),
+    );
     appNavigator.setRoutes([
-      ...['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry'].map((name) => ({ name, page: () => null })),
+      ...['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry'].map((name) => ({
+        name,
+        page: () => null,
+      })),
       { name: '/slow', page: lazyPage(() => code, 'SlowPage') },
     ]);
     void appNavigator.toNamed('/slow');
