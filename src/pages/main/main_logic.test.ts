@@ -10,6 +10,7 @@ import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../te
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
 import { startUpSettled } from '../../common/start_up_state';
+import { toastStore } from '../../utils/toast_utils';
 
 async function openMain(
   settings: Partial<FakeNativeSettings> = {},
@@ -123,6 +124,19 @@ describe('TQMainLogic start-up chain', () => {
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(2);
+  });
+
+  it('a video that cannot be shown says so and leaves the offer open to a second tap', async () => {
+    const { native, guides } = await openMain({ rewardShown: false });
+    await native.closeLatest('showInterstitialAd');
+    guides[0].onConfirm();
+    await settle();
+    expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+    expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
+    guides[0].onConfirm();
+    await settle();
+    expect(native.requested('showRewardVideoAd')).toHaveLength(2);
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
   });
 
   it('offer closed: an interstitial, then the consent check, then the cover guide shows', async () => {

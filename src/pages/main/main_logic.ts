@@ -7,7 +7,8 @@ import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '
 import { currentChannel } from '../../config/global_config';
 import { Get, rx } from '../../../libs/get';
 import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
-import { AdShowFeed } from '../../common/ad_show_feed';
+import { AdShowFeed, REWARD_UNAVAILABLE } from '../../common/ad_show_feed';
+import { MyToast } from '../../utils/toast_utils';
 import { AdUtil } from '../../utils/ad_utils';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
@@ -129,6 +130,11 @@ export class TQMainLogic extends AdBaseController {
       onShow: () => {},
       onInValid: () => {
         this.rewardPending = false;
+      },
+      // no video could be shown: the offer stays open and answers the next tap
+      onFailed: () => {
+        this.rewardPending = false;
+        MyToast.show(REWARD_UNAVAILABLE);
       },
       // runs at most once: the close ends the request
       onClose: () => {
