@@ -31,6 +31,7 @@ const FIELDS: Field[] = [
     options: [
       ['close', '正常关闭'],
       ['invalid', 'onInValid'],
+      ['unavailable', '加载失败（无事件）'],
     ],
   },
   { name: 'adDurationMs', label: '广告时长 ms（0 = 手动关）', kind: 'number' },

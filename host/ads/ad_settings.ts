@@ -1,7 +1,8 @@
 // What the simulated ad side answers, from the host settings (dev panel, tests, ?host.<name>=…).
 import type { NativeHost } from '../host';
 
-export type RewardOutcome = 'close' | 'invalid';
+/** `unavailable`: the show call answers false and no event follows, as when no video could load. */
+export type RewardOutcome = 'close' | 'invalid' | 'unavailable';
 
 interface Defaults {
   splashDecision: string | undefined;
@@ -121,7 +122,8 @@ export class AdSettings {
     return this.value('model');
   }
   get rewardOutcome(): RewardOutcome {
-    return this.value('rewardOutcome') === 'invalid' ? 'invalid' : 'close';
+    const value = this.value('rewardOutcome');
+    return value === 'invalid' || value === 'unavailable' ? value : 'close';
   }
   /** 0: the ad stays until its close button is tapped */
   get adDurationMs(): number {

@@ -116,6 +116,15 @@ describe('simulator mode', () => {
     document.querySelector<HTMLElement>('[data-sim-ad-close]')!.click();
     await waitFor(() => adEvents('R2').length === 3);
     expect(adEvents('R2')).toEqual(['rewardType/onLoaded', 'rewardType/onShow', 'rewardType/onInValid']);
+
+    // no video could load: the call answers false and nothing is shown or reported
+    host.configure({ rewardOutcome: 'unavailable' });
+    expect(await call('showRewardVideoAd', { adUUID: 'R3' })).toBe(false);
+    expect(document.querySelector('[data-sim-ad]')).toBeNull();
+    host.configure({ rewardOutcome: 'close', adDurationMs: 20 });
+    await call('showRewardVideoAd', { adUUID: 'R4' });
+    await waitFor(() => adEvents('R4').length === 4);
+    expect(adEvents('R3')).toEqual([]);
   });
 
   it('answers the getters from its settings and refuses requests without an identifier', async () => {

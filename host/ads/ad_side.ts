@@ -111,6 +111,7 @@ export class AdSide {
   /** Accepted: the events follow. Without an SDK nothing shows, but the closing event still comes. */
   private showFullScreen(kind: 'interstitial' | 'reward', adUUID: string): boolean {
     if (__ZORV_SIMULATOR__ && this.simulated) {
+      if (kind === 'reward' && this.settings.rewardOutcome === 'unavailable') return false;
       void runFullScreen(this.simulatorContext(), kind, adUUID);
       return true;
     }

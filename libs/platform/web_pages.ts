@@ -61,6 +61,20 @@ export async function openInSystemBrowser(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
 
+/**
+ * Whether a request to the address reaches a server: whatever it answers counts, only a failed
+ * request (no network, a weak one, a host that cannot be reached) is false. A HEAD, which the web
+ * app's service worker leaves to the network (it keeps GETs), so a kept copy never passes for it.
+ */
+export async function reachesServer(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** False when the device says it has no network (a browser's own flag; unknown counts as online). */
 export function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;

@@ -361,16 +361,16 @@ describe('show wrappers', () => {
     fake.answers.showRewardVideoAd = () => true;
     const ads = GroMoreUtils.instance;
     await ads.showSplashAd('S', 'bg');
-    await ads.showInterstitialAd('I');
-    await ads.showRewardVideoAd('R');
+    const answers = [await ads.showInterstitialAd('I'), await ads.showRewardVideoAd('R')];
     expect(body()).toEqual(['展示开屏广告成功', '展示插屏广告失败', '展示激视频广告成功']);
+    expect(answers).toEqual([false, true]);
   });
 
   it('log a platform error with its code, message and details and complete normally', async () => {
     const ads = GroMoreUtils.instance;
     await ads.showSplashAd('S', 'bg');
     await ads.showInterstitialAd('I');
-    await ads.showRewardVideoAd('R');
+    expect(await ads.showRewardVideoAd('R')).toBe(false);
     expect(body()).toEqual([
       '展示开屏广告失败 code:notImplemented msg:showSplashAd details:null',
       '展示插屏广告失败 code:notImplemented msg:showInterstitialAd details:null',

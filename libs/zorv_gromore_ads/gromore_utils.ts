@@ -217,17 +217,18 @@ export class GroMoreUtils extends TypeListener {
     this[stream].add(event.adUUID);
   }
 
-  showSplashAd(adUUID: string, backgroundResource: string): Promise<void> {
+  /** The show wrappers answer whether the native side took the request (false on a platform error). */
+  showSplashAd(adUUID: string, backgroundResource: string): Promise<boolean> {
     return GroMoreUtils.logShow('展示开屏广告', () =>
       ZorvGromoreAds.showSplashAd(adUUID, backgroundResource),
     );
   }
 
-  showInterstitialAd(adUUID: string): Promise<void> {
+  showInterstitialAd(adUUID: string): Promise<boolean> {
     return GroMoreUtils.logShow('展示插屏广告', () => ZorvGromoreAds.showInterstitialAd(adUUID));
   }
 
-  showRewardVideoAd(adUUID: string): Promise<void> {
+  showRewardVideoAd(adUUID: string): Promise<boolean> {
     return GroMoreUtils.logShow('展示激视频广告', () => ZorvGromoreAds.showRewardVideoAd(adUUID));
   }
 
@@ -272,13 +273,16 @@ export class GroMoreUtils extends TypeListener {
     return ZorvGromoreAds.acceptedAgreementForSplash({ isAgreement: true });
   }
 
-  /** Logs the outcome; a platform error is logged and swallowed, any other error propagates. */
-  private static async logShow(name: string, show: () => Promise<boolean>): Promise<void> {
+  /** Logs the outcome; a platform error is logged and answered as false, any other error propagates. */
+  private static async logShow(name: string, show: () => Promise<boolean>): Promise<boolean> {
     try {
-      LogUtil.d(`${name}${(await show()) ? '成功' : '失败'}`);
+      const shown = await show();
+      LogUtil.d(`${name}${shown ? '成功' : '失败'}`);
+      return shown;
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;
       LogUtil.d(`${name}失败 code:${e.code} msg:${e.message} details:${detailsText(e.details)}`);
+      return false;
     }
   }
 }

@@ -183,12 +183,41 @@ describe('splash-only mode', () => {
 });
 
 describe('failed show calls', () => {
-  it('are only logged: the actions stay and wait for events', async () => {
-    delete fake.answers.showRewardVideoAd;
+  it.each([
+    ['a platform error', undefined],
+    ['the answer false', () => false],
+  ])('a reward video refused by %s ends its request: only the failure runs', async (_, answer) => {
+    if (answer) fake.answers.showRewardVideoAd = answer;
+    else delete fake.answers.showRewardVideoAd;
     const { a } = controllers();
-    await expect(a.showRewardAction({ adUUID: 'R', onClose: note('close') })).resolves.toBeUndefined();
-    expect(log).toEqual([]);
+    await a.showRewardAction({
+      adUUID: 'R',
+      onClose: note('close'),
+      onInValid: note('invalid'),
+      onFailed: note('failed'),
+    });
+    expect(log).toEqual(['failed']);
+    expect(a.actions).toHaveLength(0);
     fake.emitAd(adEvent('rewardType', 'onClose', 'R'));
+    expect(log).toEqual(['failed']);
+  });
+
+  it('a reward video that closed before its false answer came is no failure', async () => {
+    const { a } = controllers();
+    fake.answers.showRewardVideoAd = (args) => {
+      fake.emitAd(adEvent('rewardType', 'onClose', (args as { adUUID: string }).adUUID));
+      return false;
+    };
+    await a.showRewardAction({ adUUID: 'R', onClose: note('close'), onFailed: note('failed') });
+    expect(log).toEqual(['close']);
+  });
+
+  it('an interstitial refused still waits for its events', async () => {
+    delete fake.answers.showInterstitialAd;
+    const { a } = controllers();
+    await expect(a.showInterstitialAction({ adUUID: 'I', onClose: note('close') })).resolves.toBeUndefined();
+    expect(log).toEqual([]);
+    fake.emitAd(adEvent('interstitialType', 'onClose', 'I'));
     expect(log).toEqual(['close']);
   });
 });

@@ -70,7 +70,14 @@ interface RequestBase {
 
 export type SplashAdRequest = RequestBase & Pick<AdActions, 'onFinished' | 'onShow'>;
 export type InterstitialAdRequest = RequestBase & Pick<AdActions, 'onClose' | 'onLoaded' | 'onShow'>;
-export type RewardAdRequest = RequestBase & Pick<AdActions, 'onInValid' | 'onClose' | 'onShow'>;
+export type RewardAdRequest = RequestBase &
+  Pick<AdActions, 'onInValid' | 'onClose' | 'onShow'> & {
+    /**
+     * The native side did not take the request (answered false or failed): no event will end it,
+     * so it ends here and this runs instead of any of its actions.
+     */
+    onFailed?: () => void;
+  };
 
 export abstract class AdBaseController<N extends AppRouteName = never> extends BaseController<N> {
   /** Open requests: an entry leaves on its closing event, so a repeated close runs nothing. */
@@ -138,7 +145,14 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
   }
 
   /** The gated action is onClose; the reward event itself runs nothing. */
-  async showRewardAction({ adUUID, owner, onInValid, onClose, onShow }: RewardAdRequest): Promise<void> {
+  async showRewardAction({
+    adUUID,
+    owner,
+    onInValid,
+    onClose,
+    onShow,
+    onFailed,
+  }: RewardAdRequest): Promise<void> {
     const ads = GroMoreUtils.instance;
     if (await ads.isOnlySplashAd()) {
       if (owner?.isClosed) return;
@@ -147,7 +161,9 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
       return;
     }
     if (!this.record(new AdActionModel({ adUUID, onShow, onInValid, onClose }), owner)) return;
-    await ads.showRewardVideoAd(adUUID);
+    const shown = await ads.showRewardVideoAd(adUUID);
+    // an event may have ended the request before the answer came: then it is no failure
+    if (!shown && this.drop(adUUID).length > 0) onFailed?.();
   }
 
   /**

@@ -8,6 +8,7 @@ import { AdUtil } from '../utils/ad_utils';
 import { setDebugSink } from '../utils/log_util';
 import { AdShowFeed } from './ad_show_feed';
 import { AdShowLogic } from './ad_show_logic';
+import { toastStore } from '../utils/toast_utils';
 
 let fake: FakeAdSide;
 
@@ -63,6 +64,24 @@ describe('AdShowFeed', () => {
     fake.emitAd(adEvent('rewardType', 'onInValid', second));
     expect(runs).toBe(1);
   });
+
+  it.each([
+    ['answers false', () => false],
+    ['fails', undefined],
+  ])(
+    'a reward video the ad side %s: the driver is told, the page is freed, nothing is gated',
+    async (_, answer) => {
+      if (answer) fake.answers.showRewardVideoAd = answer;
+      else delete fake.answers.showRewardVideoAd;
+      toastStore.dismiss();
+      const ran: string[] = [];
+      await AdShowFeed.onlyShowReward(() => ran.push('action'), { onInValid: () => ran.push('freed') });
+      expect(ran).toEqual(['freed']);
+      expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+      fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
+      expect(ran).toEqual(['freed']);
+    },
+  );
 
   it('runs the interstitial callback on close, and requests one without a callback too', async () => {
     let closed = 0;

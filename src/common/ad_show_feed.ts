@@ -4,6 +4,10 @@ import { v4 as uuidv4 } from 'uuid';
 import type { AdBaseController } from './ad_base_controller';
 import { Get, type Rx } from '../../libs/get';
 import { AdShowLogic } from './ad_show_logic';
+import { MyToast } from '../utils/toast_utils';
+
+/** What a driver is told when a reward video could not be shown. */
+export const REWARD_UNAVAILABLE = '视频加载失败，请稍后重试';
 
 export class AdShowFeed {
   /** The permanent AdShowLogic, registered on first use. */
@@ -32,7 +36,9 @@ export class AdShowFeed {
 
   /**
    * A reward video; `action` runs when it closes, at most once, never when it reports invalid
-   * (`onInValid` runs then), and not at all once `owner` (the page that asked) has closed.
+   * (`onInValid` runs then), and not at all once `owner` (the page that asked) has closed. A video
+   * the native side could not show says so and ends as an invalid one does, so the page's button
+   * answers again.
    */
   static onlyShowReward(
     action: () => void,
@@ -42,6 +48,11 @@ export class AdShowFeed {
       adUUID: uuidv4(),
       onClose: action,
       onInValid: options.onInValid,
+      onFailed: () => {
+        if (options.owner?.isClosed) return;
+        MyToast.show(REWARD_UNAVAILABLE);
+        options.onInValid?.();
+      },
       owner: options.owner,
     });
   }

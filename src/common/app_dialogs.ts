@@ -19,11 +19,13 @@ export const TEMPORARY_GUIDE_ROUTE = { name: '/temporaryGuideDialog', barrierDis
 export interface TemporaryGuideOptions {
   onConfirm: () => void;
   onClose: () => void;
+  /** runs once the offer's route has left, however it left (its buttons, back) */
+  onGone?: () => void;
 }
 
 export abstract class AppDialogs {
-  /** A message with "取消" and "确定"; only its buttons close it. */
-  abstract confirm(message: string, onConfirm: () => void): void;
+  /** A message with "取消" and "确定"; only its buttons close it. Resolves once it has closed. */
+  abstract confirm(message: string, onConfirm: () => void): Promise<void>;
   abstract consent(options: ConsentDialogOptions): void;
   /** Answers the offer's route key, so the caller can close it. */
   abstract temporaryGuide(options: TemporaryGuideOptions): string;

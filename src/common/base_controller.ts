@@ -61,9 +61,10 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
     this.openH5(H5Type.service, options.title ?? '用户协议');
   };
 
-  onShowOpenSettingDialog(model: PermissionModel): void {
+  /** Resolves once the dialog has closed. */
+  onShowOpenSettingDialog(model: PermissionModel): Promise<void> {
     const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
-    appDialogs().confirm(message, () => {
+    return appDialogs().confirm(message, () => {
       void permissions.openAppSettings().catch(() => {});
     });
   }

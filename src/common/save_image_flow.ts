@@ -24,6 +24,8 @@ export async function onSaveClick(
   saving.add(controller);
   const done = () => void saving.delete(controller);
   let gated = false;
+  // the settings dialog holds the flow until it closes: one tap, one dialog
+  let dialog: Promise<void> | undefined;
   try {
     await deps.reqPermission({
       model: storagePermissionModel(),
@@ -37,12 +39,15 @@ export async function onSaveClick(
             done();
           });
       },
-      onDenied: (model) => controller.onShowOpenSettingDialog(model),
+      onDenied: (model) => {
+        dialog = Promise.resolve(controller.onShowOpenSettingDialog(model));
+      },
     });
   } catch (error) {
     deps.log('storage permission could not be asked', error);
   } finally {
-    if (!gated) done();
+    if (dialog) void dialog.catch(() => {}).finally(done);
+    else if (!gated) done();
   }
 }
 

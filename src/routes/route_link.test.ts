@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGet } from '../../libs/get';
 import { installRouteLink, readRouteLink } from './route_link';
+import { startUpSettled } from '../common/start_up_state';
 
 describe('route link', () => {
   it.each([
@@ -24,7 +25,8 @@ describe('route link', () => {
   }
   const names = (nav: ReturnType<typeof app>) => nav.state.stack.map((e) => e.name);
 
-  it('opens the route over the main shell once start-up has replaced the stack with it', () => {
+  it('opens the route over the main shell once it has replaced the stack and run its start-up', () => {
+    startUpSettled.value = false;
     const nav = app();
     const clear = vi.fn();
     installRouteLink(nav, { hash: '#/insuranceGuide', search: '' }, clear);
@@ -32,6 +34,10 @@ describe('route link', () => {
     nav.offAllNamed('/GuidePage');
     expect(names(nav)).toEqual(['/GuidePage']);
     nav.offAllNamed('/main');
+    // the shell's interstitial and free offer come first
+    expect(names(nav)).toEqual(['/main']);
+    expect(clear).not.toHaveBeenCalled();
+    startUpSettled.value = true;
     expect(names(nav)).toEqual(['/main', '/insuranceGuide']);
     expect(clear).toHaveBeenCalledOnce();
     // once only
@@ -40,6 +46,7 @@ describe('route link', () => {
   });
 
   it.each(['/nowhere', '/splash', '/main'])('refuses %s with an error and opens nothing', (route) => {
+    startUpSettled.value = true;
     const nav = app();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const clear = vi.fn();

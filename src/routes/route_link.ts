@@ -3,6 +3,7 @@
 import { when } from 'mobx';
 import type { Navigator } from '../../libs/get';
 import { MAIN_ROUTE } from '../common/app_routes';
+import { startUpSettled } from '../common/start_up_state';
 
 /** The route a link names, from the hash ("#/name") or the query parameter "route"; none when absent. */
 export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): string | undefined {
@@ -15,7 +16,8 @@ export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): stri
 
 
 /**
- * Opens the linked route once the main shell is the bottom of the stack. A name the route table
+ * Opens the linked route once the main shell is the bottom of the stack and its start-up (the
+ * interstitial, the free offer) has run, so nothing of start-up shows over the linked page. A name the route table
  * does not hold is refused with an error in the console and nothing opens.
  * Returns a function that stops waiting.
  */
@@ -31,7 +33,7 @@ export function installRouteLink(
     return () => {};
   }
   return when(
-    () => nav.state.stack[0]?.name === MAIN_ROUTE,
+    () => nav.state.stack[0]?.name === MAIN_ROUTE && startUpSettled.value,
     () => {
       clearLink();
       void nav.toNamed(name);

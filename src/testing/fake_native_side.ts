@@ -23,6 +23,8 @@ export interface FakeNativeSettings {
   black: boolean;
   ascribe: boolean;
   background: boolean;
+  /** what "showRewardVideoAd" answers: false when no video could be shown */
+  rewardShown: boolean;
 }
 
 const defaults: FakeNativeSettings = {
@@ -33,6 +35,7 @@ const defaults: FakeNativeSettings = {
   black: false,
   ascribe: false,
   background: false,
+  rewardShown: true,
 };
 
 const AD_TYPES: Record<string, string> = {
@@ -81,6 +84,8 @@ export function installFakeNativeSide(
         return setting('background');
       case 'acceptedAgreementForSplash':
         return 'ok';
+      case 'showRewardVideoAd':
+        return setting('rewardShown');
       default:
         return method in AD_TYPES;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageDensity } from './pdf_document_view';
-import { zoomAt } from './zoom_pan_view';
+import type { TouchEvent } from 'react';
+import { TapReader, zoomAt } from './zoom_pan_view';
 
 const view = { width: 320, height: 600 };
 const content = { width: 320, height: 2800 };
@@ -42,5 +43,120 @@ describe('pageDensity', () => {
     [3, 4, Math.sqrt(8_000_000 / (340 * 481))], // but within the page's pixel budget
   ])('screen %s, zoom %s → %s', (screen, zoom, expected) => {
     expect(pageDensity(screen, zoom, 340, 481)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('TapReader', () => {
+  type Step = ['down' | 'move' | 'up', number, number?];
+  /** Touch events of one finger at (x, 100) and their time stamps, as the page gets them. */
+  function read(steps: Step[]): (string | undefined)[] {
+    const reader = new TapReader();
+    return steps.map(([kind, at, x = 100]) => {
+      const touch = { clientX: x, clientY: 100 };
+      const event = {
+        nativeEvent: { timeStamp: at },
+        touches: kind === 'up' ? [] : [touch],
+        changedTouches: [touch],
+      } as unknown as TouchEvent;
+      if (kind === 'down') reader.start(event);
+      else if (kind === 'move') reader.move(event);
+      else return reader.end(event) ? 'double' : undefined;
+      return undefined;
+    });
+  }
+  const doubles = (steps: Step[]) => read(steps).filter((r) => r === 'double').length;
+
+  it.each<[string, Step[], number]>([
+    [
+      'two taps 250 ms apart',
+      [
+        ['down', 0],
+        ['up', 40],
+        ['down', 250],
+        ['up', 290],
+      ],
+      1,
+    ],
+    [
+      'two taps in one instant',
+      [
+        ['down', 0],
+        ['up', 0],
+        ['down', 0],
+        ['up', 0],
+      ],
+      1,
+    ],
+    [
+      'two taps too far apart in time',
+      [
+        ['down', 0],
+        ['up', 40],
+        ['down', 400],
+        ['up', 441],
+      ],
+      0,
+    ],
+    [
+      'two taps on different spots',
+      [
+        ['down', 0],
+        ['up', 40],
+        ['down', 100, 200],
+        ['up', 140, 200],
+      ],
+      0,
+    ],
+    [
+      'a drag, then a tap',
+      [
+        ['down', 0],
+        ['move', 20, 160],
+        ['up', 40, 160],
+        ['down', 100, 160],
+        ['up', 140, 160],
+      ],
+      0,
+    ],
+    [
+      'four quick taps: two pairs',
+      [
+        ['down', 0],
+        ['up', 1],
+        ['down', 2],
+        ['up', 3],
+        ['down', 4],
+        ['up', 5],
+        ['down', 6],
+        ['up', 7],
+      ],
+      2,
+    ],
+    [
+      'three quick taps: one pair',
+      [
+        ['down', 0],
+        ['up', 1],
+        ['down', 2],
+        ['up', 3],
+        ['down', 4],
+        ['up', 5],
+      ],
+      1,
+    ],
+  ])('%s', (_, steps, count) => {
+    expect(doubles(steps)).toBe(count);
+  });
+
+  it('tells the double click a browser adds after touches from a mouse one', () => {
+    const reader = new TapReader();
+    expect(reader.followsTouch(5000)).toBe(false);
+    reader.end({
+      nativeEvent: { timeStamp: 5000 },
+      touches: [],
+      changedTouches: [],
+    } as unknown as TouchEvent);
+    expect(reader.followsTouch(5100)).toBe(true);
+    expect(reader.followsTouch(7000)).toBe(false);
   });
 });

@@ -136,9 +136,10 @@ type OpenDialog = (page: Page) => Promise<unknown>;
 
 /** How each dialog of the dialogs interface is opened. */
 const DIALOGS: Record<keyof AppDialogs, OpenDialog> = {
+  // its promise answers only once the dialog has closed
   confirm: (page) =>
-    page.evaluate(() =>
-      (window as unknown as ZorvWindow).zorvApp.dialogs().confirm('是否确定提交?', () => {}),
+    page.evaluate(
+      () => void (window as unknown as ZorvWindow).zorvApp.dialogs().confirm('是否确定提交?', () => {}),
     ),
   consent: (page) =>
     page.evaluate(() =>

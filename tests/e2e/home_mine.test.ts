@@ -146,6 +146,20 @@ describe('Mine tab', () => {
     await app.close();
   });
 
+  it('says the page needs the network when its host cannot be reached, though the browser says online', async () => {
+    const app = await openMain();
+    const { page } = app;
+    await page.route(`${settings.h5BaseUrl}/**`, (route) => route.abort('addressunreachable'));
+    await openMineTab(page);
+    await tab(page, 'mine').getByText('用户协议').click();
+    await waitForRoute(page, '/webView');
+    const web = page.locator('[data-route="/webView"]');
+    await expect.poll(() => web.getByRole('alert').textContent()).toBe('网络不可用，联网后即可查看此页');
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    expect(await web.locator('iframe').count()).toBe(0);
+    await app.close();
+  });
+
   it('copies the customer-service QQ number and closes the dialog', async () => {
     const app = await openMain();
     const { page, context } = app;

@@ -7,6 +7,7 @@ import {
   adEventSent,
   closeAd,
   closeBrowser,
+  hostCalls,
   PHONES,
   settle,
   shoot,
@@ -14,6 +15,7 @@ import {
   storedValue,
   waitForRoute,
   type AppPage,
+  type ZorvWindow,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -165,12 +167,34 @@ describe('code lookup', () => {
     await shoot(page, 'lookup', 'code_inquiry_failed');
     expect(await card.isVisible()).toBe(false);
 
-    // the button works again, and the answer names its code
+    // the button works again, on the video already watched, and the answer names its code
     await page.unroute('**/violation/query');
     await lookup.getByText('立即查询').click();
-    await closeAd(page, 'reward');
     await card.getByText('代码 10390').waitFor({ state: 'visible' });
     expect(await card.getByTestId('inquiry-data').innerText()).toMatch(/违法行为：\s*机动车违反规定停放/);
+    const rewards = (await hostCalls(page)).filter((c) => c.method === 'showRewardVideoAd');
+    expect(rewards).toHaveLength(2);
+    expect(await page.locator('[data-sim-ad="reward"]').count()).toBe(0);
+    await app.close();
+  });
+
+  it('a reward video that cannot load says so, and the button answers the next tap', async () => {
+    const app = await openSearch({ channel: '004', host: { rewardOutcome: 'unavailable' } });
+    const { page } = app;
+    const lookups = countLookups(page);
+    const lookup = onTop(page, '/codeInquiry');
+    await lookUp(lookup, '16250');
+    await expect.poll(() => page.getByText('视频加载失败，请稍后重试').isVisible()).toBe(true);
+    await shoot(page, 'lookup', 'code_inquiry_video_failed');
+    // the next tap is answered: with a video that loads, the lookup runs
+    await page.evaluate(() =>
+      (window as unknown as ZorvWindow).zorvHost.configure({ rewardOutcome: 'close' }),
+    );
+    await lookup.getByText('立即查询').click();
+    await closeAd(page, 'reward');
+    await lookup.getByTestId('inquiry-result').getByText('代码 16250').waitFor({ state: 'visible' });
+    expect(lookups.sent).toBe(1);
+    expect((await hostCalls(page)).filter((c) => c.method === 'showRewardVideoAd')).toHaveLength(2);
     await app.close();
   });
 

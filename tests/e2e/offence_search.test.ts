@@ -39,14 +39,23 @@ describe('offence search', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/violation/search')) searches.push(request.postData() ?? '');
     });
+    // typed in one go: every key's input event in one task of the page, so no load on the machine
+    // can put a pause as long as the search's wait between two of them
     await search
       .getByRole('searchbox', { name: '违法行为或代码' })
-      .pressSequentially('闯红灯', { delay: 20 });
+      .evaluate((input: HTMLInputElement, text) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const chars = [...text];
+        for (let i = 1; i <= chars.length; i++) {
+          setValue.call(input, chars.slice(0, i).join(''));
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+      }, '闯红灯');
     const first = search.getByTestId('search-rows').getByRole('button').first();
     await expect
       .poll(() => first.getAttribute('aria-label'))
       .toBe('16250，驾驶机动车不按交通信号灯指示通行的，记6分');
-    // typed in one go: one request, for the whole word
+    // one request, for the whole word
     expect(searches.map((body) => JSON.parse(body).keyword)).toEqual(['闯红灯']);
     await shoot(page, 'offence_search', 'rows');
 

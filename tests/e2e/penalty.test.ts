@@ -9,6 +9,7 @@ import {
   openApp,
   PHONES,
   shoot,
+  transitionsSettled,
   waitForRoute,
   type AppPage,
   type ZorvWindow,
@@ -16,6 +17,7 @@ import {
 import { doubleTap, drag, pinch } from './touch';
 
 const JPEG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.jpeg');
+const PNG = readFileSync('static/packages/channel_hkre/assets/img/img_eduction_criteria.png');
 
 /** Returning user with the offers and guides seen; fresh storage permission unless told. */
 function openMain(
@@ -55,7 +57,7 @@ afterAll(closeBrowser);
 
 describe('penalty-points table', () => {
   it.each(PHONES)(
-    'grant path at $width: notice and prompt, reward video, saved JPEG, success dialog',
+    'grant path at $width: notice and prompt, reward video, the PNG it shows saved, success dialog',
     async (viewport) => {
       const app = await openMain({ onlySplashAd: false }, viewport);
       const { page } = app;
@@ -114,10 +116,11 @@ describe('penalty-points table', () => {
       await expect.poll(() => success(page).isVisible()).toBe(true);
       await expect.poll(() => success(page).getByText('保存成功').isVisible()).toBe(true);
       await shoot(page, 'penalty', 'saved');
+      // the picture it shows, not the PDF viewer's JPEG
       expect(await gallerySaves(page)).toEqual([
-        { fileName: 'img_eduction_criteria.jpeg', bytes: JPEG.length },
+        { fileName: 'img_eduction_criteria.png', bytes: PNG.length },
       ]);
-      expect((await download).suggestedFilename()).toBe('img_eduction_criteria.jpeg');
+      expect((await download).suggestedFilename()).toBe('img_eduction_criteria.png');
 
       // the dialog closes like any dialog; a second save asks nothing more
       await page.mouse.click(10, 10);
@@ -142,10 +145,17 @@ describe('penalty-points table', () => {
     await button.dispatchEvent('click');
     await page.locator('[data-sim-ad="reward"]').waitFor({ state: 'visible' });
     await expect.poll(() => success(page).isVisible()).toBe(true);
-    await page.waitForTimeout(500);
+    expect(await success(page).count()).toBe(1);
+    // the next tap, once the dialog has closed, is the second save: its video is the second one
+    // requested and its picture the second one written, so the double tap made only one of each
+    await page.mouse.click(10, 10);
+    await success(page).waitFor({ state: 'detached' });
+    await button.click();
+    await page.locator('[data-sim-ad="reward"]').waitFor({ state: 'visible' });
+    await expect.poll(() => success(page).isVisible()).toBe(true);
     const rewards = (await hostCalls(page)).filter((c) => c.method === 'showRewardVideoAd');
-    expect(rewards).toHaveLength(1);
-    expect(await gallerySaves(page)).toHaveLength(1);
+    expect(rewards).toHaveLength(2);
+    expect(await gallerySaves(page)).toHaveLength(2);
     expect(await success(page).count()).toBe(1);
     await app.close();
   });
@@ -258,6 +268,8 @@ describe('zoom in both viewers', () => {
     await expect
       .poll(async () => (await content.boundingBox())?.height ?? 0, { timeout: 15_000 })
       .toBeGreaterThan(100);
+    // measured where the page rests, not where it is while it slides in
+    await transitionsSettled(page);
     const frame = (await view.boundingBox())!;
     const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 3 };
     const width = async () => (await content.boundingBox())!.width;
@@ -267,7 +279,6 @@ describe('zoom in both viewers', () => {
     await doubleTap(page, centre);
     await expect.poll(scale).toBe(2.5);
     expect(await width()).toBeCloseTo(atRest * 2.5, 0);
-    await page.waitForTimeout(600); // a new pair of taps, not the third and fourth of one series
     await doubleTap(page, centre);
     await expect.poll(scale).toBe(1);
     expect(await width()).toBeCloseTo(atRest, 0);

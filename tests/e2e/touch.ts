@@ -59,11 +59,31 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
   await touch(page, 'touchEnd', []);
 }
 
-/** Two quick taps on one spot. */
+/**
+ * Two quick taps on one spot, all four touch events sent from inside the page in one task: the app
+ * reads a double tap by the events' own times, which no load on the machine can pull apart.
+ */
 export async function doubleTap(page: Page, at: Point): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await touch(page, 'touchStart', [at]);
-    await touch(page, 'touchEnd', []);
-    if (i === 0) await page.waitForTimeout(60);
-  }
+  await page.evaluate(({ x, y }) => {
+    const target = document.elementFromPoint(x, y);
+    if (!target) throw new Error(`nothing to tap at ${x}, ${y}`);
+    const send = (type: 'touchstart' | 'touchend') => {
+      const touch = new Touch({ identifier: 0, target, clientX: x, clientY: y });
+      const down = type === 'touchstart' ? [touch] : [];
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          touches: down,
+          targetTouches: down,
+          changedTouches: [touch],
+        }),
+      );
+    };
+    for (let i = 0; i < 2; i++) {
+      send('touchstart');
+      send('touchend');
+    }
+  }, at);
 }

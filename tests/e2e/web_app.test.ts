@@ -138,9 +138,15 @@ describe('web-mode build', () => {
     const sheets: string[] = [];
     page.on('request', (r) => void (r.resourceType() === 'stylesheet' && sheets.push(r.url())));
     await page.goto(`${appUrl}?route=/pdfView`);
+    // the link waits for start-up: the free offer, still not taken, comes first
+    await closeOffer(page);
     await page.locator('[data-route="/pdfView"]').waitFor();
     await expect.poll(() => page.getByText('保存本地').isVisible()).toBe(true);
-    expect(sheets.filter((u) => !u.includes('swiper'))).toEqual([]);
+    // other pages' own sheets may load meanwhile (the idle prefetch runs while the link waits for
+    // start-up); the inlined one never does
+    const inlined = links.map((l) => /href="([^"]+)"/.exec(l)?.[1]).filter((h): h is string => !!h);
+    expect(inlined.length).toBe(links.length);
+    expect(sheets.filter((u) => inlined.some((href) => u.endsWith(href.replace(/^\.?\//, '/'))))).toEqual([]);
     // the inlined rules apply: the page has the app's background, not the browser's
     expect(
       await page.locator('[data-route="/pdfView"]').evaluate((el) => getComputedStyle(el).backgroundColor),

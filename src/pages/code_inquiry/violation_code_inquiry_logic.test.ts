@@ -139,8 +139,42 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     expect(fake.queries).toHaveLength(1);
     await fake.queries[0].answer(undefined); // a failure ends it too
     logic.onInquiryClick();
-    expect(fake.rewards).toHaveLength(ads ? 2 : 0);
-    expect(fake.queries).toHaveLength(ads ? 1 : 2);
+    expect(fake.rewards).toHaveLength(ads ? 1 : 0);
+    expect(fake.queries).toHaveLength(2);
+  });
+
+  it('without a video, a second tap on the answered code sends nothing; an edited code is sent', async () => {
+    const fake = fakeDeps({ showPlayIcon: false });
+    const logic = open(fake.deps);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    await fake.queries[0].answer(full);
+    logic.onInquiryClick(); // the second tap of a double tap, after the answer came
+    expect(fake.queries).toHaveLength(1);
+    logic.codeController.text = '1039';
+    logic.onInquiryClick();
+    expect(fake.queries.map((q) => q.code)).toEqual(['16250', '1039']);
+  });
+
+  it('a watched video covers one more try of its code after a failed request, no more', async () => {
+    const fake = fakeDeps({ showPlayIcon: true });
+    const logic = open(fake.deps);
+    logic.codeController.text = '16250';
+    logic.onInquiryClick();
+    fake.rewards[0]();
+    await fake.queries[0].answer(undefined);
+    logic.onInquiryClick(); // the retry: no second video
+    expect([fake.rewards.length, fake.queries.length]).toEqual([1, 2]);
+    await fake.queries[1].answer(new ApiFailure(true));
+    logic.onInquiryClick(); // the try is used up
+    expect([fake.rewards.length, fake.queries.length]).toEqual([2, 2]);
+
+    // a failed lookup's try covers its own code only
+    fake.rewards[1]();
+    await fake.queries[2].answer(undefined);
+    logic.codeController.text = '1039';
+    logic.onInquiryClick();
+    expect([fake.rewards.length, fake.queries.length]).toEqual([3, 3]);
   });
 
   it('a failing ad question ends the tap: the button works again', async () => {

@@ -53,6 +53,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   readonly needShowAdv = rx(false);
   /** a lookup (with its video) is under way: the button ignores taps until it ends */
   private busy = false;
+  /** the code whose watched video still covers one more try, its lookup having failed */
+  private retryCode: string | undefined;
   /** the code the answer in `result` belongs to, as it was sent */
   private readonly answeredCode = rx<string | undefined>(undefined);
   /**
@@ -101,16 +103,27 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     if (length === 0) {
       this.deps.toast('请输入查询代码！');
     } else if (length === 4 || length === 5) {
-      this.busy = true;
       if (!this.needShowAdv.value) {
+        // without a video an answer comes back before a second tap: the card showing this
+        // code's answer is that tap's answer too
+        if (this.showsResult) return;
+        this.busy = true;
         void this.violationQuery(code);
         return;
       }
+      if (this.retryCode === code) {
+        // the video was watched and the request failed: this try is still paid for
+        this.retryCode = undefined;
+        this.busy = true;
+        void this.violationQuery(code);
+        return;
+      }
+      this.busy = true;
       const free = () => {
         this.busy = false;
       };
       this.deps
-        .onlyShowReward(() => void this.violationQuery(code), { onInValid: free, owner: this })
+        .onlyShowReward(() => void this.violationQuery(code, true), { onInValid: free, owner: this })
         .catch(free);
     } else {
       this.deps.toast('请输入4位或者5位代码查询！');
@@ -121,8 +134,9 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
    * Applies the answer; a failure says so (unless the server's message already did) and keeps the
    * free use. The card is not cleared here: it hides by itself once the typed code differs.
    */
-  async violationQuery(code: string): Promise<void> {
+  async violationQuery(code: string, watched = false): Promise<void> {
     this.busy = true;
+    this.retryCode = undefined;
     let answer: JuheViolationCodeResp | ApiFailure;
     try {
       answer = await this.deps.violationQuery(code);
@@ -132,6 +146,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
       this.busy = false;
     }
     if (answer instanceof ApiFailure) {
+      if (watched) this.retryCode = code;
       if (!answer.shown) this.deps.toast(serverErrorText());
       return;
     }

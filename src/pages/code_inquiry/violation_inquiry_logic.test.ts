@@ -34,22 +34,29 @@ describe('DataUtil.getCarPlateBeans', () => {
 
 describe('ViolationInquiryLogic', () => {
   it.each([
-    [false, '', '请输入车牌号！'],
-    [false, 'A1234', '请输入正确燃油车车牌号查询'],
-    [false, 'A123456', '请输入正确燃油车车牌号查询'],
-    [false, 'A12345', null],
-    [false, 'a 1234', null], // only the length is checked: spaces pass, letters go on in capitals
-    [true, 'ad12345', null],
-    [true, '', '请输入车牌号！'],
-    [true, 'A12345', '请输入正确新能源车牌号查询'],
-    [true, 'AD12345', null],
-  ])('new energy %s, plate %j', (newEnergy, plate, toast) => {
+    [false, '', '请输入车牌号！', null],
+    [false, 'A1234', '请输入正确燃油车车牌号查询', null],
+    [false, 'A123456', '请输入正确燃油车车牌号查询', null],
+    [false, 'A12345', null, '京A12345'],
+    [false, 'a1234学', null, '京A1234学'],
+    [false, 'ＡＢ１２３４', null, '京AB1234'], // full-width, as a Chinese keyboard types them
+    [false, 'ａｂ１２３４', null, '京AB1234'],
+    [false, 'a 1234', '请输入正确燃油车车牌号查询', null], // no plate holds a space
+    [false, 'A1234\u3000', '请输入正确燃油车车牌号查询', null],
+    [false, 'A1234😀', '请输入正确燃油车车牌号查询', null],
+    [false, 'A-1234', '请输入正确燃油车车牌号查询', null],
+    [true, 'ad12345', null, '京AD12345'],
+    [true, '', '请输入车牌号！', null],
+    [true, 'A12345', '请输入正确新能源车牌号查询', null],
+    [true, 'AD 1234', '请输入正确新能源车牌号查询', null],
+    [true, 'AD12345', null, '京AD12345'],
+  ])('new energy %s, plate %j', (newEnergy, plate, toast, carInfo) => {
     const { logic, opened, toasts } = open();
     if (newEnergy) logic.onNewEnergyClick();
     logic.plateController.text = plate;
     logic.onInquiryClick();
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(opened).toEqual(toast ? [] : [`京${plate.toUpperCase()}`]);
+    expect(opened).toEqual(carInfo ? [carInfo] : []);
   });
 
   it('toggling new energy twice returns to the fuel rule and re-renders its group each time', () => {

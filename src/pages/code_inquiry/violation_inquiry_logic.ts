@@ -22,6 +22,16 @@ const appDeps: ViolationInquiryDeps = {
 const FUEL_PLATE_LENGTH = 6;
 const NEW_ENERGY_PLATE_LENGTH = 7;
 
+/** Full-width letters and digits (as a Chinese keyboard may type them) in their half-width form. */
+export function halfWidthPlate(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/** Letters, digits and the Chinese characters some plates end in (学, 警, 挂, 港, …); no spaces or symbols. */
+const PLATE_CHARACTERS = /^[A-Z0-9\p{Script=Han}]*$/u;
+
 export class ViolationInquiryLogic extends GetxController {
   readonly plateController = new TextEditingController();
   isNewEnergy = false;
@@ -40,16 +50,20 @@ export class ViolationInquiryLogic extends GetxController {
     this.selectCarPlate = this.carPlateBeans[0];
   }
 
-  /** Only the length is checked; the plate goes on in capitals, as plates are written. */
+  /**
+   * The plate goes on in half-width capitals, as plates are written; one with the wrong length or
+   * with a character no plate holds (a space, an emoji) gets the plate kind's toast.
+   */
   onInquiryClick(): void {
-    const text = this.plateController.text.toUpperCase();
+    const text = halfWidthPlate(this.plateController.text).toUpperCase();
     const length = [...text].length;
+    const wrong =
+      length !== (this.isNewEnergy ? NEW_ENERGY_PLATE_LENGTH : FUEL_PLATE_LENGTH) ||
+      !PLATE_CHARACTERS.test(text);
     if (length === 0) {
       this.deps.toast('请输入车牌号！');
-    } else if (this.isNewEnergy && length !== NEW_ENERGY_PLATE_LENGTH) {
-      this.deps.toast('请输入正确新能源车牌号查询');
-    } else if (!this.isNewEnergy && length !== FUEL_PLATE_LENGTH) {
-      this.deps.toast('请输入正确燃油车车牌号查询');
+    } else if (wrong) {
+      this.deps.toast(this.isNewEnergy ? '请输入正确新能源车牌号查询' : '请输入正确燃油车车牌号查询');
     } else {
       this.deps.openCodeInquiry(`${this.selectCarPlate?.prefix ?? ''}${text}`);
     }

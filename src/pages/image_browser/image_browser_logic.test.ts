@@ -131,7 +131,7 @@ describe('save flow by permission state', () => {
       const seen = fakeSystem(status, answer === '—' ? undefined : answer);
       const fake = fakeDeps();
       const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
-      const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
+      const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(async () => {});
 
       await logic.onSaveClick();
 
@@ -153,11 +153,29 @@ describe('save flow by permission state', () => {
     const seen = fakeSystem('denied', 'denied');
     const fake = fakeDeps();
     const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
-    const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(() => {});
+    const settingsDialog = vi.spyOn(logic, 'onShowOpenSettingDialog').mockImplementation(async () => {});
     await logic.onSaveClick();
     await logic.onSaveClick();
     expect(seen.filter((s) => s === 'prompt')).toHaveLength(1);
     expect(settingsDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the taps while the settings offer is open: one tap, one dialog', async () => {
+    await store.setBool('Permission.storage', false);
+    fakeSystem('permanentlyDenied');
+    const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fakeDeps().deps), homeTileArgs);
+    let closeDialog = () => {};
+    const settingsDialog = vi
+      .spyOn(logic, 'onShowOpenSettingDialog')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeDialog = resolve)));
+    // the dialog's code may still be on its way when the next taps come
+    await Promise.all([logic.onSaveClick(), logic.onSaveClick()]);
+    await logic.onSaveClick();
+    expect(settingsDialog).toHaveBeenCalledTimes(1);
+    closeDialog();
+    await flush();
+    await logic.onSaveClick();
+    expect(settingsDialog).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second tap while the first one is still asking', async () => {
@@ -256,7 +274,7 @@ describe('saving after the reward video', () => {
     expect(fake.log.includes('success')).toBe(success);
   });
 
-  it('the image viewer shows the picture it was given and saves its JPEG twin', async () => {
+  it('the image viewer saves the very picture it shows', async () => {
     fakeSystem('granted');
     const fake = fakeDeps();
     const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
@@ -270,8 +288,8 @@ describe('saving after the reward video', () => {
     expect(fake.log).toEqual([
       'interstitial',
       'reward',
-      'load assets/img/img_eduction_criteria.jpeg',
-      'save img_eduction_criteria.jpeg 3',
+      'load assets/img/img_eduction_criteria.png',
+      'save img_eduction_criteria.png 3',
       'success',
     ]);
   });

@@ -1,6 +1,6 @@
 // The penalty-points table as a picture: shown from the route's arguments, saved to the gallery.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { jpegOf, onSaveClick, saveImage } from '../../common/save_image_flow';
+import { onSaveClick, saveImage } from '../../common/save_image_flow';
 import type { SaveImageDeps } from '../../common/save_image_deps';
 
 export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
@@ -25,14 +25,9 @@ export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
     if (typeof assetImage === 'string') this.assetImage = assetImage;
   }
 
-  /** The picture on screen. */
+  /** The picture on screen, which is also the one saved. */
   getSaveImage(): string {
     return `assets/img/${this.assetImage}`;
-  }
-
-  /** What saving writes: the JPEG rendered beside the picture on screen, the same table. */
-  getSavedFile(): string {
-    return jpegOf(this.getSaveImage());
   }
 
   /** Whether there is a picture to show and save. */
@@ -46,6 +41,6 @@ export class ImageBrowserLogic extends AdBaseController<'/image/browser'> {
 
   _saveImage(): Promise<void> {
     if (!this.hasImage) return Promise.resolve();
-    return saveImage(this.deps, this.getSavedFile());
+    return saveImage(this.deps, this.getSaveImage());
   }
 }

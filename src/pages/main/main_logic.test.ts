@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
+import {
+  CommonGuideDialog,
+  type CommonGuideDialogOptions,
+} from '../../public/common_widget/common_guide_dialog';
 import { Get, appNavigator, lazyPage } from '../../../libs/get';
 import { UserUtil } from '../../utils/user_util';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+import { startUpSettled } from '../../common/start_up_state';
+import { toastStore } from '../../utils/toast_utils';
 
 async function openMain(
   settings: Partial<FakeNativeSettings> = {},
@@ -70,9 +75,14 @@ describe('TQMainLogic start-up chain', () => {
   it('the offer taken closes the offer itself when it had waited behind a page still loading', async () => {
     const { native, guides } = await openMain({ variableChannel: '004' });
     let arrive!: () => void;
-    const code = new Promise<{ SlowPage: () => null }>((resolve) => (arrive = () => resolve({ SlowPage: () => null })));
+    const code = new Promise<{ SlowPage: () => null }>(
+      (resolve) => (arrive = () => resolve({ SlowPage: () => null })),
+    );
     appNavigator.setRoutes([
-      ...['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry'].map((name) => ({ name, page: () => null })),
+      ...['/splash', '/main', '/GuidePage', '/webView', '/codeInquiry'].map((name) => ({
+        name,
+        page: () => null,
+      })),
       { name: '/slow', page: lazyPage(() => code, 'SlowPage') },
     ]);
     void appNavigator.toNamed('/slow');
@@ -116,6 +126,19 @@ describe('TQMainLogic start-up chain', () => {
     expect(native.requested('showRewardVideoAd')).toHaveLength(2);
   });
 
+  it('a video that cannot be shown says so and leaves the offer open to a second tap', async () => {
+    const { native, guides } = await openMain({ rewardShown: false });
+    await native.closeLatest('showInterstitialAd');
+    guides[0].onConfirm();
+    await settle();
+    expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+    expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
+    guides[0].onConfirm();
+    await settle();
+    expect(native.requested('showRewardVideoAd')).toHaveLength(2);
+    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+  });
+
   it('offer closed: an interstitial, then the consent check, then the cover guide shows', async () => {
     const { native, logic, guides, privacy } = await openMain();
     await native.closeLatest('showInterstitialAd');
@@ -141,6 +164,48 @@ describe('TQMainLogic start-up chain', () => {
     await native.closeLatest('showInterstitialAd');
     expect(guides).toHaveLength(0);
     expect(logic.coverGuideHidden.value).toBe(false);
+  });
+
+  // what a route link waits for: the end of whichever way start-up goes
+  it.each([
+    ['offer seen before: once the interstitial closed', { isShowTemporaryGuide: true }, async () => {}],
+    [
+      'offer closed: once the interstitial after it closed',
+      {},
+      async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
+        guide.onClose();
+        await settle();
+        expect(startUpSettled.value).toBe(false);
+        await native.closeLatest('showInterstitialAd');
+      },
+    ],
+    [
+      'offer taken: once its lookup opened',
+      {},
+      async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
+        guide.onConfirm();
+        await settle();
+        expect(startUpSettled.value).toBe(false);
+        await native.closeLatest('showRewardVideoAd');
+        expect(routes()).toEqual(['/main', '/violationInquiry']);
+      },
+    ],
+    [
+      'offer sent away by back: at once',
+      {},
+      async () => {
+        Get.back();
+        await settle();
+      },
+    ],
+  ])('start-up settles %s', async (_, store, finish) => {
+    startUpSettled.value = false;
+    const { native, guides } = await openMain({}, { privacy_accept: true, ...store });
+    expect(startUpSettled.value).toBe(false);
+    await native.closeLatest('showInterstitialAd');
+    if (guides[0]) expect(startUpSettled.value).toBe(false);
+    await finish(native, guides[0]);
+    expect(startUpSettled.value).toBe(true);
   });
 
   it('in splash-only mode the chain runs on without any ad', async () => {

@@ -7,13 +7,15 @@ import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '
 import { currentChannel } from '../../config/global_config';
 import { Get, rx } from '../../../libs/get';
 import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
-import { AdShowFeed } from '../../common/ad_show_feed';
+import { AdShowFeed, REWARD_UNAVAILABLE } from '../../common/ad_show_feed';
+import { MyToast } from '../../utils/toast_utils';
 import { AdUtil } from '../../utils/ad_utils';
 import { debugLog } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
 import { MAIN_ROUTE } from '../../common/app_routes';
+import { startUpSettled } from '../../common/start_up_state';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
@@ -50,6 +52,8 @@ export class TQMainLogic extends AdBaseController {
   private temporaryGuideKey: string | undefined;
   /** the offer's video is under way: further taps on the offer are ignored until it ends */
   private rewardPending = false;
+  /** the offer's video was watched: the free lookup opens */
+  private offerTaken = false;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly deps: MainDeps = defaultDeps) {
@@ -94,14 +98,26 @@ export class TQMainLogic extends AdBaseController {
   private offerTemporaryFree(): void {
     if (UserUtil.getIsShowTemporaryGuide()) {
       this.refreshHideGuide();
+      startUpSettled.value = true;
       return;
     }
+    // closed by its button, start-up ends after the interstitial that follows; taken, once the
+    // lookup has opened; sent away by back, at once
+    let answered = false;
     this.temporaryGuideKey = this.deps.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
-      onClose: () =>
+      onClose: () => {
+        answered = true;
         void AdShowFeed.onlyShowInterstitial({
-          callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
-        }),
+          callback: () => {
+            startUpSettled.value = true;
+            void this.checkPrivacy().catch(logFailure('consent check'));
+          },
+        });
+      },
+      onGone: () => {
+        if (!answered && !this.offerTaken) startUpSettled.value = true;
+      },
     });
   }
 
@@ -115,9 +131,15 @@ export class TQMainLogic extends AdBaseController {
       onInValid: () => {
         this.rewardPending = false;
       },
+      // no video could be shown: the offer stays open and answers the next tap
+      onFailed: () => {
+        this.rewardPending = false;
+        MyToast.show(REWARD_UNAVAILABLE);
+      },
       // runs at most once: the close ends the request
       onClose: () => {
         this.rewardPending = false;
+        this.offerTaken = true;
         void (async () => {
           await UserUtil.setIsShowTemporaryGuide();
           await UserUtil.setIsGetOnceFree(true);
@@ -135,7 +157,10 @@ export class TQMainLogic extends AdBaseController {
 
   async toSearchCodeWithIgnoreAdv(): Promise<void> {
     this.setupHideCoverGuide();
-    await Get.toNamed(this.searchRoute());
+    // resolves when the lookup is left; start-up is over once it has opened
+    const search = Get.toNamed(this.searchRoute());
+    startUpSettled.value = true;
+    await search;
     await AdShowFeed.onlyShowInterstitial({
       callback: () => {
         this.checkPrivacy().catch(logFailure('consent check'));

@@ -4,7 +4,7 @@ import { refusesFraming } from '../../../libs/platform/web_pages';
 import { KMWebViewLogic, newWebViewTag, parseWebUrl, type WebViewDeps } from './web_view_logic';
 
 /** A site that answers when told, and what the page did about it. */
-function fakeSide(refuses = false, offline?: { kept: string | undefined }) {
+function fakeSide(refuses = false, offline?: { kept: string | undefined }, reaches = true) {
   const log: string[] = [];
   const asked: ((refused: boolean) => void)[] = [];
   const side: WebViewDeps = {
@@ -15,6 +15,7 @@ function fakeSide(refuses = false, offline?: { kept: string | undefined }) {
     openInSystemBrowser: async (url) => void log.push(`browser ${url}`),
     close: () => log.push('close'),
     isOnline: () => offline === undefined,
+    reachesServer: async () => reaches,
     keptCopy: async (url) => {
       log.push(`kept ${url}`);
       return offline?.kept;
@@ -190,6 +191,29 @@ describe('KMWebViewLogic offline', () => {
       `<html><head><base href="http://127.0.0.1:8787/h5/service?appId=281"><title>协议</title></head><body>用户协议</body></html>`,
     );
     expect(fake.log).toEqual([`kept ${url}`]); // no framing question offline
+  });
+
+  it.each([
+    ['shows the kept copy', '<p>用户协议</p>'],
+    ['says it is offline without a kept copy', undefined],
+  ])('online by the browser, the request failing: %s in place of the frame', async (_, kept) => {
+    // a weak network or an unreachable host: the browser still says it is online
+    const fake = fakeSide(false, undefined, false);
+    fake.side.keptCopy = async () => kept;
+    const logic = openWebPage(setup(), { webUrl: url, title: '用户协议' }, fake.side);
+    await settle();
+    const controller = logic.webController!;
+    expect(controller.url.value).toBe('');
+    expect(controller.reached.value).toBe(false);
+    expect(controller.offline.value).toBe(kept === undefined);
+    expect(controller.html.value).toBe(kept && `<base href="${url}">${kept}`);
+  });
+
+  it('shows the frame once its server answered', async () => {
+    const logic = openWebPage(setup(), { webUrl: url }, fakeSide().side);
+    expect(logic.webController!.reached.value).toBe(false);
+    await settle();
+    expect([logic.webController!.url.value, logic.webController!.reached.value]).toEqual([url, true]);
   });
 
   it('says it is offline when no copy was kept', async () => {

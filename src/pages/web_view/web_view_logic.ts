@@ -4,6 +4,7 @@ import { Get, rx } from '../../../libs/get';
 import {
   isOnline,
   openInSystemBrowser,
+  reachesServer,
   readPageText,
   siteRefusesFraming,
 } from '../../../libs/platform/web_pages';
@@ -17,6 +18,8 @@ export interface WebViewDeps {
   /** closes this in-app page */
   close(): void;
   isOnline(): boolean;
+  /** false when a request to the address fails (the browser may still say it is online) */
+  reachesServer(url: string): Promise<boolean>;
   /** the page as last read, for showing it offline; undefined when none was kept */
   keptCopy(url: string): Promise<string | undefined>;
 }
@@ -30,6 +33,7 @@ const defaultDeps: WebViewDeps = {
     if (Get.currentRoute === WEB_VIEW_ROUTE) Get.back();
   },
   isOnline,
+  reachesServer,
   keptCopy: readPageText,
 };
 
@@ -40,6 +44,8 @@ export class WebViewController {
   javaScriptMode: JavaScriptMode = 'disabled';
   /** The address the frame loads; "" until a request is made. */
   readonly url = rx('');
+  /** the address's server answered: until then the frame loads out of sight, so a failure never shows the browser's error page */
+  readonly reached = rx(false);
   /** offline: the kept copy of the page, shown in place of the address */
   readonly html = rx<string | undefined>(undefined);
   /** offline with no kept copy: the page says so instead of a browser error page */
@@ -112,8 +118,21 @@ export class KMWebViewLogic extends BaseController<'/webView'> {
     if (!uri) return;
     if (this.deps.isOnline()) {
       controller.loadRequest(uri);
+      void this.checkReached(controller, uri.href);
       void this.leaveIfUnframeable(uri.href);
     } else void this.showKeptCopy(controller, uri.href);
+  }
+
+  /** A browser that says it is online may still not reach the site: the request decides. */
+  private async checkReached(controller: WebViewController, url: string): Promise<void> {
+    const reached = await this.deps.reachesServer(url);
+    if (this.isClosed) return;
+    if (reached) {
+      controller.reached.value = true;
+      return;
+    }
+    controller.url.value = '';
+    await this.showKeptCopy(controller, url);
   }
 
   /** Offline a frame would show the browser's error page: the kept copy, or a plain message. */

@@ -30,7 +30,14 @@ function WebFrame({ controller, title }: { controller: WebViewController; title:
             src={controller.url.value}
             title={title}
             sandbox={sandboxFor(controller.javaScriptMode)}
-            style={{ display: 'block', width: '100%', height: '100%', border: 'none', background: '#fff' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              border: 'none',
+              background: '#fff',
+              visibility: controller.reached.value ? 'visible' : 'hidden',
+            }}
           />
         )
       }

@@ -99,5 +99,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
 
 /** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
 CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
-  return Get.dialog(() => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE).key;
+  const { key, result } = Get.dialog(() => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE);
+  void result.then(() => options.onGone?.());
+  return key;
 };

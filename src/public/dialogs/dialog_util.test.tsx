@@ -27,7 +27,7 @@ function button(text: string): HTMLElement {
 describe('showConfirmDialog', () => {
   it('closes its own route before the confirm action runs, and runs it once', () => {
     const seen: string[] = [];
-    act(() => DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(appNavigator.currentRoute)));
+    act(() => void DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(appNavigator.currentRoute)));
     expect(host.textContent).toContain('是否确定提交?');
     const confirm = button('确定');
     act(() => confirm.click());
@@ -38,7 +38,7 @@ describe('showConfirmDialog', () => {
 
   it('refuses the system back action; only its buttons close it', async () => {
     const onConfirm = vi.fn();
-    act(() => DialogUtil.showConfirmDialog('相机权限已关闭', onConfirm));
+    act(() => void DialogUtil.showConfirmDialog('相机权限已关闭', onConfirm));
     await act(() => appNavigator.systemBack());
     expect(appNavigator.currentRoute).toBe('/dialog');
     act(() => button('取消').click());

@@ -76,10 +76,11 @@ export class DialogUtil {
   }
 
   /** Closes only through its buttons: back and taps outside the card are refused. */
-  static showConfirmDialog(message: string, onConfirm: () => void): void {
-    Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
+  static showConfirmDialog(message: string, onConfirm: () => void): Promise<void> {
+    const { result } = Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
       backAllowed: false,
       barrierDismissible: false,
     });
+    return result.then(() => {});
   }
 }

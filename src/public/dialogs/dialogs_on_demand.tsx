@@ -27,8 +27,12 @@ const GuideContent = lazy(() =>
 );
 
 export class DialogsOnDemand extends AppDialogs {
-  confirm(message: string, onConfirm: () => void): void {
-    withDialogs((d) => d.confirm(message, onConfirm));
+  confirm(message: string, onConfirm: () => void): Promise<void> {
+    // a dialog whose code did not load has closed as far as its caller is concerned
+    return loadViewDialogs().then(
+      (d) => d.confirm(message, onConfirm),
+      (e: unknown) => debugLog('dialogs: code did not load', e),
+    );
   }
 
   consent(options: ConsentDialogOptions): void {
@@ -36,14 +40,16 @@ export class DialogsOnDemand extends AppDialogs {
   }
 
   temporaryGuide(options: TemporaryGuideOptions): string {
-    return Get.dialog(
+    const { key, result } = Get.dialog(
       () => (
         <Suspense fallback={null}>
           <GuideContent {...options} />
         </Suspense>
       ),
       TEMPORARY_GUIDE_ROUTE,
-    ).key;
+    );
+    void result.then(() => options.onGone?.());
+    return key;
   }
 
   carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void {

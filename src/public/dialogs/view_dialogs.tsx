@@ -34,8 +34,8 @@ export const routeDialogHost: DialogHost = {
 };
 
 export class ViewDialogs extends AppDialogs {
-  confirm(message: string, onConfirm: () => void): void {
-    DialogUtil.showConfirmDialog(message, onConfirm);
+  confirm(message: string, onConfirm: () => void): Promise<void> {
+    return DialogUtil.showConfirmDialog(message, onConfirm);
   }
 
   consent({ showFeedAd, ...options }: ConsentDialogOptions): void {
