@@ -8,7 +8,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The layers, lowest first; imports point down only (see the README's layout section):
-//   libs/contract ← libs/platform ← libs/get ← the other libs ← src (the app) ← its root;
+//   libs/contract ← libs/platform ← libs/get ← libs/http, libs/records ← the other libs ← src (the app);
 //   host/ and server/ know the contract alone.
 
 /**
@@ -17,9 +17,8 @@ import { fileURLToPath } from 'node:url';
  * files are named from the repository's root; the longest name that holds a path decides its row.
  */
 const APP_TABLE = [
-  ['records runtime, models, style and settings', ['src/generated_code/runtime', 'src/model', 'src/style', 'src/config']],
+  ['models, style and settings', ['src/model', 'src/style', 'src/config']],
   ['plain utilities', ['src/utils']],
-  ['the HTTP core', ['src/chopper/core']],
   ['generated records', ['src/generated_code']],
   ['services and the channel plugin', ['src/chopper', 'src/plugin']],
   ['controller bases and the ad logic', ['src/common']],
@@ -137,6 +136,17 @@ const zones = [
   { target: './libs/platform', ...libsExcept('./platform', './contract'), message: 'platform sits below get and the libraries.' },
   // get: platform and contract
   { target: './libs/get', ...libsExcept('./get', './platform', './contract'), message: 'get knows no library above it.' },
+  // the HTTP core and the records' runtime: the layers below them, not each other
+  {
+    target: './libs/http',
+    ...libsExcept('./http', './get', './platform', './contract'),
+    message: 'http knows the layers below it only.',
+  },
+  {
+    target: './libs/records',
+    ...libsExcept('./records', './get', './platform', './contract'),
+    message: 'records knows the layers below it only.',
+  },
   // nothing in libs/ knows the app, the hosts or the servers; the app passes them its settings and actions
   {
     target: './libs',

@@ -1,7 +1,7 @@
-// Hand-written support for the generated API records: typed reads of JSON members, encoding,
+// Support for generated API records: typed reads of JSON members, encoding,
 // equality and hashing. JSON objects come from lossless-json, so numbers may be LosslessNumber.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-import { fractionText } from '../../../libs/contract/number_text';
+import { fractionText } from '../contract/number_text';
 
 export type JsonObject = Record<string, unknown>;
 
