@@ -29,6 +29,11 @@ const APP_TABLE = [
   ['test helpers', ['src/testing']],
 ];
 
+/** The app's root, which builds the navigator's routes and so may hold the navigator and registry. */
+const ROOT_FILES = APP_TABLE.find(([what]) => what === 'the root')[1];
+/** The objects of libs/get that only their owners import. */
+const NAVIGATOR_OWNED = ['appNavigator', 'registry'];
+
 const ROOT_DIR = dirname(fileURLToPath(import.meta.url));
 const stem = (p) => p.replace(/\.(tsx?|mjs|js|css)$/, '');
 /** The row of a repository path (no extension needed), or -1 when no row holds it. */
@@ -71,6 +76,18 @@ const eachImport = (check) => {
   };
 };
 
+/**
+ * Under src/pages every folder is a page folder but these, which are parts of the page folder
+ * they sit in. A page folder reaches another only through that folder's index.ts.
+ */
+const PAGE_PARTS = new Set(['content', 'page_item', 'widget', 'widgets']);
+/** The page folder of a repository path under src/pages (its nearest folder that is no part). */
+function pageFolderOf(path) {
+  const parts = path.split('/').slice(0, -1);
+  while (parts.length > 3 && PAGE_PARTS.has(parts[parts.length - 1])) parts.pop();
+  return parts.length > 2 ? parts.join('/') : undefined;
+}
+
 const notInTable = (path) => `${path} is in no row of the app's table in eslint.config.js.`;
 
 const layers = {
@@ -104,6 +121,56 @@ const layers = {
             });
           }
         });
+      },
+    },
+    'page-entry': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        const own = self.startsWith('src/pages/') ? pageFolderOf(self) : undefined;
+        if (!own) return {};
+        return eachImport((node, specifier) => {
+          if (!specifier.startsWith('.')) return;
+          const file = resolveImport(context.filename, specifier);
+          const target = file ? repoPath(file) : undefined;
+          if (!target?.startsWith('src/pages/')) return;
+          const folder = pageFolderOf(target);
+          if (folder === own || target === `${folder}/index.ts`) return;
+          context.report({
+            node,
+            message: `A page folder reaches another only through its index.ts: import ${folder}/index.ts, not ${target}.`,
+          });
+        });
+      },
+    },
+    owners: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        if (!self.startsWith('src/') && !self.startsWith('libs/')) return {};
+        const ownsCapacitor = self.startsWith('libs/platform/');
+        const ownsNavigator = self.startsWith('libs/get/') || ROOT_FILES.some((e) => self === e || self.startsWith(`${e}/`));
+        const check = (node) => {
+          const specifier = node.source?.value;
+          if (typeof specifier !== 'string') return;
+          if (specifier.startsWith('@capacitor/') && !ownsCapacitor) {
+            context.report({ node: node.source, message: `Only libs/platform imports Capacitor (${specifier}): use its wrapper.` });
+            return;
+          }
+          if (ownsNavigator || !specifier.startsWith('.')) return;
+          const file = resolveImport(context.filename, specifier);
+          if (!file || !repoPath(file).startsWith('libs/get/')) return;
+          for (const spec of node.specifiers ?? []) {
+            const name = spec.imported?.name ?? spec.local?.name;
+            if (NAVIGATOR_OWNED.includes(name)) {
+              context.report({
+                node: spec,
+                message: `Only libs/get and the app's root import ${name}: views reach it through useNavigator(), controllers through Get.`,
+              });
+            }
+          }
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
       },
     },
     'no-view': {
@@ -191,7 +258,12 @@ export default tseslint.config(
     // the layers hold for the code that ships; tests and their helpers may reach across
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'tests/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }], 'layers/app-order': 'error' },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'layers/app-order': 'error',
+      'layers/page-entry': 'error',
+      'layers/owners': 'error',
+    },
   },
   {
     // every file of the app sits in a row, tests too

@@ -7,7 +7,7 @@ import {
 import { KeyValueStore, kvStore, memoryBackend } from '../../../../libs/platform/store';
 import { UserUtil } from '../../../utils/user_util';
 import { ViolationCodeInquiryLogic } from '../violation_code_inquiry_logic';
-import { CodeSuggestions } from './code_suggestions';
+import { CodeSuggestions } from '../code_suggestions';
 import {
   pointsLabel,
   SEARCH_DEBOUNCE_MS,
