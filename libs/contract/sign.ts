@@ -15,7 +15,8 @@ function valueText(value: unknown): string | null {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) return jsonNumberText(value);
   // a plain number or bigint is read as its JSON text would be (a non-finite number is written null)
-  if (typeof value === 'number') return Number.isFinite(value) ? jsonNumberText(new LosslessNumber(JSON.stringify(value))) : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? jsonNumberText(new LosslessNumber(JSON.stringify(value))) : null;
   if (typeof value === 'bigint') return value.toString();
   return null; // null, objects and arrays are never signed
 }

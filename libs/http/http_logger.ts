@@ -17,7 +17,8 @@ export class HttpLogger implements Interceptor {
 
   private log(text: string): void {
     for (const line of text.split('\n')) {
-      for (let i = 0; i < Math.max(line.length, 1); i += LINE_WIDTH) this.options.log(line.slice(i, i + LINE_WIDTH));
+      for (let i = 0; i < Math.max(line.length, 1); i += LINE_WIDTH)
+        this.options.log(line.slice(i, i + LINE_WIDTH));
     }
   }
 

@@ -5,7 +5,12 @@ import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
 import { BasePostHeaderInterceptor, type HeaderSource } from './base_post_header_interceptor';
 import { appHeaderSource, appLogMask } from './app_ports';
-import { ChopperClient, type ChopperService, type Response, type ServiceClass } from '../../libs/http/chopper_client';
+import {
+  ChopperClient,
+  type ChopperService,
+  type Response,
+  type ServiceClass,
+} from '../../libs/http/chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
 import { HttpLogger } from '../../libs/http/http_logger';
 import type { LogMask } from './log_mask';

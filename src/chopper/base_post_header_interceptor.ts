@@ -35,7 +35,8 @@ export class BasePostHeaderInterceptor implements Interceptor {
 
   async onRequest(request: Request): Promise<Request> {
     const headers = { ...request.headers };
-    for (const [name, value] of Object.entries(await baseHeaders(this.source))) applyHeader(headers, name, value);
+    for (const [name, value] of Object.entries(await baseHeaders(this.source)))
+      applyHeader(headers, name, value);
     // the converter hands over the object it wrote the text from: signed without parsing it back
     if (typeof request.body !== 'string' || request.fields === undefined)
       throw new TypeError('Request has no JSON body to sign');

@@ -25,7 +25,10 @@ const request = (body: unknown): Request => ({ method: 'POST', url: '/api/x', he
 
 describe('CommonConverter.convertResponse', () => {
   const logged: string[] = [];
-  const converter = new CommonConverter({ passwordSalt: () => settings.passwordSalt, logAnswer: (t) => logged.push(t) });
+  const converter = new CommonConverter({
+    passwordSalt: () => settings.passwordSalt,
+    logAnswer: (t) => logged.push(t),
+  });
 
   it('decodes "data" of a 200 envelope into the answer record, ignoring undeclared members', () => {
     const res = converter.convertResponse<JuheViolationCodeResp>(

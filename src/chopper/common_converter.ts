@@ -13,7 +13,13 @@ import {
   type JsonObject,
 } from '../../libs/records/record_runtime';
 import { recordClasses, type RecordKind } from '../generated_code/swagger_models';
-import type { AnswerType, Converter, ErrorConverter, Request, Response } from '../../libs/http/chopper_client';
+import type {
+  AnswerType,
+  Converter,
+  ErrorConverter,
+  Request,
+  Response,
+} from '../../libs/http/chopper_client';
 import { JsonTypeParser } from './json_type_parser';
 import { jsonNumberText } from '../../libs/contract/number_text';
 import { RespExpType, ResponseException } from '../../libs/http/response_exception';
@@ -90,7 +96,9 @@ export interface CommonConverterOptions {
 }
 
 export class CommonConverter implements Converter {
-  constructor(private readonly options: CommonConverterOptions = { passwordSalt: () => settings.passwordSalt }) {}
+  constructor(
+    private readonly options: CommonConverterOptions = { passwordSalt: () => settings.passwordSalt },
+  ) {}
 
   /** The body as JSON text, with the object it was written from for the signature. */
   convertRequest(request: Request): Request {
@@ -116,7 +124,11 @@ export class CommonConverter implements Converter {
     const envelope = BaseResponse.fromJson(decoded);
     this.options.logAnswer?.(response.bodyText);
     if (!BaseResponse.isSuccess(decoded)) {
-      throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`, envelope.msg || serverErrorText());
+      throw new ResponseException(
+        RespExpType.businessErr,
+        `code ${envelope.code}`,
+        envelope.msg || serverErrorText(),
+      );
     }
     const data = JsonTypeParser.decode(Object.hasOwn(decoded, 'data') ? decoded.data : null, answer.kind);
     if (!isAnswer(data, answer)) {

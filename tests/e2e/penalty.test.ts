@@ -12,6 +12,7 @@ import {
   waitForRoute,
   type AppPage,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 import { doubleTap, drag, pinch } from './touch';
 
@@ -24,7 +25,7 @@ function openMain(
 ): Promise<AppPage> {
   return openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { variableChannel: '001', adDurationMs: 300, ...host },
     route: '/main',
   });
@@ -211,7 +212,7 @@ describe('penalty-points table', () => {
   it('PDF viewer from its route link, which carries no arguments: the table, and back home', async () => {
     const app = await openApp({
       viewport: PHONES[0],
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
       host: { variableChannel: '001', onlySplashAd: true },
       link: '/pdfView',
     });
