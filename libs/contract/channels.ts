@@ -78,7 +78,6 @@ export const AdsMethod = {
   acceptedAgreementForSplash: 'acceptedAgreementForSplash',
   createChannelAndRegisterPlatformView: 'createChannelAndRegisterPlatformView',
 } as const;
-export type AdsMethodName = (typeof AdsMethod)[keyof typeof AdsMethod];
 
 /** What "initAdForSplash" answers: ask for consent first, or go straight on. */
 export const SplashDecision = { showPrivacy: 'showYinSi', startOver: 'startover' } as const;

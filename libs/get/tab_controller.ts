@@ -2,12 +2,8 @@
 import type { PagerTarget } from './page_controller';
 import { rx } from './rx';
 
-/** Whatever drives a controller's tab animations; a controller passes itself. */
-export type TickerProvider = object;
-
 export interface TabControllerOptions {
   length: number;
-  vsync: TickerProvider;
   initialIndex?: number;
 }
 
@@ -16,18 +12,16 @@ export const TAB_ANIMATION_MS = 300;
 
 export class TabController {
   readonly length: number;
-  readonly vsync: TickerProvider;
   /** the selected tab; the pager reports swipes back through `onPageChanged` */
   readonly index;
   private target: PagerTarget | undefined;
   private disposed = false;
 
-  constructor({ length, vsync, initialIndex = 0 }: TabControllerOptions) {
+  constructor({ length, initialIndex = 0 }: TabControllerOptions) {
     if (!Number.isInteger(length) || length < 0) throw new RangeError(`tab count ${length}`);
     if (length > 0 && (initialIndex < 0 || initialIndex >= length))
       throw new RangeError(`tab ${initialIndex} of ${length}`);
     this.length = length;
-    this.vsync = vsync;
     this.index = rx(initialIndex);
   }
 
