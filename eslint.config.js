@@ -19,8 +19,9 @@ import { fileURLToPath } from 'node:url';
 const APP_TABLE = [
   ['models, style and settings', ['src/model', 'src/style', 'src/config']],
   ['plain utilities', ['src/utils']],
+  ["the app's services, made once at start-up", ['src/services']],
   ['generated records', ['src/generated_code']],
-  ['services and the channel plugin', ['src/chopper', 'src/plugin']],
+  ['API services and the channel plugin', ['src/chopper', 'src/plugin']],
   ['controller bases and the ad logic', ['src/common']],
   ['widgets', ['src/widgets', 'src/brick']],
   ['shared views', ['src/public']],
