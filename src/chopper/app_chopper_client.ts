@@ -75,9 +75,13 @@ export async function requestOrFailure<T>(
     return await request();
   } catch (error) {
     debugLog('AppChopperClient request exception: ' + appLogMask.scrub(errorText(error)));
-    const refused = error instanceof ResponseException && error.type === RespExpType.businessErr;
-    if (refused && error.userMessage !== undefined) reportServerError(error.userMessage);
-    return new ApiFailure(refused);
+    // a refusal's message is for the user; any other failure is told by the caller, if at all
+    const message =
+      error instanceof ResponseException && error.type === RespExpType.businessErr
+        ? error.userMessage
+        : undefined;
+    if (message !== undefined) reportServerError(message);
+    return new ApiFailure(message !== undefined);
   }
 }
 
