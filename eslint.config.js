@@ -8,7 +8,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The layers, lowest first; imports point down only (see the README's layout section):
-//   libs/contract ← libs/platform ← libs/get ← the other libs ← src (the app) ← its root;
+//   libs/contract ← libs/platform ← libs/get ← libs/http, libs/records ← the other libs ← src (the app);
 //   host/ and server/ know the contract alone.
 
 /**
@@ -17,11 +17,11 @@ import { fileURLToPath } from 'node:url';
  * files are named from the repository's root; the longest name that holds a path decides its row.
  */
 const APP_TABLE = [
-  ['records runtime, models, style and settings', ['src/generated_code/runtime', 'src/model', 'src/style', 'src/config']],
+  ['models, style and settings', ['src/model', 'src/style', 'src/config']],
   ['plain utilities', ['src/utils']],
-  ['the HTTP core', ['src/chopper/core']],
+  ["the app's services, made once at start-up", ['src/services']],
   ['generated records', ['src/generated_code']],
-  ['services and the channel plugin', ['src/chopper', 'src/plugin']],
+  ['API services and the channel plugin', ['src/chopper', 'src/plugin']],
   ['controller bases and the ad logic', ['src/common']],
   ['widgets', ['src/widgets', 'src/brick']],
   ['shared views', ['src/public']],
@@ -29,6 +29,11 @@ const APP_TABLE = [
   ['the root', ['src/routes', 'src/app.tsx', 'src/app.css', 'src/main.tsx', 'src/startup.ts', 'src/dev_hook.ts']],
   ['test helpers', ['src/testing']],
 ];
+
+/** The app's root, which builds the navigator's routes and so may hold the navigator and registry. */
+const ROOT_FILES = APP_TABLE.find(([what]) => what === 'the root')[1];
+/** The objects of libs/get that only their owners import. */
+const NAVIGATOR_OWNED = ['appNavigator', 'registry'];
 
 const ROOT_DIR = dirname(fileURLToPath(import.meta.url));
 const stem = (p) => p.replace(/\.(tsx?|mjs|js|css)$/, '');
@@ -72,6 +77,18 @@ const eachImport = (check) => {
   };
 };
 
+/**
+ * Under src/pages every folder is a page folder but these, which are parts of the page folder
+ * they sit in. A page folder reaches another only through that folder's index.ts.
+ */
+const PAGE_PARTS = new Set(['content', 'page_item', 'widget', 'widgets']);
+/** The page folder of a repository path under src/pages (its nearest folder that is no part). */
+function pageFolderOf(path) {
+  const parts = path.split('/').slice(0, -1);
+  while (parts.length > 3 && PAGE_PARTS.has(parts[parts.length - 1])) parts.pop();
+  return parts.length > 2 ? parts.join('/') : undefined;
+}
+
 const notInTable = (path) => `${path} is in no row of the app's table in eslint.config.js.`;
 
 const layers = {
@@ -107,6 +124,56 @@ const layers = {
         });
       },
     },
+    'page-entry': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        const own = self.startsWith('src/pages/') ? pageFolderOf(self) : undefined;
+        if (!own) return {};
+        return eachImport((node, specifier) => {
+          if (!specifier.startsWith('.')) return;
+          const file = resolveImport(context.filename, specifier);
+          const target = file ? repoPath(file) : undefined;
+          if (!target?.startsWith('src/pages/')) return;
+          const folder = pageFolderOf(target);
+          if (folder === own || target === `${folder}/index.ts`) return;
+          context.report({
+            node,
+            message: `A page folder reaches another only through its index.ts: import ${folder}/index.ts, not ${target}.`,
+          });
+        });
+      },
+    },
+    owners: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const self = repoPath(context.filename);
+        if (!self.startsWith('src/') && !self.startsWith('libs/')) return {};
+        const ownsCapacitor = self.startsWith('libs/platform/');
+        const ownsNavigator = self.startsWith('libs/get/') || ROOT_FILES.some((e) => self === e || self.startsWith(`${e}/`));
+        const check = (node) => {
+          const specifier = node.source?.value;
+          if (typeof specifier !== 'string') return;
+          if (specifier.startsWith('@capacitor/') && !ownsCapacitor) {
+            context.report({ node: node.source, message: `Only libs/platform imports Capacitor (${specifier}): use its wrapper.` });
+            return;
+          }
+          if (ownsNavigator || !specifier.startsWith('.')) return;
+          const file = resolveImport(context.filename, specifier);
+          if (!file || !repoPath(file).startsWith('libs/get/')) return;
+          for (const spec of node.specifiers ?? []) {
+            const name = spec.imported?.name ?? spec.local?.name;
+            if (NAVIGATOR_OWNED.includes(name)) {
+              context.report({
+                node: spec,
+                message: `Only libs/get and the app's root import ${name}: views reach it through useNavigator(), controllers through Get.`,
+              });
+            }
+          }
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+      },
+    },
     'no-view': {
       meta: { type: 'problem', schema: [] },
       create(context) {
@@ -137,6 +204,17 @@ const zones = [
   { target: './libs/platform', ...libsExcept('./platform', './contract'), message: 'platform sits below get and the libraries.' },
   // get: platform and contract
   { target: './libs/get', ...libsExcept('./get', './platform', './contract'), message: 'get knows no library above it.' },
+  // the HTTP core and the records' runtime: the layers below them, not each other
+  {
+    target: './libs/http',
+    ...libsExcept('./http', './get', './platform', './contract'),
+    message: 'http knows the layers below it only.',
+  },
+  {
+    target: './libs/records',
+    ...libsExcept('./records', './get', './platform', './contract'),
+    message: 'records knows the layers below it only.',
+  },
   // nothing in libs/ knows the app, the hosts or the servers; the app passes them its settings and actions
   {
     target: './libs',
@@ -181,7 +259,12 @@ export default tseslint.config(
     // the layers hold for the code that ships; tests and their helpers may reach across
     files: ['**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'tests/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }], 'layers/app-order': 'error' },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'layers/app-order': 'error',
+      'layers/page-entry': 'error',
+      'layers/owners': 'error',
+    },
   },
   {
     // every file of the app sits in a row, tests too

@@ -1,29 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { SettingName } from './libs/platform/build_settings';
+import { REQUIRED_SETTINGS, type SettingName } from './libs/platform/build_settings';
 import { webAppPlugin } from './vite.pwa.ts';
-
-// Settings the app cannot run without. Development values are in .env.development; a release build
-// gets its own at build time, and fails here rather than shipping a bundle that stops at start-up.
-const REQUIRED_SETTINGS = [
-  'APP_DISPLAY_NAME',
-  'APP_PACKAGE_NAME',
-  'APP_VERSION',
-  'APP_API_BASE_URL',
-  'APP_SIGN_SERVER_BASE_URL',
-  'APP_H5_BASE_URL',
-  'APP_SIGN_SECRET',
-  'APP_PASSWORD_SALT',
-  'APP_SERVICE_QQ',
-  'APP_FILING_NUMBER',
-  'APP_FILING_SITE_URL',
-  'APP_AD_UM_KEY',
-  'APP_AD_PANGLE_APP_ID',
-  'APP_AD_SPLASH_SLOT_ID',
-  'APP_AD_REWARD_SLOT_ID',
-  'APP_AD_INTERACTION_SLOT_ID',
-  'APP_AD_FEED_SLOT_ID',
-] satisfies SettingName[];
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',

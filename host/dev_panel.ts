@@ -3,6 +3,7 @@ import type { NativeHost, SettingValue } from './host';
 import { PERMISSION_DEFAULTS } from './permissions';
 import { SIMULATOR_DEFAULTS } from './ads/ad_settings';
 import { el, FONT, TOP_LAYER } from './dom';
+import { buildDevPanelSections, onDevPanelSectionChange } from './dev_panel_sections';
 
 type Field =
   | { name: string; label: string; kind: 'check' }
@@ -74,7 +75,10 @@ const FIELDS: Field[] = [
 ];
 
 function current(host: NativeHost, name: string): string {
-  const defaults: Record<string, SettingValue | undefined> = { ...SIMULATOR_DEFAULTS, ...PERMISSION_DEFAULTS };
+  const defaults: Record<string, SettingValue | undefined> = {
+    ...SIMULATOR_DEFAULTS,
+    ...PERMISSION_DEFAULTS,
+  };
   const value = host.settings[name] ?? defaults[name];
   return value === undefined ? 'auto' : String(value);
 }
@@ -100,23 +104,6 @@ function input(host: NativeHost, field: Field): HTMLElement {
   text.value = current(host, field.name);
   text.addEventListener('change', () => commit(field.kind === 'number' ? Number(text.value) : text.value));
   return text;
-}
-
-/** Further sections below the ad settings, built each time the panel opens (see host/index.ts). */
-const sections: (() => HTMLElement | HTMLElement[])[] = [];
-/** Each installed panel's redraw, which does nothing while the panel is closed. */
-const redraws = new Set<() => void>();
-
-/**
- * Adds a section below the ad settings. `watch`, when given, gets a function that redraws an open
- * panel, to call whenever what the section shows has changed.
- */
-export function addDevPanelSection(
-  build: () => HTMLElement | HTMLElement[],
-  watch?: (redraw: () => void) => void,
-): void {
-  sections.push(build);
-  watch?.(() => redraws.forEach((redraw) => redraw()));
 }
 
 const pendingMounts: Promise<void>[] = [];
@@ -145,7 +132,7 @@ export function installDevPanel(host: NativeHost): void {
           [field.label, input(host, field)],
         ),
       ),
-      ...sections.flatMap((build) => build()),
+      ...buildDevPanelSections(),
     );
   };
   // 18 wide at the very edge: outside the 20-unit side margins of the app's content
@@ -164,7 +151,7 @@ export function installDevPanel(host: NativeHost): void {
   const redraw = () => {
     if (panel.style.display !== 'none') render();
   };
-  redraws.add(redraw);
+  onDevPanelSectionChange(redraw);
   host.onSettingsChange(redraw);
   // the panel is a tool beside the app: it never paints before the app's own first screen
   pendingMounts.push(

@@ -1,6 +1,6 @@
 // Simulator only: the dev panel shows the latest code the development server "sent" by SMS, read
 // from its outbox, so a login can be tried without a terminal.
-import { addDevPanelSection } from './dev_panel';
+import { addDevPanelSection } from './dev_panel_sections';
 import { el } from './dom';
 import type { NativeHost } from './host';
 

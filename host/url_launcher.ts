@@ -2,7 +2,7 @@
 // dialler or a browser); a web deployment follows it the way a browser can.
 import { URL_LAUNCHER_CHANNEL, UrlLauncherMethod } from '../libs/contract/channels';
 import { HostError, type NativeHost } from './host';
-import { addDevPanelSection } from './dev_panel';
+import { addDevPanelSection } from './dev_panel_sections';
 import { el } from './dom';
 
 /** Schemes a page may hand to the browser itself; "javascript:" and the like never. */

@@ -255,7 +255,7 @@ function modelsFile(): string {
   const imports = [...used].sort(byCodeUnits);
   return [
     HEADER,
-    `import { ${imports.map((n) => (['ApiRecord', 'Int64', 'JsonObject', 'RecordFactory'].includes(n) ? `type ${n}` : n)).join(', ')} } from './runtime/record_runtime';`,
+    `import { ${imports.map((n) => (['ApiRecord', 'Int64', 'JsonObject', 'RecordFactory'].includes(n) ? `type ${n}` : n)).join(', ')} } from '../../libs/records/record_runtime';`,
     '',
     body,
     '',
@@ -292,8 +292,8 @@ function swaggerFile(): string {
   return [
     HEADER,
     "import { parse } from 'lossless-json';",
-    "import { ChopperClient, ChopperService, type AnswerType, type Converter, type Request, type Response } from '../chopper/core/chopper_client';",
-    "import { isJsonObject, type ApiRecord, type RecordFactory } from './runtime/record_runtime';",
+    "import { ChopperClient, ChopperService, type AnswerType, type Converter, type Request, type Response } from '../../libs/http/chopper_client';",
+    "import { isJsonObject, type ApiRecord, type RecordFactory } from '../../libs/records/record_runtime';",
     'import {',
     ...[...kinds].sort(byCodeUnits).map((k) => `  ${k},`),
     '  recordClasses,',

@@ -1,5 +1,6 @@
 // npm test: type-check, lint, unit tests (the server's on SQLite and on a throwaway PostgreSQL), the phone side's Java tests, browser tests; ends with one
-// summary line.
+// summary line. A step whose tool is missing is skipped and named; the others still run, and the
+// run fails.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,13 +9,22 @@ import { ensureChromium, ensureDependencies, ensureJava, ensurePostgres } from '
 
 ensureDependencies();
 const chromium = ensureChromium();
-ensureJava();
-ensurePostgres();
+const missing = {
+  java: ensureJava(),
+  postgres: ensurePostgres(),
+  chromium: chromium.problem,
+};
 
 const out = mkdtempSync(join(tmpdir(), 'zorv-test-'));
 let passed = 0;
 let failed = 0;
 const problems = [];
+
+/** Reports a step that cannot run for want of its tool; the run goes on and fails at the end. */
+function skipped(name, problem) {
+  console.error(`\n▶ ${name}: not run. ${problem}`);
+  problems.push(`${name} (not run)`);
+}
 
 function step(name, args, env = {}) {
   console.log(`\n▶ ${name}`);
@@ -42,17 +52,29 @@ function countJava(file) {
 step('type-check', ['node_modules/typescript/bin/tsc', '-p', 'tsconfig.json']);
 step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
 const unitReport = join(out, 'unit.json');
-step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+// without PostgreSQL only its project of the server's tests is left out
+if (missing.postgres) skipped('server tests on PostgreSQL', missing.postgres);
+step('unit tests', [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  ...(missing.postgres ? ['--project', 'unit'] : []),
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 count(unitReport);
 const javaReport = join(out, 'java.json');
-step('Java tests (phone side)', ['scripts/java_tests.mjs', javaReport]);
+if (missing.java) skipped('Java tests (phone side)', missing.java);
+else step('Java tests (phone side)', ['scripts/java_tests.mjs', javaReport]);
 countJava(javaReport);
 const e2eReport = join(out, 'e2e.json');
-step(
-  'browser tests',
-  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`],
-  { CHROMIUM_PATH: chromium },
-);
+if (missing.chromium) skipped('browser tests', missing.chromium);
+else
+  step(
+    'browser tests',
+    ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`],
+    { CHROMIUM_PATH: chromium.path },
+  );
 count(e2eReport);
 
 if (problems.length) console.error(`\nFailed steps: ${problems.join(', ')}`);

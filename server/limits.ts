@@ -77,5 +77,3 @@ export interface HourlyCaps {
 }
 
 export const DEFAULT_HOURLY_CAPS: HourlyCaps = { smsPerHour: 1000, wrongCodesPerHour: 1000 };
-
-export type HourlyName = 'sms' | 'wrong_codes';

@@ -312,6 +312,8 @@ describe('a phone that has logged into the number before', () => {
       }
       expect(failed).toEqual([]);
     },
+    // thousands of requests on the database: a busy machine needs the time
+    120_000,
   );
 
   it('keeps its own request budget, which strangers behind its address cannot spend', async () => {

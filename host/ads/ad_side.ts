@@ -1,7 +1,7 @@
 // The native ad side for browsers. "web": a real browser deployment, where there is no ad SDK, so
 // only splash ads exist and they finish at once. "simulator": a stand-in for the phone's ad SDK
 // with full-screen ads, feed cards and every answer settable.
-import type { AdAction, AdType } from '../../libs/contract/ad_events';
+import type { AdAction, AdEventMessage, AdType } from '../../libs/contract/ad_events';
 import {
   ADS_EVENT_CHANNEL,
   ADS_METHOD_CHANNEL,
@@ -93,7 +93,8 @@ export class AdSide {
     adUUID: string,
     argument: Record<string, unknown> = {},
   ): void {
-    this.host.emit(ADS_EVENT_CHANNEL, { adType, action, adUUID, argument });
+    const message: AdEventMessage = { adType, action, adUUID, argument };
+    this.host.emit(ADS_EVENT_CHANNEL, message);
   }
 
   private showSplash(adUUID: string): boolean {

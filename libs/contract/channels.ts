@@ -1,6 +1,5 @@
 // Every named channel between the app and the phone's native side, with the methods each carries.
 // The app, the browser host and the Android plugin all speak these names.
-import type { PluginListenerHandle } from '@capacitor/core';
 
 /** The host plugin: product flavour and the ad SDK's access certificate. */
 export const NB_PLUGIN_CHANNEL = 'nb_zorv_plugin';
@@ -79,7 +78,6 @@ export const AdsMethod = {
   acceptedAgreementForSplash: 'acceptedAgreementForSplash',
   createChannelAndRegisterPlatformView: 'createChannelAndRegisterPlatformView',
 } as const;
-export type AdsMethodName = (typeof AdsMethod)[keyof typeof AdsMethod];
 
 /** What "initAdForSplash" answers: ask for consent first, or go straight on. */
 export const SplashDecision = { showPrivacy: 'showYinSi', startOver: 'startover' } as const;
@@ -105,11 +103,16 @@ export interface ChannelEvent {
 export const CHANNELS_PLUGIN = 'ZorvChannels';
 export const CHANNEL_EVENT = 'channelEvent';
 
+/** What adding a listener answers (the shape of Capacitor's listener handle). */
+export interface ListenerHandle {
+  remove(): Promise<void>;
+}
+
 /** The plugin both native sides implement: the Android one and the browser host's. */
 export interface ZorvChannelsPlugin {
   invoke(call: ChannelCall): Promise<{ value: unknown }>;
   addListener(
     eventName: typeof CHANNEL_EVENT,
     listener: (event: ChannelEvent) => void,
-  ): Promise<PluginListenerHandle>;
+  ): Promise<ListenerHandle>;
 }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { calcSign, signingText } from './sign';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { calcFieldsSign, calcSign, fieldsSigningText, signingText } from './sign';
 
 const SECRET = 'AbcdefGh1234';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -56,5 +57,32 @@ describe('calcSign', () => {
   it('refuses text that is not JSON and numbers out of range', () => {
     expect(() => calcSign('', SECRET)).toThrow(SyntaxError);
     expect(() => calcSign('{"a":1e400}', SECRET)).toThrow(TypeError);
+  });
+});
+
+describe('signing from the JSON object', () => {
+  // a sender signs the object it writes the body from; the server signs the text it received
+  it.each(cases)('agrees with the text: %s', (_name, body) => {
+    const fields = parse(body) as Record<string, unknown>;
+    expect(calcFieldsSign(fields, SECRET)).toBe(calcSign(body, SECRET));
+  });
+
+  it('reads plain numbers, bigints and absent members as their written text', () => {
+    const fields = {
+      a: 7,
+      b: 0.5,
+      c: -0,
+      d: 1e21,
+      e: 2n ** 63n - 1n,
+      f: new LosslessNumber('2.0'),
+      g: Number.NaN,
+      h: undefined,
+      i: '1',
+    };
+    const text = stringify(fields)!;
+    expect(fieldsSigningText(fields, SECRET)).toBe(signingText(text, SECRET));
+    expect(fieldsSigningText(fields, SECRET)).toBe(
+      `a=7&b=0.5&c=0&d=1.0e+21&e=9223372036854775807&f=2.0&i=1&secret=${SECRET}`,
+    );
   });
 });

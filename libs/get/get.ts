@@ -74,10 +74,6 @@ export const Get = {
   get currentRoute(): string {
     return appNavigator.currentRoute;
   },
-  /** Arguments of the topmost route. */
-  get arguments(): RouteArgs {
-    return appNavigator.current?.args ?? {};
-  },
   systemBack(): Promise<void> {
     return appNavigator.systemBack();
   },

@@ -16,7 +16,7 @@ type PageExports<M> = {
 }[keyof M];
 
 /**
- * `lazyPage(() => import('../../src/pages/x/x_view'), 'XPage')`: the page `XPage` of that module, whose
+ * `lazyPage(() => import('./x_view'), 'XPage')`: the page `XPage` of that module, whose
  * code loads when the route is first pushed (the navigator waits for it) or prefetched.
  */
 export function lazyPage<M>(load: () => Promise<M>, name: PageExports<M>): PageBuilder {

@@ -30,16 +30,16 @@ export interface OverlayOptions {
   name?: string;
 }
 
-/**
- * What a push of a name the table lacks does: "throw" (development and tests: the caller's bug
- * shows at once) or "ignore" (a release build: the tap does nothing, the error is logged).
- */
 /** An overlay's route key, and its result once it closes. */
 export interface OverlayHandle<R = unknown> {
   key: RouteKey;
   result: Promise<R | undefined>;
 }
 
+/**
+ * What a push of a name the table lacks does: "throw" (development and tests: the caller's bug
+ * shows at once) or "ignore" (a release build: the tap does nothing, the error is logged).
+ */
 export type UnknownRoutePolicy = 'throw' | 'ignore';
 
 /** Return false to refuse the system back action for that route. */

@@ -1,17 +1,9 @@
 // The selection of a tab bar and its pager: one index both follow, changed by a tap or a swipe.
+import type { PagerTarget } from './page_controller';
 import { rx } from './rx';
-
-/** Whatever drives a controller's tab animations; a controller passes itself. */
-export type TickerProvider = object;
-
-/** What a pager view offers the tab controller (Swiper's instance fits). */
-export interface TabPagerTarget {
-  slideTo(index: number, speedMs: number): unknown;
-}
 
 export interface TabControllerOptions {
   length: number;
-  vsync: TickerProvider;
   initialIndex?: number;
 }
 
@@ -20,18 +12,16 @@ export const TAB_ANIMATION_MS = 300;
 
 export class TabController {
   readonly length: number;
-  readonly vsync: TickerProvider;
   /** the selected tab; the pager reports swipes back through `onPageChanged` */
   readonly index;
-  private target: TabPagerTarget | undefined;
+  private target: PagerTarget | undefined;
   private disposed = false;
 
-  constructor({ length, vsync, initialIndex = 0 }: TabControllerOptions) {
+  constructor({ length, initialIndex = 0 }: TabControllerOptions) {
     if (!Number.isInteger(length) || length < 0) throw new RangeError(`tab count ${length}`);
     if (length > 0 && (initialIndex < 0 || initialIndex >= length))
       throw new RangeError(`tab ${initialIndex} of ${length}`);
     this.length = length;
-    this.vsync = vsync;
     this.index = rx(initialIndex);
   }
 
@@ -40,7 +30,7 @@ export class TabController {
   }
 
   /** The view attaches its pager; it is moved to the selected tab at once. */
-  attach(target: TabPagerTarget): () => void {
+  attach(target: PagerTarget): () => void {
     this.target = target;
     target.slideTo(this.index.value, 0);
     return () => {

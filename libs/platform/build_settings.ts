@@ -1,5 +1,6 @@
 // Every value the app leaves to its build: read once from the APP_ build settings.
 // Development values live in .env.development; production ones are supplied at build time.
+import type { HostMode } from '../contract/host_window';
 
 /**
  * The settings the app reads, and the only ones a build carries. Each is named in full, so the
@@ -35,8 +36,29 @@ const SETTINGS = {
 
 export type SettingName = keyof typeof SETTINGS;
 
-/** The names the app reads (the build checks the required ones against its environment). */
-export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[];
+/**
+ * Settings the app cannot run without. A release build gets its own at build time, and the build
+ * fails without them rather than shipping a bundle that stops at start-up.
+ */
+export const REQUIRED_SETTINGS = [
+  'APP_DISPLAY_NAME',
+  'APP_PACKAGE_NAME',
+  'APP_VERSION',
+  'APP_API_BASE_URL',
+  'APP_SIGN_SERVER_BASE_URL',
+  'APP_H5_BASE_URL',
+  'APP_SIGN_SECRET',
+  'APP_PASSWORD_SALT',
+  'APP_SERVICE_QQ',
+  'APP_FILING_NUMBER',
+  'APP_FILING_SITE_URL',
+  'APP_AD_UM_KEY',
+  'APP_AD_PANGLE_APP_ID',
+  'APP_AD_SPLASH_SLOT_ID',
+  'APP_AD_REWARD_SLOT_ID',
+  'APP_AD_INTERACTION_SLOT_ID',
+  'APP_AD_FEED_SLOT_ID',
+] satisfies SettingName[];
 
 function value(name: SettingName): string | undefined {
   const v: unknown = SETTINGS[name]();
@@ -59,7 +81,7 @@ function lazy<T>(read: () => T): () => T {
   return () => (cached ??= { value: read() }).value;
 }
 
-export type HostMode = 'simulator' | 'web';
+export type { HostMode };
 
 /**
  * The simulator host exists only in builds made with it (__ZORV_SIMULATOR__, fixed by the build);

@@ -10,7 +10,7 @@
 //
 // BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 5, at least 3). Needs wrk and
 // PostgreSQL (Debian's packages), installed as root when missing.
-import { execFile, execFileSync, fork, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile, fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,11 +19,12 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { buildServer } from '../../server/app';
 import { openStore } from '../../server/db';
-import { postgresBinDir, startCluster } from '../../server/pg_cluster';
+import { startCluster } from '../../server/pg_cluster';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../libs/contract/sign';
 import { FIXED_HEADERS } from '../../libs/contract/headers';
 import { median, reportGoal } from './goals';
+import { aptInstall, ensurePostgres } from '../ensure.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
@@ -34,14 +35,9 @@ const MAX_INSTANCES = 4;
 const CODES = ['16250', '1625', '10390', '1039', '1001A', '11261', '60330', '9999'];
 const run = promisify(execFile);
 
-function ensureDebian(tool: string, installed: () => boolean, pkg: string): void {
-  if (installed()) return;
-  if (process.getuid?.() !== 0) {
-    console.error(`${tool} is missing: install it with \`apt-get install -y ${pkg}\``);
-    process.exit(1);
-  }
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', pkg], { stdio: 'inherit' });
+/** Stops the benchmark, saying what is missing, when set-up could not provide a tool. */
+function needTool(problem: string | undefined): void {
+  if (problem) throw new Error(problem);
 }
 
 // ---- an instance, in its own process ----
@@ -173,8 +169,8 @@ interface Setup {
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
 async function main(): Promise<void> {
-  ensureDebian('wrk', () => spawnSync('wrk', ['--version']).error === undefined, 'wrk');
-  ensureDebian('PostgreSQL', () => postgresBinDir() !== '', 'postgresql');
+  if (spawnSync('wrk', ['--version']).error !== undefined) needTool(aptInstall(['wrk'], 'The scale benchmark'));
+  needTool(ensurePostgres());
   const settings = loadSettings();
   const dir = mkdtempSync(join(tmpdir(), 'scale-bench-'));
   // durable commits, as a deployment has them

@@ -8,7 +8,7 @@
 //
 // BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 7, at least 5), BENCH_SERVER_PORT and
 // BENCH_BARE_PORT (default: free ports).
-import { execFile, execFileSync, fork, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile, fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
+import { aptInstall } from '../ensure.mjs';
 import { calcSign } from '../../libs/contract/sign';
 import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../libs/contract/headers';
 import { reportGoal } from './goals';
@@ -39,15 +40,8 @@ function hasWrk(): boolean {
 
 function ensureWrk(): void {
   if (hasWrk()) return;
-  if (process.getuid?.() !== 0) {
-    console.error('wrk is missing: install it with `apt-get install -y wrk` (Debian package wrk)');
-    process.exit(1);
-  }
-  console.log('installing wrk…');
-  if (spawnSync('apt-get', ['install', '-y', 'wrk'], { stdio: 'inherit' }).status !== 0) {
-    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', 'wrk'], { stdio: 'inherit' });
-  }
+  const problem = aptInstall(['wrk'], 'The server benchmark');
+  if (problem) throw new Error(problem);
 }
 
 /** A wrk script that cycles through pre-signed POSTs carrying the app's headers. */

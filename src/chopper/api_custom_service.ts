@@ -2,8 +2,9 @@
 // logger. Nothing is caught: every failure rejects and the caller decides.
 import { isLosslessNumber, parse } from 'lossless-json';
 import { settings } from '../../libs/platform/build_settings';
-import { exactInt64, isJsonObject } from '../generated_code/runtime/record_runtime';
-import { baseHeaders } from './core/base_post_header_interceptor';
+import { exactInt64, isJsonObject } from '../../libs/records/record_runtime';
+import { baseHeaders } from './base_post_header_interceptor';
+import { appHeaderSource } from './app_ports';
 import { HBResponse } from './hb_response';
 
 /** Data is handed on as plain JSON values, numbers as numbers. */
@@ -26,7 +27,7 @@ export class NetworkUnreachable extends Error {
 
 export class ApiCustomService {
   static getHeader(): Promise<Record<string, string>> {
-    return baseHeaders();
+    return baseHeaders(appHeaderSource);
   }
 
   static async getTrafficSignList(categoryId: number): Promise<HBResponse> {

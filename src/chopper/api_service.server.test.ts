@@ -13,7 +13,7 @@ import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
 import { HBResponseStatus } from './hb_response';
-import { reportServerErrorsTo } from './common_converter';
+import { reportServerErrorsTo } from './server_error_report';
 
 const sms: Array<{ mobile: string; text: string }> = [];
 const app = buildServer({

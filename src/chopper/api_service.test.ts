@@ -12,7 +12,7 @@ import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
 import { ApiFailure } from './app_chopper_client';
 import { HBResponseStatus } from './hb_response';
-import { reportServerErrorsTo } from './common_converter';
+import { reportServerErrorsTo } from './server_error_report';
 
 interface Sent {
   url: string;

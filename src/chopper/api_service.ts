@@ -1,6 +1,6 @@
-// The API calls the screens make. Each runs in its own client; a failure resolves to
-// undefined after it was logged (a failed envelope has already shown the server's message),
-// so callers only handle the success.
+// The API calls the screens make, all through the app's one client; a failure resolves to
+// undefined after it was logged (a refused envelope's message is shown), so callers only handle
+// the success.
 import {
   JuheViolationCodeResp,
   ReqEmpty,
@@ -13,12 +13,12 @@ import {
   RespViolationSearchResp,
 } from '../generated_code/swagger_models';
 import { Swagger } from '../generated_code/swagger';
-import { ApiFailure, AppChopperClient, requestChopperService, requestOrFailure } from './app_chopper_client';
-import type { Response } from './core/chopper_client';
+import { ApiFailure, appChopperClient, requestChopperService, requestOrFailure } from './app_chopper_client';
+import type { Response } from '../../libs/http/chopper_client';
 import { adIdentitySource } from './ad_identity';
 
 function swagger(): Swagger {
-  return new AppChopperClient().getChopperService(Swagger);
+  return appChopperClient().getChopperService(Swagger);
 }
 
 async function bodyOf<T>(request: () => Promise<Response<T>>): Promise<T | undefined> {

@@ -1,27 +1,44 @@
-// The API client: one per call, nothing shared between calls. No time-out and no retry.
+// The app's API client, built once on first use: the HTTP core with the app's headers, masks and
+// converters. No time-out and no retry.
 import { settings } from '../../libs/platform/build_settings';
 import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
-import { BasePostHeaderInterceptor } from './core/base_post_header_interceptor';
-import { ChopperClient, type ChopperService, type Response, type ServiceClass } from './core/chopper_client';
+import { BasePostHeaderInterceptor, type HeaderSource } from './base_post_header_interceptor';
+import { appHeaderSource, appLogMask } from './app_ports';
+import {
+  ChopperClient,
+  type ChopperService,
+  type Response,
+  type ServiceClass,
+} from '../../libs/http/chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './common_converter';
-import { HttpLogger } from './core/http_logger';
-import { scrubSecrets } from './core/log_mask';
-import { RespExpType, ResponseException } from './core/response_exception';
+import { HttpLogger } from '../../libs/http/http_logger';
+import type { LogMask } from './log_mask';
+import { RespExpType, ResponseException } from '../../libs/http/response_exception';
+import { reportServerError } from './server_error_report';
 
 export class AppChopperClient {
   private readonly _client: ChopperClient;
 
-  constructor() {
-    this._client = this._createChopperClient();
-  }
-
-  private _createChopperClient(): ChopperClient {
-    return new ChopperClient({
+  constructor(source: HeaderSource = appHeaderSource, mask: LogMask = appLogMask) {
+    // release builds log nothing, so they skip the masking work too
+    const logging = !settings.isProduct;
+    this._client = new ChopperClient({
       baseUrl: settings.apiBaseUrl,
       services: [Swagger.create()],
-      interceptors: [new BasePostHeaderInterceptor(), new HttpLogger()],
-      converter: new CommonConverter(),
+      interceptors: [
+        new BasePostHeaderInterceptor(source),
+        new HttpLogger({
+          enabled: logging,
+          log: debugLog,
+          maskHeader: (name, value) => mask.header(name, value),
+          maskBody: (text) => mask.body(text),
+        }),
+      ],
+      converter: new CommonConverter({
+        passwordSalt: () => settings.passwordSalt,
+        logAnswer: logging ? (text) => debugLog(mask.body(text)) : undefined,
+      }),
       errorConverter: new ErrorResponseConverter(),
     });
   }
@@ -31,27 +48,40 @@ export class AppChopperClient {
   }
 }
 
+let shared: AppChopperClient | undefined;
+
+/** The one client of the app. */
+export function appChopperClient(): AppChopperClient {
+  return (shared ??= new AppChopperClient());
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
- * A failed call. `shown` when the user has already been told (a failed envelope shows the
- * server's message); a cut network, an HTTP error or an unreadable answer has told nobody.
+ * A failed call. `shown` when the user has already been told (a refused envelope's message was
+ * shown); a cut network, an HTTP error or an unreadable answer has told nobody.
  */
 export class ApiFailure {
   constructor(readonly shown: boolean) {}
 }
 
-/** Runs one request; a failure is logged and gives an `ApiFailure`. Never throws. */
+/** Runs one request; a failure is logged, a refusal's message shown, and gives an `ApiFailure`. Never throws. */
 export async function requestOrFailure<T>(
   request: () => Promise<Response<T>>,
 ): Promise<Response<T> | ApiFailure> {
   try {
     return await request();
   } catch (error) {
-    debugLog('AppChopperClient request exception: ' + scrubSecrets(errorText(error)));
-    return new ApiFailure(error instanceof ResponseException && error.type === RespExpType.businessErr);
+    debugLog('AppChopperClient request exception: ' + appLogMask.scrub(errorText(error)));
+    // a refusal's message is for the user; any other failure is told by the caller, if at all
+    const message =
+      error instanceof ResponseException && error.type === RespExpType.businessErr
+        ? error.userMessage
+        : undefined;
+    if (message !== undefined) reportServerError(message);
+    return new ApiFailure(message !== undefined);
   }
 }
 

@@ -1,19 +1,18 @@
 import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../libs/platform/build_settings';
-import { setDebugSink } from '../utils/log_util';
 import {
   JuheViolationCodeResp,
   ReqEmpty,
   ReqViolationCodeQuery,
   RespCommonLogin,
 } from '../generated_code/swagger_models';
-import { MAX_JSON_DEPTH } from '../generated_code/runtime/record_runtime';
-import type { AnswerType, Request, Response } from './core/chopper_client';
-import { CommonConverter, ErrorResponseConverter, reportServerErrorsTo } from './common_converter';
+import { MAX_JSON_DEPTH } from '../../libs/records/record_runtime';
+import type { AnswerType, Request, Response } from '../../libs/http/chopper_client';
+import { CommonConverter, ErrorResponseConverter } from './common_converter';
 import { JsonTypeParser } from './json_type_parser';
-import { RespExpType, ResponseException } from './core/response_exception';
+import { RespExpType, ResponseException } from '../../libs/http/response_exception';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const answer = (kind: AnswerType['kind'], list = false): AnswerType => ({ kind, list });
@@ -25,13 +24,11 @@ function response(bodyText: string, status = 200): Response {
 const request = (body: unknown): Request => ({ method: 'POST', url: '/api/x', headers: {}, body });
 
 describe('CommonConverter.convertResponse', () => {
-  const converter = new CommonConverter();
-  let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
-  beforeEach(() => {
-    toast = vi.fn<(text: string) => void>();
-    reportServerErrorsTo(toast);
+  const logged: string[] = [];
+  const converter = new CommonConverter({
+    passwordSalt: () => settings.passwordSalt,
+    logAnswer: (t) => logged.push(t),
   });
-  afterEach(() => vi.restoreAllMocks());
 
   it('decodes "data" of a 200 envelope into the answer record, ignoring undeclared members', () => {
     const res = converter.convertResponse<JuheViolationCodeResp>(
@@ -42,7 +39,6 @@ describe('CommonConverter.convertResponse', () => {
     );
     expect(res.body).toBeInstanceOf(JuheViolationCodeResp);
     expect(res.body?.result?.fine).toBe('200');
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each(['200.0', '2e2', '2.00E+2'])('reads the code %s as the integer 200', (code) => {
@@ -51,7 +47,6 @@ describe('CommonConverter.convertResponse', () => {
       answer('ReqEmpty'),
     );
     expect(res.body).toBeInstanceOf(ReqEmpty);
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it('decodes any object as the empty record', () => {
@@ -86,7 +81,7 @@ describe('CommonConverter.convertResponse', () => {
     ['a plain-text body', 'Bad Gateway', RespExpType.formatErr, null],
     ['an empty body', '', RespExpType.formatErr, null],
     ['a number body', '200', RespExpType.formatErr, null],
-  ])('fails on %s', (_name, body, failure, shown) => {
+  ])('fails on %s, carrying the message to show', (_name, body, failure, shown) => {
     let error: unknown;
     try {
       converter.convertResponse(response(body), answer('RespCommonLogin'));
@@ -99,8 +94,7 @@ describe('CommonConverter.convertResponse', () => {
     } else {
       expect(error).toBeInstanceOf(failure as typeof TypeError);
     }
-    if (shown === null) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
+    expect(error instanceof ResponseException ? (error.userMessage ?? null) : null).toBe(shown);
   });
 
   it('decodes a list answer, dropping null items', () => {
@@ -111,36 +105,29 @@ describe('CommonConverter.convertResponse', () => {
     expect(res.body?.map((r) => r.userId)).toEqual([1, 2]);
   });
 
-  it('logs the raw body without the login token', () => {
-    const lines: string[] = [];
-    const restore = setDebugSink((line) => lines.push(line));
-    converter.convertResponse(
-      response('{"code":200,"data":{"token":"tok-abcdef-123","userId":5}}'),
-      answer('RespCommonLogin'),
-    );
-    restore();
-    expect(lines.join('\n')).toContain('"userId":5');
-    expect(lines.join('\n')).not.toContain('tok-abcdef-123');
+  it('hands each answer to the log it was given', () => {
+    logged.length = 0;
+    const text = '{"code":200,"data":{"token":"tok-abcdef-123","userId":5}}';
+    converter.convertResponse(response(text), answer('RespCommonLogin'));
+    expect(logged).toEqual([text]);
   });
 });
 
 describe('ErrorResponseConverter', () => {
-  it('raises httpErr for a 404 without showing anything', async () => {
-    const toast = vi.fn<(text: string) => void>();
-    reportServerErrorsTo(toast);
+  it('raises httpErr for a 404, with nothing for the user', async () => {
     const failure = new ErrorResponseConverter().convertError(response('{"code":404,"msg":"not here"}', 404));
-    await expect(failure).rejects.toMatchObject({ type: RespExpType.httpErr });
-    expect(toast).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
+    await expect(failure).rejects.toMatchObject({ type: RespExpType.httpErr, userMessage: undefined });
   });
 });
 
 describe('CommonConverter.convertRequest', () => {
   const converter = new CommonConverter();
 
-  it('sends a record without password fields byte for byte as its JSON text', () => {
+  it('sends a record without password fields byte for byte as its JSON text, with its members', () => {
     const record = new ReqViolationCodeQuery({ code: '违章 "16250"' });
-    expect(converter.convertRequest(request(record)).body).toBe(record.toString());
+    const out = converter.convertRequest(request(record));
+    expect(out.body).toBe(record.toString());
+    expect(out.fields).toEqual(record.toJson());
   });
 
   it('replaces password fields by salted digests, keeping member order and number text', () => {

@@ -1,22 +1,28 @@
-// Request bodies out (password fields digested with the salt), envelopes in.
+// Request bodies out (password fields digested with the salt), envelopes in. A refused envelope
+// becomes a typed error carrying the server's message; the caller decides who is told.
 import { md5 } from 'js-md5';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { settings } from '../../libs/platform/build_settings';
-import { debugLog } from '../utils/log_util';
 import {
+  encodeJson,
   exactInt64,
   isJsonObject,
   JsonReader,
+  type ApiRecord,
   type Int64,
   type JsonObject,
-} from '../generated_code/runtime/record_runtime';
+} from '../../libs/records/record_runtime';
 import { recordClasses, type RecordKind } from '../generated_code/swagger_models';
-import type { AnswerType, Converter, ErrorConverter, Request, Response } from './core/chopper_client';
+import type {
+  AnswerType,
+  Converter,
+  ErrorConverter,
+  Request,
+  Response,
+} from '../../libs/http/chopper_client';
 import { JsonTypeParser } from './json_type_parser';
-import { maskBody } from './core/log_mask';
 import { jsonNumberText } from '../../libs/contract/number_text';
-import { RespExpType, ResponseException } from './core/response_exception';
-import { reportServerError } from './server_error_report';
+import { RespExpType, ResponseException } from '../../libs/http/response_exception';
 
 /** Body keys that carry passwords; their values leave the app only as salted digests. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
@@ -63,8 +69,6 @@ export function serverErrorText(): string {
   return settings.read('APP_SERVER_ERROR_TEXT', '请求失败，请稍后重试');
 }
 
-export { reportServerErrorsTo } from './server_error_report';
-
 function isAnswer(value: unknown, answer: AnswerType): boolean {
   if (!Object.hasOwn(recordClasses, answer.kind)) return false;
   const cls = recordClasses[answer.kind as RecordKind];
@@ -73,16 +77,39 @@ function isAnswer(value: unknown, answer: AnswerType): boolean {
     : value instanceof cls;
 }
 
+function isRecord(value: unknown): value is ApiRecord {
+  return value !== null && typeof value === 'object' && typeof (value as ApiRecord).toJson === 'function';
+}
+
+/** The body's members: a record's own, or those of JSON text (parsed once). */
+function requestFields(body: unknown): JsonObject {
+  const fields = isRecord(body) ? body.toJson() : typeof body === 'string' ? parse(body) : body;
+  if (!isJsonObject(fields)) throw new TypeError('Request body is not a JSON object');
+  return fields;
+}
+
+export interface CommonConverterOptions {
+  /** The salt of the password digests, read at each request. */
+  passwordSalt(): string;
+  /** Where each answer's text goes for the debug log (masked by the caller); nothing by default. */
+  logAnswer?(bodyText: string): void;
+}
+
 export class CommonConverter implements Converter {
+  constructor(
+    private readonly options: CommonConverterOptions = { passwordSalt: () => settings.passwordSalt },
+  ) {}
+
+  /** The body as JSON text, with the object it was written from for the signature. */
   convertRequest(request: Request): Request {
-    const text = String(request.body);
-    const body = parse(text);
-    if (!isJsonObject(body)) throw new TypeError('Request body is not a JSON object');
-    const keys = sParamList.filter((key) => Object.hasOwn(body, key));
-    if (keys.length === 0) return { ...request, body: text };
-    const salt = settings.passwordSalt;
-    for (const key of keys) body[key] = passwordDigest(body[key], salt);
-    return { ...request, body: stringify(body) };
+    let fields = requestFields(request.body);
+    const keys = sParamList.filter((key) => Object.hasOwn(fields, key));
+    if (keys.length > 0) {
+      const salt = this.options.passwordSalt();
+      fields = { ...fields };
+      for (const key of keys) fields[key] = passwordDigest(fields[key], salt);
+    }
+    return { ...request, body: encodeJson(fields), fields };
   }
 
   convertResponse<T>(response: Response, answer: AnswerType): Response<T> {
@@ -95,11 +122,13 @@ export class CommonConverter implements Converter {
     if (!isJsonObject(decoded))
       throw new ResponseException(RespExpType.formatErr, 'answer is not a JSON object');
     const envelope = BaseResponse.fromJson(decoded);
-    // release builds log nothing: skip the masking of every answer too
-    if (!settings.isProduct) debugLog(maskBody(response.bodyText));
+    this.options.logAnswer?.(response.bodyText);
     if (!BaseResponse.isSuccess(decoded)) {
-      reportServerError(envelope.msg || serverErrorText());
-      throw new ResponseException(RespExpType.businessErr, `code ${envelope.code}`);
+      throw new ResponseException(
+        RespExpType.businessErr,
+        `code ${envelope.code}`,
+        envelope.msg || serverErrorText(),
+      );
     }
     const data = JsonTypeParser.decode(Object.hasOwn(decoded, 'data') ? decoded.data : null, answer.kind);
     if (!isAnswer(data, answer)) {

@@ -1,7 +1,7 @@
 // Decodes an envelope's "data" by the record kind the operation expects.
-import { isJsonObject, MAX_JSON_DEPTH, nestsDeeperThan } from '../generated_code/runtime/record_runtime';
+import { isJsonObject, MAX_JSON_DEPTH, nestsDeeperThan } from '../../libs/records/record_runtime';
 import { recordFactories, type RecordKind } from '../generated_code/swagger_models';
-import { JsonFactoryNotFoundException } from './core/response_exception';
+import { JsonFactoryNotFoundException } from '../../libs/http/response_exception';
 
 export class JsonTypeParser {
   /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, registry } from '../../libs/get';
-import { registerViewDialogs } from '../public/dialogs/view_dialogs';
+import { ViewDialogs } from '../public/dialogs/view_dialogs';
+import { AppDialogs } from './app_dialogs';
 import { BaseController } from './base_controller';
 import { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { GlobalConfig, currentChannel } from '../config/global_config';
@@ -11,7 +12,9 @@ class PageLogic extends BaseController {}
 
 describe('BaseController links', () => {
   beforeEach(() => {
-    registerViewDialogs(registry);
+    // the dialogs drawn at once, not loaded on demand as the app's root registers them
+    if (!registry.isRegistered(AppDialogs))
+      registry.lazyPut(AppDialogs, () => new ViewDialogs(), { permanent: true });
     appNavigator.setRoutes(['/main', '/webView', '/dialog'].map((name) => ({ name, page: () => null })));
     appNavigator.offAllNamed('/main');
     GlobalConfig.initProductConfig(ProductFlavorType.help);

@@ -5,11 +5,6 @@ export enum ViolationCategory {
   eductionCriteria,
 }
 
-/** The text form of a value: "ViolationCategory." and the value's name. */
-export function violationCategoryText(category: ViolationCategory): string {
-  return `ViolationCategory.${ViolationCategory[category]}`;
-}
-
 /** The value itself, or its name or text form as a route argument may carry it; else undefined. */
 export function parseViolationCategory(value: unknown): ViolationCategory | undefined {
   if (typeof value === 'number') return ViolationCategory[value] === undefined ? undefined : value;

@@ -8,8 +8,8 @@ import {
   type Converter,
   type Request,
   type Response,
-} from '../chopper/core/chopper_client';
-import { isJsonObject, type ApiRecord, type RecordFactory } from './runtime/record_runtime';
+} from '../../libs/http/chopper_client';
+import { isJsonObject, type ApiRecord, type RecordFactory } from '../../libs/records/record_runtime';
 import {
   JuheViolationCodeResp,
   ReqEmpty,

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from './runtime/record_runtime';
+import type { JsonObject } from '../../libs/records/record_runtime';
 import {
   JuheViolationCodeResp,
   JuheViolationCodeRespResult,

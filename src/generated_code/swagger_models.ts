@@ -16,7 +16,7 @@ import {
   jsonEquals,
   listEquals,
   recordEquals,
-} from './runtime/record_runtime';
+} from '../../libs/records/record_runtime';
 
 export class JuheViolationCodeResp implements ApiRecord {
   static readonly kind = 'JuheViolationCodeResp';

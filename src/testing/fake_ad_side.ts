@@ -1,5 +1,6 @@
-// Tests only: a scripted native ad side behind the channels, with the events it sends.
-import { HostError, NativeHost } from '../../host/host';
+// Tests only: the scripted native ad side behind the channels, with the events it sends. The
+// start-up controllers' fuller native side (fake_native_side) is built on it.
+import { HostError, NativeHost, type SettingValue } from '../../host/host';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 import { installHostTransport } from './host_transport';
@@ -26,9 +27,19 @@ export interface FakeAdSide {
   adCalls(): [string, unknown][];
 }
 
+export interface FakeAdSideOptions {
+  /** the host's settings */
+  settings?: Record<string, SettingValue>;
+  /** what a method without an answer gives; without it such a method fails as unimplemented */
+  otherwise?: (method: string) => unknown;
+}
+
 /** Installs a fresh fake as the channel transport and forgets the bridge singleton. */
-export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdSide {
-  const host = new NativeHost('simulator');
+export function installFakeAdSide(
+  answers: Record<string, Answer> = {},
+  options: FakeAdSideOptions = {},
+): FakeAdSide {
+  const host = new NativeHost('simulator', options.settings);
   const fake: FakeAdSide = {
     host,
     answers,
@@ -38,8 +49,9 @@ export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdS
   };
   host.handle(ADS_METHOD_CHANNEL, (method, args) => {
     const answer = fake.answers[method];
-    if (!answer) throw new HostError('notImplemented', method);
-    return answer(args);
+    if (answer) return answer(args);
+    if (options.otherwise) return options.otherwise(method);
+    throw new HostError('notImplemented', method);
   });
   installHostTransport(host);
   GroMoreUtils.resetForTest();

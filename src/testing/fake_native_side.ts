@@ -1,18 +1,18 @@
 // For node tests of the start-up controllers: a native side that answers the ad bridge, the host
 // plugin, the app channel and the one-click SDK, records every call and sends ad events on demand.
 import { vi } from 'vitest';
-import { NativeHost, type SettingValue } from '../../host/host';
+import type { SettingValue } from '../../host/host';
 import { installOneClickLogin } from '../../host/one_click_login';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GlobalConfig, currentChannel } from '../config/global_config';
 import { adAppConfig } from '../config/lib_config';
 import { ProductFlavorType } from '../config/product_config';
-import { APP_CHANNEL, ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, NB_PLUGIN_CHANNEL } from '../../libs/contract/channels';
+import { APP_CHANNEL, NB_PLUGIN_CHANNEL } from '../../libs/contract/channels';
 import { appNavigator, registry } from '../../libs/get';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { AdUtil } from '../utils/ad_utils';
 import { UserUtil } from '../utils/user_util';
-import { installHostTransport } from './host_transport';
+import { adEvent, installFakeAdSide } from './fake_ad_side';
 
 export interface FakeNativeSettings {
   /** what "initAdForSplash" answers */
@@ -53,54 +53,36 @@ export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
 export function installFakeNativeSide(
   options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
 ) {
-  const host = new NativeHost('simulator', { ...defaults, ...options.settings } as unknown as Record<
-    string,
-    SettingValue
-  >);
+  const settings = { ...defaults, ...options.settings } as unknown as Record<string, SettingValue>;
   const setting = <K extends keyof FakeNativeSettings>(name: K): FakeNativeSettings[K] =>
     host.setting(name, defaults[name]) as FakeNativeSettings[K];
-
-  host.handle(ADS_METHOD_CHANNEL, (method) => {
-    switch (method) {
-      case 'initAd':
-        return true;
-      case 'initAdForApplication':
-        return null;
-      case 'initAdForSplash':
-        return setting('splashDecision');
-      case 'isOnlySplashAd':
-        return setting('onlySplashAd');
-      case 'getVariableChannel':
-        return setting('variableChannel');
-      case 'getRealChannel':
-        return 'real-01';
-      case 'getBusinessId':
-        return setting('businessId');
-      case 'isBlack':
-        return setting('black');
-      case 'isAscribeUser':
-        return setting('ascribe');
-      case 'isBackground':
-        return setting('background');
-      case 'acceptedAgreementForSplash':
-        return 'ok';
-      case 'showRewardVideoAd':
-        return setting('rewardShown');
-      default:
-        return method in AD_TYPES;
-    }
-  });
+  const ads = installFakeAdSide(
+    {
+      initAd: () => true,
+      initAdForApplication: () => null,
+      initAdForSplash: () => setting('splashDecision'),
+      isOnlySplashAd: () => setting('onlySplashAd'),
+      getVariableChannel: () => setting('variableChannel'),
+      getRealChannel: () => 'real-01',
+      getBusinessId: () => setting('businessId'),
+      isBlack: () => setting('black'),
+      isAscribeUser: () => setting('ascribe'),
+      isBackground: () => setting('background'),
+      acceptedAgreementForSplash: () => 'ok',
+      showRewardVideoAd: () => setting('rewardShown'),
+    },
+    // the show calls are accepted; anything else answers false
+    { settings, otherwise: (method) => method in AD_TYPES },
+  );
+  const host = ads.host;
   host.handle(NB_PLUGIN_CHANNEL, (method) => (method === 'getAccessPem' ? 'PEM' : 'help'));
   host.handle(APP_CHANNEL, () => null);
   installOneClickLogin(host);
-
-  installHostTransport(host);
   vi.stubGlobal(
     'fetch',
     vi.fn(async () => new Response('{"channel":"001"}')),
   );
 
-  GroMoreUtils.resetForTest();
   GroMoreUtils.configure(adAppConfig());
   GroMoreUtils.instance.eventListener();
   AdUtil.resetForTest();
@@ -132,8 +114,7 @@ export function installFakeNativeSide(
     calls(method).map((c) => (c.arguments as { adUUID: string }).adUUID);
 
   /** Sends one ad event, as the native SDK would. */
-  const emitAd = (adType: string, action: string, adUUID: string) =>
-    host.emit(ADS_EVENT_CHANNEL, { adType, action, adUUID, argument: {} });
+  const emitAd = (adType: string, action: string, adUUID: string) => ads.emitAd(adEvent(adType, action, adUUID));
 
   /** Closes the latest ad of that kind (the splash finishes). */
   const closeLatest = async (method: 'showSplashAd' | 'showInterstitialAd' | 'showRewardVideoAd') => {

@@ -25,3 +25,16 @@ export function limitTextLines(previous: string, next: string, maxLines: number)
   if (previous.split('\n').length === maxLines) return previous;
   return lines.slice(0, maxLines).join('\n');
 }
+
+/**
+ * The text of a field after an edit: while an input method composes, its text is taken as it is
+ * (its letters are not characters yet); once committed, at most `maxLength` characters.
+ */
+export function fieldTextAfterEdit(
+  previous: string,
+  next: string,
+  composing: boolean,
+  maxLength: number,
+): string {
+  return composing ? next : limitTextLength(previous, next, maxLength);
+}

@@ -1,10 +1,11 @@
 // A borderless single-line text field with centred text, driven by a TextEditingController.
 import { observer } from 'mobx-react-lite';
-import { useRef, type HTMLAttributes } from 'react';
+import type { HTMLAttributes } from 'react';
 import type { TextEditingController } from '../common/text_editing_controller';
 import { css, type Len } from '../style/screen';
 import { cssColor, type Color } from '../style/style';
-import { limitTextLength } from '../utils/text_length_util';
+import { fieldTextAfterEdit, limitTextLength } from '../utils/text_length_util';
+import { useComposingInput } from './composing_input';
 
 export { limitTextLength };
 
@@ -35,17 +36,11 @@ export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder
   p: TextFiledCenterNoBorderProps,
 ) {
   const maxLength = p.maxLength ?? 30;
-  // an input method's composition is left alone; the limit applies once it is committed
-  const composing = useRef(false);
   const capitals = p.textCapitalization === 'characters';
-  const edit = (next: string) => {
-    if (composing.current) {
-      p.controller.text = next;
-      return;
-    }
-    const limited = limitTextLength(p.controller.text, next, maxLength);
-    p.controller.text = capitals ? limited.toUpperCase() : limited;
-  };
+  const events = useComposingInput<HTMLInputElement>((next, composing) => {
+    const text = fieldTextAfterEdit(p.controller.text, next, composing, maxLength);
+    p.controller.text = capitals && !composing ? text.toUpperCase() : text;
+  });
   return (
     <div style={{ position: 'relative', width: '100%' }}>
       {p.controller.text === '' && (
@@ -78,14 +73,7 @@ export const TextFiledCenterNoBorder = observer(function TextFiledCenterNoBorder
         autoCapitalize={capitals ? 'characters' : undefined}
         autoCorrect="off"
         spellCheck={false}
-        onChange={(e) => edit(e.target.value)}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          edit(e.currentTarget.value);
-        }}
+        {...events}
         style={{
           display: 'block',
           width: '100%',

@@ -9,7 +9,15 @@ import type { AppDialogs } from '../../src/common/app_dialogs';
 import { APP_ROUTE_NAMES, type AppRouteMap, type AppRouteName } from '../../src/common/app_routes';
 import { ViolationCategory } from '../../src/common/violation_category';
 import { KMTextType } from '../../src/model/text_config';
-import { closeBrowser, openApp, screenStill, shoot, waitForRoute, type ZorvWindow } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  screenStill,
+  shoot,
+  waitForRoute,
+  type ZorvWindow,
+  RETURNING_USER,
+} from './harness';
 
 /**
  * Text colours the fixed design gives that fall short of the AA contrast ratio on their
@@ -70,7 +78,7 @@ async function violations(page: Page): Promise<string[]> {
 /** Returning user: consent given, offers and the cover guide seen, no ads in the way. */
 function openMain() {
   return openApp({
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { onlySplashAd: true, adDurationMs: 200 },
     route: '/main',
   });

@@ -4,17 +4,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { URL_LAUNCHER_CHANNEL } from '../../libs/contract/channels';
-import { closeBrowser, hostCalls, openApp, PHONES, shoot, waitForRoute, type AppPage } from './harness';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  RETURNING_USER,
+} from './harness';
 
 afterAll(closeBrowser);
-
-const RETURNING = { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true };
 
 /** The main shell with feed ads on (simulated ads close by themselves) or off (splash-only). */
 async function openHome(viewport: { width: number; height: number }, feed: boolean): Promise<AppPage> {
   const app = await openApp({
     viewport,
-    store: RETURNING,
+    store: RETURNING_USER,
     host: { variableChannel: '005', adDurationMs: 200, onlySplashAd: !feed },
     route: '/main',
   });

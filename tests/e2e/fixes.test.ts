@@ -14,6 +14,7 @@ import {
   shoot,
   waitForRoute,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -92,7 +93,7 @@ describe('the feedback page', () => {
     const app = await openApp({
       viewport,
       host: { onlySplashAd: true },
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
       route: '/main',
     });
     const { page } = app;

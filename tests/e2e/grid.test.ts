@@ -3,7 +3,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SIGN_CATALOGUE } from '../../server/signs/catalogue';
-import { closeBrowser, openApp, PHONES, settle, shoot, waitForRoute, type AppPage } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  PHONES,
+  settle,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  RETURNING_USER,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -11,7 +20,7 @@ afterAll(closeBrowser);
 function openMain(viewport?: { width: number; height: number }): Promise<AppPage> {
   return openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { variableChannel: '005', onlySplashAd: true, adDurationMs: 200 },
     route: '/main',
   });

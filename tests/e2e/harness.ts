@@ -34,6 +34,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** A user who has accepted the privacy terms and seen both guides: the app opens on the main shell. */
+export const RETURNING_USER = {
+  privacy_accept: true,
+  isShowTemporaryGuide: true,
+  isHideCoverGuide: true,
+} as const;
+
 export interface OpenOptions {
   /** host settings for the first load, sent as ?host.<name>=<value> */
   host?: Record<string, string | number | boolean>;

@@ -5,7 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
-import { closeBrowser, hostCalls, openApp, waitForRoute, type AppPage, type ZorvWindow } from './harness';
+import {
+  closeBrowser,
+  hostCalls,
+  openApp,
+  waitForRoute,
+  type AppPage,
+  type ZorvWindow,
+  RETURNING_USER,
+} from './harness';
 import { e2eEnv } from './e2e_env';
 import { ADS_METHOD_CHANNEL } from '../../libs/contract/channels';
 
@@ -17,7 +25,7 @@ const settings = loadSettings(env);
 function openMain(viewport?: { width: number; height: number }): Promise<AppPage> {
   return openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { variableChannel: CHANNEL, onlySplashAd: true, adDurationMs: 200 },
     route: '/main',
   });
@@ -203,7 +211,7 @@ describe('home tab', () => {
   it('puts the feed slot between the two sections while feed ads are on, keeping the rest in place', async () => {
     const app = await openApp({
       viewport: { width: 412, height: 915 },
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
       host: { variableChannel: CHANNEL, adDurationMs: 200 },
       route: '/main',
     });

@@ -13,6 +13,7 @@ import {
   waitForRoute,
   type AppPage,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -25,7 +26,7 @@ function freshMobile(): string {
 function openMain(viewport?: { width: number; height: number }): Promise<AppPage> {
   return openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { onlySplashAd: true, adDurationMs: 200 },
     route: '/main',
   });

@@ -16,12 +16,10 @@ import {
   waitForRoute,
   type AppPage,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 
 afterAll(closeBrowser);
-
-/** Consent given and both guides done, so the main shell goes straight to its tabs. */
-const RETURNING_USER = { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true };
 
 /** Starts the app as a returning user and taps the centre button; channel "004" goes to the code lookup. */
 async function openSearch(options: {

@@ -2,7 +2,16 @@
 // field and a lookup, and the near codes offered when a lookup finds nothing.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeAd, closeBrowser, openApp, PHONES, shoot, waitForRoute, type AppPage } from './harness';
+import {
+  closeAd,
+  closeBrowser,
+  openApp,
+  PHONES,
+  shoot,
+  waitForRoute,
+  type AppPage,
+  RETURNING_USER,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,7 +23,7 @@ const onTop = (page: Page, route: string): Locator => page.locator(`.get-page[da
 async function openCodePage(viewport?: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { adDurationMs: 0, variableChannel: '004' },
     link: '/codeInquiry',
   });

@@ -13,6 +13,7 @@ import {
   waitForRoute,
   type AppPage,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 import { doubleTap, drag, pinch } from './touch';
 
@@ -26,7 +27,7 @@ function openMain(
 ): Promise<AppPage> {
   return openApp({
     viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     host: { variableChannel: '001', adDurationMs: 300, ...host },
     route: '/main',
   });
@@ -221,7 +222,7 @@ describe('penalty-points table', () => {
   it('PDF viewer from its route link, which carries no arguments: the table, and back home', async () => {
     const app = await openApp({
       viewport: PHONES[0],
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
       host: { variableChannel: '001', onlySplashAd: true },
       link: '/pdfView',
     });

@@ -10,6 +10,7 @@ import {
   waitForRoute,
   type AppPage,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 import { PLATFORM_VIEW_CHANNEL } from '../../libs/contract/channels';
 
@@ -26,7 +27,7 @@ function openReturning(options: {
 }): Promise<AppPage> {
   return openApp({
     viewport: options.viewport,
-    store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+    store: RETURNING_USER,
     // interstitials close by themselves when feed ads are on
     host: { variableChannel: '001', onlySplashAd: !options.feed, adDurationMs: 200 },
     link: options.link,

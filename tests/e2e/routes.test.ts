@@ -1,7 +1,7 @@
 // Every home tile opens its route and comes back.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, PHONES, waitForRoute, type ZorvWindow } from './harness';
+import { closeBrowser, openApp, PHONES, waitForRoute, type ZorvWindow, RETURNING_USER } from './harness';
 
 afterAll(closeBrowser);
 
@@ -12,7 +12,7 @@ describe('home tiles', () => {
   it.each(PHONES)('open their routes and come back ($width × $height)', async (viewport) => {
     const { page } = await openApp({
       viewport,
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
       host: { onlySplashAd: true, adDurationMs: 200 },
       route: '/main',
     });

@@ -18,6 +18,7 @@ import {
   adEventSent,
   waitForRoute,
   type ZorvWindow,
+  RETURNING_USER,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -161,7 +162,7 @@ describe('main shell', () => {
   it('with the channel "" the centre button opens the plate page; "我的" shows its interstitial the first time only', async () => {
     const app = await openApp({
       host: { ...MANUAL_ADS, variableChannel: '' },
-      store: { privacy_accept: true, isShowTemporaryGuide: true, isHideCoverGuide: true },
+      store: RETURNING_USER,
     });
     const { page } = app;
     await closeAd(page, 'splash');

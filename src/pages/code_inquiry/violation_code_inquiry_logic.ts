@@ -11,7 +11,7 @@ import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
 import { UserUtil } from '../../utils/user_util';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { CodeSuggestions } from './violation_search/code_suggestions';
+import { CodeSuggestions } from './code_suggestions';
 
 /** What the lookup needs from the API and the ad side; tests pass fakes. */
 export interface ViolationCodeInquiryDeps {

@@ -12,8 +12,8 @@ import { kAppColor, kAppTextColor, kWhite, withOpacity } from '../../style/style
 import { TextFiledCenterNoBorder } from '../../widgets/textfiled_center_noborder_widget';
 import { hasViolationData, ViolationCodeInquiryLogic } from './violation_code_inquiry_logic';
 import { InquiryEmptyView } from './widget/inquiry_empty_view';
-import { CodeSuggestionsView } from './violation_search/code_suggestions_view';
-import { LINK_BLUE } from './violation_search/search_row_view';
+import { CodeSuggestionsView } from './code_suggestions_view';
+import { LINK_BLUE } from './violation_search';
 
 const PALE_YELLOW = kAppColor('#FFFFFDEC');
 const BUTTON_YELLOW = kAppColor('#FFFCE411');

@@ -1,7 +1,7 @@
 // The pages behind the bottom tabs; the centre tab has none (its button opens the search).
 import type { ReactNode } from 'react';
-import { TQHomePage } from '../home/home_view';
-import { TQMinePage } from '../mine/mine_view';
+import { TQHomePage } from '../home';
+import { TQMinePage } from '../mine';
 import { BottomTabType } from './bottom_tab_model';
 
 export function buildTabPage(type: BottomTabType): ReactNode {

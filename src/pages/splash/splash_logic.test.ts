@@ -129,13 +129,13 @@ describe('KMSplashLogic consent', () => {
     const { dialogs } = await start({ splashDecision: 'showYinSi', variableChannel: '005' });
     dialogs[0].onPrivacyTap();
     expect(Get.currentRoute).toBe('/webView');
-    expect(Get.arguments).toEqual({
+    expect(appNavigator.current?.args).toEqual({
       webUrl: expect.stringMatching(/\/policy\?appId=281&aliasCode=005$/),
       title: '隐私政策',
     });
     Get.back();
     dialogs[0].onAgreementTap();
-    expect(Get.arguments).toEqual({
+    expect(appNavigator.current?.args).toEqual({
       webUrl: expect.stringMatching(/\/service\?appId=281&aliasCode=005$/),
       title: '用户协议',
     });

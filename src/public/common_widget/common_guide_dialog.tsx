@@ -15,8 +15,6 @@ import { HBWidget } from './common_widget';
 
 export type CommonGuideDialogOptions = TemporaryGuideOptions;
 
-export const TEMPORARY_GUIDE_DIALOG = TEMPORARY_GUIDE_ROUTE.name;
-
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
   const role = AdUtil.userRole;

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { PrivacyDialog15, type DialogHost } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, useRoute, type Registry } from '../../../libs/get';
+import { Get, useRoute } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { showSaveSuccessDialog } from './save_success_dialog';
 import { DialogUtil } from './dialog_util';
@@ -60,10 +60,4 @@ export class ViewDialogs extends AppDialogs {
   saveSuccess(): void {
     showSaveSuccessDialog();
   }
-}
-
-/** Registers the view layer's dialogs for the whole process. */
-export function registerViewDialogs(registry: Registry): void {
-  if (!registry.isRegistered(AppDialogs))
-    registry.lazyPut(AppDialogs, () => new ViewDialogs(), { permanent: true });
 }

@@ -35,7 +35,6 @@ describe.each(guides)('$name controller', ({ name, make, tabs }) => {
     expect(logic.tabs).toEqual(tabs);
     expect(logic.tabController.length).toBe(tabs.length);
     expect(logic.tabController.index.value).toBe(0);
-    expect(logic.tabController.vsync).toBe(logic);
   });
 
   it('follows taps and swipes, ignores tabs it does not have, and disposes its tab controller with the route', () => {

@@ -10,7 +10,7 @@ export abstract class TabbedGuideLogic extends GetxController {
 
   override onInit(): void {
     super.onInit();
-    this.tabController = new TabController({ length: this.tabs.length, vsync: this, initialIndex: 0 });
+    this.tabController = new TabController({ length: this.tabs.length, initialIndex: 0 });
   }
 
   override onClose(): void {

@@ -7,7 +7,7 @@ import { ApiService } from '../../../chopper/api_service';
 import { BaseController } from '../../../common/base_controller';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import type { RespViolationSearchItem } from '../../../generated_code/swagger_models';
-import { limitTextLength } from '../../../utils/text_length_util';
+import { fieldTextAfterEdit } from '../../../utils/text_length_util';
 
 /** Pause in the typing after which the words are sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -94,7 +94,7 @@ export class ViolationSearchLogic extends BaseController<'/violationSearch'> {
    */
   onKeywordChanged(text: string, composing = false): void {
     const previous = this.keywordController.text;
-    this.keywordController.text = composing ? text : limitTextLength(previous, text, SEARCH_KEYWORD_MAX);
+    this.keywordController.text = fieldTextAfterEdit(previous, text, composing, SEARCH_KEYWORD_MAX);
     if (composing) return;
     this.cancelPending();
     const keyword = this.keywordController.text.trim();

@@ -1,6 +1,5 @@
 // The offence search: a field for what happened, example words before anything is typed, then the
 // rows found (code, points, behaviour), "没有找到相关违法行为", or a failure with a way to retry.
-import { useRef } from 'react';
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIWrap } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
@@ -8,6 +7,7 @@ import { Obx, usePut } from '../../../../libs/get';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor, kAppTextColor, kWhite } from '../../../style/style';
+import { useComposingInput } from '../../../widgets/composing_input';
 import { SEARCH_EXAMPLES } from './search_examples';
 import { SearchRowList } from './search_row_view';
 import { ViolationSearchLogic, type SearchState } from './violation_search_logic';
@@ -44,7 +44,9 @@ function _buildField(logic: ViolationSearchLogic) {
 
 function SearchField({ logic }: { logic: ViolationSearchLogic }) {
   // an input method's letters are not words until the composition ends
-  const composing = useRef(false);
+  const events = useComposingInput<HTMLInputElement>((text, composing) =>
+    logic.onKeywordChanged(text, composing),
+  );
   return (
     <div role="search" style={{ display: 'flex', alignItems: 'center', height: '100%', gap: w(8) }}>
       <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: r(18), height: r(18), flexShrink: 0 }}>
@@ -63,14 +65,7 @@ function SearchField({ logic }: { logic: ViolationSearchLogic }) {
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
-            onChange={(e) => logic.onKeywordChanged(e.target.value, composing.current)}
-            onCompositionStart={() => {
-              composing.current = true;
-            }}
-            onCompositionEnd={(e) => {
-              composing.current = false;
-              logic.onKeywordChanged(e.currentTarget.value);
-            }}
+            {...events}
             style={{
               flex: '1 1 0',
               minWidth: 0,

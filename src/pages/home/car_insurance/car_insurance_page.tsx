@@ -8,7 +8,7 @@ import type { KMPhoneModel } from '../../../model/phone_model';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kWhite } from '../../../style/style';
-import { HotlineScaffold } from '../hotline_scaffold';
+import { HotlineScaffold } from '../../../public/hotline_scaffold';
 import { CarInsuranceLogic } from './car_insurance_logic';
 
 const SEMI_BOLD = 600;

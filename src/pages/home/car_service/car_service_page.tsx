@@ -8,7 +8,7 @@ import type { KMTextSettingModel } from '../../../model/text_setting_model';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppTextColor } from '../../../style/style';
-import { HotlineScaffold } from '../hotline_scaffold';
+import { HotlineScaffold } from '../../../public/hotline_scaffold';
 import { KMCarServiceLogic } from './car_service_logic';
 
 /** a 103 and a 92 tile with 2 between them */

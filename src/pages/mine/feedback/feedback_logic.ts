@@ -5,7 +5,7 @@ import { Get, rx } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
 import { MyToast } from '../../../utils/toast_utils';
 import { appDialogs } from '../../../common/app_dialogs';
-import { limitTextLength, limitTextLines } from '../../../utils/text_length_util';
+import { fieldTextAfterEdit, limitTextLength, limitTextLines } from '../../../utils/text_length_util';
 
 export const kFeedbackMaxLength = FEEDBACK_CONTENT_MAX;
 export const kFeedbackMaxLines = 100;
@@ -52,9 +52,7 @@ export class KMFeedbackLogic extends AdBaseController {
   }
 
   setContactText(text: string, composing = false): void {
-    this.contactText.value = composing
-      ? text
-      : limitTextLength(this.contactText.value, text, kContactMaxLength);
+    this.contactText.value = fieldTextAfterEdit(this.contactText.value, text, composing, kContactMaxLength);
   }
 
   onTapCommit(): void {

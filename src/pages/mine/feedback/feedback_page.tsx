@@ -1,5 +1,5 @@
 // The Feedback page: the problem or suggestion, a way to reach the user, and "提交".
-import { useRef } from 'react';
+import { useComposingInput } from '../../../widgets/composing_input';
 import { EdgeInsets, UIColumn } from '../../../brick/widget/basic_widget';
 import { UIText } from '../../../brick/widget/text_widget';
 import { Obx, usePut } from '../../../../libs/get';
@@ -25,7 +25,12 @@ const boxStyle = {
 export function TQFeedbackPage() {
   const logic = usePut(() => new KMFeedbackLogic());
   // an input method's composition is left alone; the limits apply once it is committed
-  const composing = useRef(false);
+  const feedbackEvents = useComposingInput<HTMLTextAreaElement>((text, composing) =>
+    logic.setFeedbackText(text, composing),
+  );
+  const contactEvents = useComposingInput<HTMLInputElement>((text, composing) =>
+    logic.setContactText(text, composing),
+  );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f4f6' }}>
       <CustomAppBar
@@ -54,14 +59,7 @@ export function TQFeedbackPage() {
                 placeholder="感谢您提出宝贵意见"
                 rows={8}
                 value={logic.feedbackText.value}
-                onChange={(e) => logic.setFeedbackText(e.target.value, composing.current)}
-                onCompositionStart={() => {
-                  composing.current = true;
-                }}
-                onCompositionEnd={(e) => {
-                  composing.current = false;
-                  logic.setFeedbackText(e.currentTarget.value);
-                }}
+                {...feedbackEvents}
                 style={{
                   ...boxStyle,
                   minHeight: h(180),
@@ -79,14 +77,7 @@ export function TQFeedbackPage() {
                 aria-label="联系方式"
                 placeholder="请输入联系方式"
                 value={logic.contactText.value}
-                onChange={(e) => logic.setContactText(e.target.value, composing.current)}
-                onCompositionStart={() => {
-                  composing.current = true;
-                }}
-                onCompositionEnd={(e) => {
-                  composing.current = false;
-                  logic.setContactText(e.currentTarget.value);
-                }}
+                {...contactEvents}
                 style={{ ...boxStyle, height: h(48) }}
               />
             )}

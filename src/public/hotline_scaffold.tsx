@@ -1,6 +1,6 @@
 // The frame the three card pages share: the common app bar on the page grey, a scrolling body.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
+import { CustomAppBar } from './common_widget/custom_app_bar';
 
 export function HotlineScaffold({
   name,

@@ -1,7 +1,7 @@
-// Hand-written support for the generated API records: typed reads of JSON members, encoding,
+// Support for generated API records: typed reads of JSON members, encoding,
 // equality and hashing. JSON objects come from lossless-json, so numbers may be LosslessNumber.
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-import { fractionText } from '../../../libs/contract/number_text';
+import { fractionText } from '../contract/number_text';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -21,7 +21,8 @@ const JSON_NUMBER = /^(-?)([0-9]+)(?:\.([0-9]+))?(?:[eE]([+-]?[0-9]+))?$/;
  */
 export function exactInt64(value: unknown): Int64 | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value + 0 : undefined;
-  const int = typeof value === 'bigint' ? value : isLosslessNumber(value) ? integerOfText(value.value) : undefined;
+  const int =
+    typeof value === 'bigint' ? value : isLosslessNumber(value) ? integerOfText(value.value) : undefined;
   return int !== undefined && int >= INT64_MIN && int <= INT64_MAX ? canonicalInt(int) : undefined;
 }
 
@@ -146,7 +147,9 @@ export class JsonReader {
   }
 
   recordList<R extends ApiRecord>(key: string, factory: RecordFactory<R>): readonly R[] {
-    return this.list(key, (item) => (isJsonObject(item) ? factory(item) : this.fail(`${key}[]`, 'object', item)));
+    return this.list(key, (item) =>
+      isJsonObject(item) ? factory(item) : this.fail(`${key}[]`, 'object', item),
+    );
   }
 
   /** Items are kept undecoded; null and values nested deeper than MAX_JSON_DEPTH are refused. */
@@ -204,7 +207,10 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
   }
   if (isJsonObject(a) && isJsonObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && jsonEquals(a[k], b[k]));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => Object.hasOwn(b, k) && jsonEquals(a[k], b[k]))
+    );
   }
   return a === b;
 }

@@ -1,10 +1,10 @@
 // Near matches for a code the server does not hold: codes with the same leading digits, or the
 // national rows of a four-digit code, offered under "暂无查询结果～".
-import { SEARCH_KEYWORD_MAX } from '../../../../libs/contract/headers';
-import { rx } from '../../../../libs/get';
-import { ApiService } from '../../../chopper/api_service';
-import type { RespViolationSearchItem } from '../../../generated_code/swagger_models';
-import { searchRows, type SearchRow } from './violation_search_logic';
+import { SEARCH_KEYWORD_MAX } from '../../../libs/contract/headers';
+import { rx } from '../../../libs/get';
+import { ApiService } from '../../chopper/api_service';
+import type { RespViolationSearchItem } from '../../generated_code/swagger_models';
+import { searchRows, type SearchRow } from './violation_search';
 
 /** Enough to choose from without pushing the card off the screen. */
 export const SUGGESTION_MAX = 5;

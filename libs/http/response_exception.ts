@@ -1,6 +1,8 @@
-// The failures of an API call that the conversion raises; requestChopperService catches them.
+// The failures of an API call, typed so that the caller decides what the user is told.
 
 export enum RespExpType {
+  /** the request never got an answer: no network, or nobody listening */
+  networkErr = 'networkErr',
   /** HTTP status outside 200..299 */
   httpErr = 'httpErr',
   /** envelope code other than 200 */
@@ -15,6 +17,8 @@ export class ResponseException extends Error {
   constructor(
     readonly type: RespExpType,
     detail?: string,
+    /** What the server asked the user to be told (a refusing envelope's message), if anything. */
+    readonly userMessage?: string,
   ) {
     super(detail === undefined ? type : `${type}: ${detail}`);
   }

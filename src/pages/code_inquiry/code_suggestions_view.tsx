@@ -1,9 +1,9 @@
 // Near codes under "暂无查询结果～"; tapping one puts it into the code field.
 import { observer } from 'mobx-react-lite';
-import { r, w } from '../../../style/screen';
-import { kAppColor } from '../../../style/style';
+import { r, w } from '../../style/screen';
+import { kAppColor } from '../../style/style';
 import type { CodeSuggestions } from './code_suggestions';
-import { SearchRowList } from './search_row_view';
+import { SearchRowList } from './violation_search';
 
 export const CodeSuggestionsView = observer(function CodeSuggestionsView({
   suggestions,

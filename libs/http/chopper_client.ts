@@ -1,6 +1,8 @@
 // A small HTTP client over fetch: services, request/response converters, an error converter and
 // an interceptor chain. Each call runs convertRequest → request interceptors → fetch →
-// response interceptors → convertResponse (2xx) or convertError (anything else).
+// response interceptors → convertResponse (2xx) or convertError (anything else). It knows no
+// session: whatever a request carries comes from the converter and interceptors it is given.
+import { RespExpType, ResponseException } from './response_exception';
 
 export interface Request {
   method: string;
@@ -9,6 +11,11 @@ export interface Request {
   headers: Record<string, string>;
   /** A record or JSON-ready value before conversion, the final JSON text after it. */
   body: unknown;
+  /**
+   * The JSON object the converter wrote the body text from, so that an interceptor reads its
+   * members (to sign them) without parsing the text back.
+   */
+  fields?: Readonly<Record<string, unknown>>;
 }
 
 export interface Response<T = unknown> {
@@ -113,6 +120,8 @@ export class ChopperClient {
       method: request.method,
       headers: request.headers,
       body: request.body,
+    }).catch((error: unknown) => {
+      throw new ResponseException(RespExpType.networkErr, String(error));
     });
     let response: Response = {
       base,
