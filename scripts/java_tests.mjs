@@ -3,8 +3,10 @@
 //    unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
 // 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
 //    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. Capacitor's
-//    own files cannot compile against those stubs and their diagnostics are ignored; any error or
-//    warning in the app's files (a wrong signature, a missing import, a renamed Capacitor method) fails.
+//    own files cannot all compile against those stubs and their diagnostics are ignored, but javac is
+//    told to run its flow analysis despite them; any error or warning in the app's files (a wrong
+//    signature, a missing import, a renamed Capacitor method, an unhandled checked exception, a
+//    missing return, a lambda capturing a reassigned variable) fails.
 // Usage: node scripts/java_tests.mjs [summary.json]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -109,6 +111,9 @@ export function compileAdapter(work) {
     '17',
     '-proc:none',
     '-implicit:none',
+    // Capacitor's own sources do not all compile against the stubs; flow analysis (unhandled
+    // exceptions, missing returns, lambdas capturing reassigned variables) must still run on the app's
+    '-XDshould-stop.ifError=FLOW',
     '-sourcepath',
     [CAPACITOR_JAVA, ANDROID_STUBS, generated].join(':'),
     '-cp',
