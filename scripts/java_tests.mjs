@@ -2,11 +2,11 @@
 // 1. the plain-Java channel core and the JSON conversion, compiled strictly with the system JDK and
 //    unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
 // 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
-//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. Capacitor's
-//    own files cannot all compile against those stubs and their diagnostics are ignored, but javac is
-//    told to run its flow analysis despite them; any error or warning in the app's files (a wrong
-//    signature, a missing import, a renamed Capacitor method, an unhandled checked exception, a
-//    missing return, a lambda capturing a reassigned variable) fails.
+//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs, with 0
+//    errors in Capacitor's files too (the stubs declare what they use; an error there means a stub
+//    to complete). javac is told to run its flow analysis even so, and any error or warning in the
+//    app's files (a wrong signature, a missing import, a renamed Capacitor method, an unhandled
+//    checked exception, a missing return, a lambda capturing a reassigned variable) fails.
 // Usage: node scripts/java_tests.mjs [summary.json]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -68,10 +68,11 @@ export function buildConfigSource(gradle) {
 }
 
 /**
- * javac's diagnostics ("path:line: error|warning: …") that concern the given files; a diagnostic
- * without a file (a bad flag, a missing package root) counts too.
+ * javac's diagnostics ("path:line: error|warning: …") that concern the given files, and every error
+ * elsewhere (Capacitor's sources must compile against the stubs too); a diagnostic without a file
+ * (a bad flag, a missing package root) counts as well.
  */
-export function ownDiagnostics(out, ownFiles) {
+export function problemDiagnostics(out, ownFiles) {
   const own = new Set(ownFiles.map((f) => resolve(f)));
   const problems = [];
   let current = null;
@@ -79,7 +80,7 @@ export function ownDiagnostics(out, ownFiles) {
     const m = /^(.+?\.java):\d+: (error|warning): /.exec(line);
     const bare = /^(error|warning): /.test(line);
     if (m || bare) {
-      current = bare || own.has(resolve(m[1])) ? [line] : null;
+      current = bare || m[2] === 'error' || own.has(resolve(m[1])) ? [line] : null;
       if (current) problems.push(current);
     } else if (/^\d+ (errors?|warnings?)$/.test(line) || line.startsWith('Note: ')) {
       current = null;
@@ -111,8 +112,8 @@ export function compileAdapter(work) {
     '17',
     '-proc:none',
     '-implicit:none',
-    // Capacitor's own sources do not all compile against the stubs; flow analysis (unhandled
-    // exceptions, missing returns, lambdas capturing reassigned variables) must still run on the app's
+    // after any error javac would skip flow analysis (unhandled exceptions, missing returns, lambdas
+    // capturing reassigned variables) for every file; an error in one file must not hide those
     '-XDshould-stop.ifError=FLOW',
     '-sourcepath',
     [CAPACITOR_JAVA, ANDROID_STUBS, generated].join(':'),
@@ -123,7 +124,7 @@ export function compileAdapter(work) {
     ...ownFiles,
     buildConfig,
   ]);
-  return ownDiagnostics(r.out, ownFiles);
+  return problemDiagnostics(r.out, ownFiles);
 }
 
 function main() {
@@ -135,7 +136,7 @@ function main() {
     const adapter = compileAdapter(work);
     if (adapter.length) {
       console.error(adapter.join('\n'));
-      console.error('The Android adapter does not compile against Capacitor and the Android stubs.');
+      console.error('The Android adapter (or Capacitor with it) does not compile against the Android stubs.');
     } else {
       console.log('Every app Java file compiles against Capacitor’s sources.');
     }

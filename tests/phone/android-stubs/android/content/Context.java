@@ -1,5 +1,8 @@
 package android.content;
 
+import android.content.res.AssetManager;
+import android.os.Looper;
+
 public abstract class Context {
     public static final int MODE_PRIVATE = 0;
 
@@ -8,4 +11,12 @@ public abstract class Context {
     public abstract String getPackageName();
 
     public abstract void startActivity(Intent intent);
+
+    public abstract AssetManager getAssets();
+
+    public abstract Looper getMainLooper();
+
+    public abstract Context getApplicationContext();
+
+    public abstract void setTheme(int resid);
 }

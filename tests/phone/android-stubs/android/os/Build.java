@@ -2,6 +2,7 @@ package android.os;
 
 public class Build {
     public static class VERSION {
-        public static final int SDK_INT = 0;
+        /** The system's API level: the "android.sdkInt" system property (not a constant, as on a phone). */
+        public static final int SDK_INT = Integer.getInteger("android.sdkInt", 34);
     }
 }
