@@ -47,19 +47,24 @@ export function junitSummary(out) {
 
 /**
  * Gradle's generated BuildConfig, from the fields app/build.gradle declares, so a field the Java
- * reads but the build no longer makes fails to compile here too.
+ * reads but the build no longer makes fails to compile here too. A String field takes the value
+ * of the build setting it is made from (`s.APP_…`) when settings are given, else "".
  */
-export function buildConfigSource(gradle) {
+export function buildConfigSource(gradle, { debug = false, settings = {} } = {}) {
   const pkg = /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1];
   if (!pkg) throw new Error(`${GRADLE} names no namespace`);
-  const fields = [...gradle.matchAll(/buildConfigField\s*\(?\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]/g)].map(
-    ([, type, name]) => `    public static final ${type} ${name} = ${type === 'String' ? '""' : 'null'};`,
-  );
+  const fields = [
+    ...gradle.matchAll(/buildConfigField\s*\(?\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,([^\n]*)/g),
+  ].map(([, type, name, made]) => {
+    let value = settings[/\bs\.(APP_\w+)/.exec(made)?.[1]] ?? '';
+    if (made.includes(".replace('\\\\n', '\\n')")) value = value.replaceAll('\\n', '\n');
+    return `    public static final ${type} ${name} = ${type === 'String' ? JSON.stringify(value) : 'null'};`;
+  });
   return [
     `package ${pkg};`,
     '',
     'public final class BuildConfig {',
-    '    public static final boolean DEBUG = false;',
+    `    public static final boolean DEBUG = ${debug};`,
     `    public static final String APPLICATION_ID = "${pkg}";`,
     ...[...new Set(fields)],
     '}',

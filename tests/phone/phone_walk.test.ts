@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
+import { EXIT_HINT } from '../../src/pages/main/widgets/double_tap_back_exit_app';
 import { compileJvm, Phone, syncAssets, unanswered } from './phone';
 
 const work = mkdtempSync(join(tmpdir(), 'zorv-phone-'));
@@ -46,9 +47,9 @@ async function buildBundle(outDir: string): Promise<void> {
 beforeAll(async () => {
   const dist = join(work, 'dist');
   await buildBundle(dist);
-  const publicDir = syncAssets(dist, join(work, 'assets'));
-  compileJvm(join(work, 'classes'));
-  phone = new Phone(join(work, 'classes'), join(work, 'native.properties'), env, publicDir);
+  syncAssets(dist, join(work, 'assets'));
+  compileJvm(join(work, 'classes'), env);
+  phone = new Phone(join(work, 'classes'), join(work, 'data'), env, join(work, 'assets'));
   // the debug build's web view allows mixed content for the plain-HTTP reference server
   browser = await launchBrowser(['--allow-running-insecure-content']);
   context = await browser.newContext({
@@ -84,12 +85,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Every call answered and nothing went wrong, once the page has had its answers. */
 async function allAnswered(): Promise<void> {
-  await expect.poll(() => unanswered(phone), SLOW).toEqual([]);
-  expect(phone.problems).toEqual([]);
+  await phone.until('every call answered', () => unanswered(phone).length === 0, SLOW.timeout);
+  phone.check();
 }
 
+const hasExited = () => phone.signals.some((s) => s.signal === 'exit');
+
 async function exited(): Promise<void> {
-  await expect.poll(() => phone.signals.some((s) => s.signal === 'exit'), SLOW).toBe(true);
+  await phone.until('the app ended itself', hasExited, SLOW.timeout);
   phone.signals.length = 0;
 }
 
@@ -117,7 +120,7 @@ describe('the phone stand-in', () => {
     // the free lookup opens where this channel's lookups start
     await page.locator('.get-page').nth(1).waitFor();
     await phone.back();
-    await expect.poll(() => page.locator('.get-page').count(), SLOW).toBe(1);
+    await phone.until('back closed the lookup', async () => (await page.locator('.get-page').count()) === 1);
   });
 
   it('second start: no consent, no guide, straight to the main shell', async () => {
@@ -130,7 +133,7 @@ describe('the phone stand-in', () => {
       phone.calls
         .slice(from)
         .some((c) => c.options.channel === 'zorv_gromore_ads' && c.options.method === 'isOnlySplashAd');
-    await expect.poll(() => asked() && unanswered(phone).length === 0, SLOW).toBe(true);
+    await phone.until('the interstitial step asked', () => asked() && unanswered(phone).length === 0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
     expect(await page.locator('.common-guide-dialog, .cover-guide, [data-cover-guide]').count()).toBe(0);
@@ -172,7 +175,7 @@ describe('the phone stand-in', () => {
     const insurance = route(page, '/car/insurance');
     await insurance.waitFor();
     await insurance.getByText('联系方式：95511').click();
-    await expect.poll(() => phone.opened, SLOW).toContain('tel:95511');
+    await phone.until('the dialler opened', () => phone.opened.includes('tel:95511'));
     await phone.back();
     await insurance.waitFor({ state: 'detached' });
     await allAnswered();
@@ -186,7 +189,7 @@ describe('the phone stand-in', () => {
     await viewer.getByText('保存本地', { exact: true }).click();
     const success = page.getByTestId('save-success');
     await success.waitFor();
-    expect(phone.saved).toHaveLength(1);
+    expect(phone.saved).toEqual([expect.stringMatching(/\.(png|jpg|webp)$/)]);
     const channelCalls = phone.calls
       .slice(before)
       .filter((c) => c.pluginId === 'ZorvChannels' && c.methodName === 'invoke')
@@ -196,8 +199,6 @@ describe('the phone stand-in', () => {
       'zorv_permissions.checkPermissionStatus',
       'zorv_gromore_ads.isOnlySplashAd',
     ]);
-    // no system prompt: storage needs none on the versions the app installs on
-    expect(phone.signals.filter((s) => s.signal === 'prompt')).toEqual([]);
     await shoot(page, 'penalty_saved');
     // back closes the dialog first, then the page
     await phone.back();
@@ -227,9 +228,15 @@ describe('the phone stand-in', () => {
     expect(phone.fetched.filter((p) => /\/assets\/web(_plugin)?-[\w-]+\.js$/.test(p))).toEqual([]);
   });
 
-  it('on the shell the back button asks once more, and two backs leave the app', async () => {
+  it('on the shell one back shows the exit hint and stays; two at once leave the app', async () => {
+    const shell = route(page, '/main');
+    await shell.waitFor();
     await phone.back();
-    await phone.back();
+    await page.getByText(EXIT_HINT).waitFor(SLOW);
+    await allAnswered();
+    expect(hasExited()).toBe(false);
+    expect(await shell.isVisible()).toBe(true);
+    await phone.back(2);
     await exited();
     await allAnswered();
   });

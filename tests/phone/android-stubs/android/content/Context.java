@@ -1,7 +1,9 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
 import android.content.res.AssetManager;
 import android.os.Looper;
+import java.io.File;
 
 public abstract class Context {
     public static final int MODE_PRIVATE = 0;
@@ -19,4 +21,14 @@ public abstract class Context {
     public abstract Context getApplicationContext();
 
     public abstract void setTheme(int resid);
+
+    public abstract ApplicationInfo getApplicationInfo();
+
+    public abstract ContentResolver getContentResolver();
+
+    public abstract File getFilesDir();
+
+    public abstract File[] getExternalCacheDirs();
+
+    public abstract android.content.pm.PackageManager getPackageManager();
 }

@@ -1,7 +1,9 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
 import android.content.res.AssetManager;
 import android.os.Looper;
+import java.io.File;
 import java.io.IOException;
 import java.io.Reader;
 import java.io.UncheckedIOException;
@@ -18,6 +20,8 @@ import java.util.Properties;
  */
 public class ContextWrapper extends Context {
     private final AssetManager assets = new AssetManager();
+    private final ApplicationInfo applicationInfo = new ApplicationInfo();
+    private final ContentResolver contentResolver = new ContentResolver() {};
 
     @Override
     public SharedPreferences getSharedPreferences(String name, int mode) {
@@ -49,6 +53,41 @@ public class ContextWrapper extends Context {
 
     @Override
     public void setTheme(int resid) {}
+
+    @Override
+    public ApplicationInfo getApplicationInfo() {
+        return applicationInfo;
+    }
+
+    /** The app's own package only, as its manifest declares (no permission listed here). */
+    @Override
+    public android.content.pm.PackageManager getPackageManager() {
+        return new android.content.pm.PackageManager() {
+            @Override
+            public android.content.pm.PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
+                if (!packageName.equals(getPackageName())) throw new NameNotFoundException(packageName);
+                android.content.pm.PackageInfo info = new android.content.pm.PackageInfo();
+                info.packageName = packageName;
+                info.requestedPermissions = new String[0];
+                return info;
+            }
+        };
+    }
+
+    @Override
+    public ContentResolver getContentResolver() {
+        return contentResolver;
+    }
+
+    @Override
+    public File getFilesDir() {
+        return new File(System.getProperty("android.dataDir", "."), "files");
+    }
+
+    @Override
+    public File[] getExternalCacheDirs() {
+        return new File[0];
+    }
 
     private static final class FilePreferences implements SharedPreferences {
         private final Path file;
