@@ -490,6 +490,15 @@ export class Phone {
     await this.notify('App', 'appStateChange', { isActive: false });
   }
 
+  /** Puts a native view over the page (see PhoneStandIn); resolves with the live views it reports. */
+  async nativeView(): Promise<void> {
+    const from = this.signals.length;
+    this.jvm?.stdin.write('{"signal":"nativeView"}\n');
+    await this.until('the native view shown', () =>
+      this.signals.slice(from).some((s) => s.signal === 'nativeViews' && s.detail === '1'),
+    );
+  }
+
   async foreground(): Promise<void> {
     this.active = true;
     this.jvm?.stdin.write('{"signal":"start"}\n');

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { EXIT_HINT } from '../../src/pages/main/widgets/double_tap_back_exit_app';
@@ -71,6 +71,9 @@ afterAll(async () => {
   await closeBrowser();
   rmSync(work, { recursive: true, force: true });
 });
+
+// after the first problem every later step would only fail on the closed page: name the cause
+beforeEach(() => phone?.check());
 
 const route = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
 
@@ -248,8 +251,14 @@ describe('the phone stand-in', () => {
     await phone.background();
     await phone.foreground();
     await allAnswered();
+    // a native view over the page (a feed ad's) goes when the page does
+    await phone.nativeView();
+    const from = phone.signals.length;
     await page.reload();
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
     await allAnswered();
+    await phone.until('the page start took the native view away', () =>
+      phone.signals.slice(from).some((s) => s.signal === 'nativeViews' && s.detail === '0'),
+    );
   });
 });

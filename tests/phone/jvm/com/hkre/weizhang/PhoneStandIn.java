@@ -6,10 +6,17 @@ import android.os.Looper;
 import android.os.MessageQueue;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
+import com.hkre.weizhang.channels.ChannelNames;
+import com.hkre.weizhang.channels.NativeSide;
+import com.hkre.weizhang.channels.PlatformViews;
+import com.hkre.weizhang.channels.Reply;
+import com.hkre.weizhang.channels.ViewBounds;
 import java.io.BufferedReader;
 import java.io.InputStreamReader;
 import java.io.PrintStream;
 import java.nio.charset.StandardCharsets;
+import java.lang.reflect.Field;
+import java.util.HashMap;
 import java.util.LinkedHashMap;
 import java.util.Map;
 import java.util.concurrent.CountDownLatch;
@@ -34,6 +41,8 @@ public final class PhoneStandIn {
     /** calls sent to the plugin without an answer yet: callback id → "Plugin.method channel.method" */
     private final Map<String, String> outstanding = new LinkedHashMap<>();
     private MainActivity activity;
+    /** the plugin's native side, once the walk has put a native view over the page */
+    private NativeSide probed;
 
     private void send(String line) {
         synchronized (out) {
@@ -119,6 +128,48 @@ public final class PhoneStandIn {
         }
     }
 
+    /**
+     * A native view over the page, as a feed ad puts one (this build has no ad SDK to make one): a
+     * view type registered on the plugin's native side, one view made through the platform-view
+     * channel. A page start must take it away.
+     */
+    private void showNativeView() {
+        Object plugin = activity.getBridge().getPlugin(ChannelNames.PLUGIN).getInstance();
+        NativeSide side = null;
+        for (Field f : plugin.getClass().getDeclaredFields()) {
+            if (f.getType() != NativeSide.class) continue;
+            try {
+                f.setAccessible(true);
+                side = (NativeSide) f.get(plugin);
+            } catch (IllegalAccessException e) {
+                throw new IllegalStateException(e);
+            }
+        }
+        if (side == null) throw new IllegalStateException("the channel plugin holds no native side");
+        probed = side;
+        side.context().platformViews.registerViewType("walk_probe", (id, params, bounds) -> new PlatformViews.PlatformView() {
+            @Override
+            public void setBounds(ViewBounds b) {}
+
+            @Override
+            public void dispose() {}
+        });
+        Map<String, Object> args = new HashMap<>();
+        args.put("id", 1);
+        args.put("viewType", "walk_probe");
+        side.call(ChannelNames.PLATFORM_VIEWS, ChannelNames.PlatformViews.CREATE, args, new Reply() {
+            @Override
+            public void success(Object value) {
+                signal("nativeViews", String.valueOf(probed.context().platformViews.liveViews()));
+            }
+
+            @Override
+            public void error(String code, String message) {
+                System.err.println("the probe view was refused: " + code + " " + message);
+            }
+        });
+    }
+
     /** Signals from the walk: the activity going to the background and back, a page load starting. */
     private void onSignal(String signal) {
         switch (signal) {
@@ -136,7 +187,13 @@ public final class PhoneStandIn {
                 });
                 return;
             case "pageStarted":
-                ui.post(() -> activity.getBridge().onPageStarted());
+                ui.post(() -> {
+                    activity.getBridge().onPageStarted();
+                    if (probed != null) signal("nativeViews", String.valueOf(probed.context().platformViews.liveViews()));
+                });
+                return;
+            case "nativeView":
+                ui.post(this::showNativeView);
                 return;
             default:
                 throw new IllegalArgumentException("unknown signal " + signal);
