@@ -303,6 +303,8 @@ export class Phone {
         const out = JSON.parse(line) as Envelope & { signal?: string; detail?: string };
         if (out.signal === 'ready') resolve();
         else if (out.signal === 'unanswered') this.fail(`a call the app's process never answered: ${out.detail}`);
+        else if (out.signal === 'pageViews' && out.detail !== '0')
+          this.fail(`a page start left ${out.detail} native view(s) over the new page: the app's page-load listener did not take them`);
         else if (out.signal) {
           this.signals.push({ signal: out.signal, detail: out.detail ?? '' });
           this.changes.emit('change');

@@ -235,10 +235,11 @@ describe('the phone stand-in', () => {
     const shell = route(page, '/main');
     await shell.waitFor();
     await phone.back();
-    await page.getByText(EXIT_HINT).waitFor(SLOW);
+    const hint = page.getByText(EXIT_HINT);
+    await phone.until('the exit hint (or an exit)', async () => hasExited() || (await hint.isVisible()));
     await allAnswered();
-    expect(hasExited()).toBe(false);
-    expect(await shell.isVisible()).toBe(true);
+    expect(hasExited(), 'one back on the shell left the app').toBe(false);
+    expect(await shell.isVisible(), 'one back on the shell left it').toBe(true);
     await phone.back(2);
     await exited();
     await allAnswered();
@@ -258,7 +259,7 @@ describe('the phone stand-in', () => {
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
     await allAnswered();
     await phone.until('the page start took the native view away', () =>
-      phone.signals.slice(from).some((s) => s.signal === 'nativeViews' && s.detail === '0'),
+      phone.signals.slice(from).some((s) => s.signal === 'pageViews' && s.detail === '0'),
     );
   });
 });

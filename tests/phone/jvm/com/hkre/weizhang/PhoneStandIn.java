@@ -29,7 +29,8 @@ import org.json.JSONObject;
  * the page's bridge posted or a lifecycle signal from the walk. Each line out is Capacitor's
  * response envelope, or a signal: "ready", "exit" (the app ended itself), "activity" (it started
  * another app's screen), "unanswered" (both the UI and the plugin thread went idle with a call
- * neither answered nor kept).
+ * neither answered nor kept), "nativeViews" / "pageViews" (native views live once the walk's
+ * probe view is shown / once a page start has been told).
  *
  * <p>System properties: android.dataDir (the app's data, kept between starts), android.assetsDir,
  * android.sdkInt.
@@ -189,7 +190,7 @@ public final class PhoneStandIn {
             case "pageStarted":
                 ui.post(() -> {
                     activity.getBridge().onPageStarted();
-                    if (probed != null) signal("nativeViews", String.valueOf(probed.context().platformViews.liveViews()));
+                    if (probed != null) signal("pageViews", String.valueOf(probed.context().platformViews.liveViews()));
                 });
                 return;
             case "nativeView":
