@@ -1,6 +1,6 @@
 // The phone side's Java, checked without the Android SDK:
-// 1. the plain-Java channel core and the JSON conversion, compiled strictly with the system JDK and
-//    unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
+// 1. the plain-Java channel core, the JSON conversion and the build script's checks, compiled
+//    strictly with the system JDK and unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
 // 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
 //    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs, with 0
 //    errors in Capacitor's files too (the stubs declare what they use; an error there means a stub
@@ -22,6 +22,10 @@ export const APP_JAVA = 'android/app/src/main/java';
 const CORE = `${APP_JAVA}/com/hkre/weizhang/channels`;
 const JSON_VALUES = `${APP_JAVA}/com/hkre/weizhang/JsonValues.java`;
 const TESTS = 'android/app/src/test/java';
+// the build script's own checks (plain Java, in Gradle's buildSrc) and their tests
+const BUILD_SRC = 'android/buildSrc/src/main/java';
+const BUILD_SRC_TESTS = 'android/buildSrc/src/test/java';
+const TEST_ROOTS = [TESTS, BUILD_SRC_TESTS];
 const GRADLE = 'android/app/build.gradle';
 
 export function javaFiles(dir) {
@@ -146,7 +150,7 @@ function main() {
       console.log('Every app Java file compiles against Capacitor’s sources.');
     }
     const classes = join(work, 'core');
-    const tests = javaFiles(TESTS);
+    const tests = TEST_ROOTS.flatMap((root) => javaFiles(root).map((file) => ({ root, file })));
     const compile = run('javac', [
       '-Xlint:all',
       '-Werror',
@@ -164,7 +168,8 @@ function main() {
       classes,
       ...javaFiles(CORE),
       JSON_VALUES,
-      ...tests,
+      ...javaFiles(BUILD_SRC),
+      ...tests.map((t) => t.file),
     ]);
     process.stdout.write(compile.out);
     if (compile.status !== 0) {
@@ -173,9 +178,9 @@ function main() {
       return;
     }
     const testClasses = tests
-      .filter((f) => f.endsWith('Test.java'))
-      .map((f) =>
-        relative(TESTS, f)
+      .filter((t) => t.file.endsWith('Test.java'))
+      .map((t) =>
+        relative(t.root, t.file)
           .replace(/\.java$/, '')
           .split(sep)
           .join('.'),
