@@ -246,13 +246,16 @@ export class Phone {
   fail(problem: string): void {
     this.problems.push(problem);
     this.changes.emit('change');
-    if (this.problems.length === 1) void this.page?.close({ reason: `the phone: ${problem}` }).catch(() => {});
+    if (this.problems.length === 1)
+      void this.page?.close({ reason: `the phone: ${problem}` }).catch(() => {});
   }
 
   /** Throws the problems so far, with the calls still unanswered. */
   check(): void {
     if (this.problems.length)
-      throw new Error(`the phone: ${this.problems.join('\n')}\nunanswered: ${unanswered(this).join(', ') || 'none'}`);
+      throw new Error(
+        `the phone: ${this.problems.join('\n')}\nunanswered: ${unanswered(this).join(', ') || 'none'}`,
+      );
   }
 
   /**
@@ -266,7 +269,9 @@ export class Phone {
       if (await holds()) return;
       this.check();
       if (Date.now() > deadline)
-        throw new Error(`${what}: not so after ${timeout} ms; unanswered: ${unanswered(this).join(', ') || 'none'}`);
+        throw new Error(
+          `${what}: not so after ${timeout} ms; unanswered: ${unanswered(this).join(', ') || 'none'}`,
+        );
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
@@ -298,13 +303,18 @@ export class Phone {
       if (this.jvm === jvm) this.fail(`the app's process ended (${code})`);
     });
     const ready = new Promise<void>((resolve, reject) => {
-      jvm.once('exit', (code) => reject(new Error(`the app's process ended (${code}): ${this.problems.join('\n')}`)));
+      jvm.once('exit', (code) =>
+        reject(new Error(`the app's process ended (${code}): ${this.problems.join('\n')}`)),
+      );
       createInterface({ input: jvm.stdout }).on('line', (line) => {
         const out = JSON.parse(line) as Envelope & { signal?: string; detail?: string };
         if (out.signal === 'ready') resolve();
-        else if (out.signal === 'unanswered') this.fail(`a call the app's process never answered: ${out.detail}`);
+        else if (out.signal === 'unanswered')
+          this.fail(`a call the app's process never answered: ${out.detail}`);
         else if (out.signal === 'pageViews' && out.detail !== '0')
-          this.fail(`a page start left ${out.detail} native view(s) over the new page: the app's page-load listener did not take them`);
+          this.fail(
+            `a page start left ${out.detail} native view(s) over the new page: the app's page-load listener did not take them`,
+          );
         else if (out.signal) {
           this.signals.push({ signal: out.signal, detail: out.detail ?? '' });
           this.changes.emit('change');
@@ -463,7 +473,9 @@ export class Phone {
     const page = this.page;
     if (!page || page.isClosed()) throw new Error('back pressed with no page on the screen');
     await page.evaluate(() => document.readyState);
-    const listeners = this.listeners.filter((x) => x.pluginId === 'App' && x.options.eventName === 'backButton');
+    const listeners = this.listeners.filter(
+      (x) => x.pluginId === 'App' && x.options.eventName === 'backButton',
+    );
     if (!listeners.length) throw new Error('back pressed, but the app has no backButton listener');
     const envelopes = listeners.map((l) =>
       JSON.stringify({
@@ -584,7 +596,9 @@ export class Phone {
           case 'getAlbumsPath':
             return { data: { path: media } };
           case 'getAlbums':
-            return { data: { albums: this.albums.map((name) => ({ name, identifier: `${media}/${name}` })) } };
+            return {
+              data: { albums: this.albums.map((name) => ({ name, identifier: `${media}/${name}` })) },
+            };
           case 'createAlbum':
             if (!str('name')) return reject('Album name must be given!', 'argumentError');
             if (this.albums.includes(str('name'))) return reject('Album already exists', 'filesystemError');

@@ -13,7 +13,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
 import { EXIT_HINT } from '../../src/pages/main/widgets/double_tap_back_exit_app';
-import { compileJvm, Phone, syncAssets, unanswered } from './phone';
+import { compileJvm, listFiles, Phone, syncAssets, unanswered } from './phone';
 
 const work = mkdtempSync(join(tmpdir(), 'zorv-phone-'));
 const api = `http://127.0.0.1:${e2eApiPort()}`;
@@ -224,6 +224,12 @@ describe('the phone stand-in', () => {
     expect((await sent).ok()).toBe(true);
     await feedback.waitFor({ state: 'detached' });
     await allAnswered();
+  });
+
+  it('the bundle carries no service worker, workbox or web manifest (the web view never uses them)', () => {
+    expect(
+      listFiles(join(work, 'assets/public')).filter((f) => /sw\.js$|workbox|\.webmanifest$/.test(f)),
+    ).toEqual([]);
   });
 
   it("never fetched the browser host or a plugin's browser side", () => {
