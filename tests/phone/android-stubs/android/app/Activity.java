@@ -9,9 +9,9 @@ import android.webkit.WebView;
 import android.widget.FrameLayout;
 
 /**
- * An activity on the plain JVM. Its one layout is the bridge's: a content frame holding a web view.
- * With the "android.webview" system property "missing" the layout does not inflate, as on a phone
- * whose system WebView is absent or disabled.
+ * An activity on the plain JVM. Capacitor's bridge layout is a content frame holding a web view
+ * (any other layout, an empty frame); with the "android.webview" system property "missing" the
+ * bridge layout does not inflate, as on a phone whose system WebView is absent or disabled.
  */
 public class Activity extends ContextWrapper {
     public static final int RESULT_CANCELED = 0;
@@ -30,12 +30,14 @@ public class Activity extends ContextWrapper {
     }
 
     public void setContentView(int layoutResID) {
-        if ("missing".equals(System.getProperty("android.webview"))) {
-            throw new RuntimeException("Binary XML file: Error inflating class android.webkit.WebView");
-        }
         FrameLayout frame = new FrameLayout(this);
         frame.setId(android.R.id.content);
-        frame.addView(new WebView(this), new FrameLayout.LayoutParams(-1, -1));
+        if (layoutResID == com.getcapacitor.android.R.layout.capacitor_bridge_layout_main) {
+            if ("missing".equals(System.getProperty("android.webview"))) {
+                throw new RuntimeException("Binary XML file: Error inflating class android.webkit.WebView");
+            }
+            frame.addView(new WebView(this), new FrameLayout.LayoutParams(-1, -1));
+        }
         content = frame;
     }
 
