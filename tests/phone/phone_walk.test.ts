@@ -12,6 +12,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
+import {
+  ADS_METHOD_CHANNEL,
+  AdsMethod,
+  CHANNELS_PLUGIN,
+  PERMISSIONS_CHANNEL,
+  PermissionsMethod,
+} from '../../libs/contract/channels';
 import { EXIT_HINT } from '../../src/pages/main/widgets/double_tap_back_exit_app';
 import { compileJvm, listFiles, Phone, syncAssets, unanswered } from './phone';
 
@@ -72,8 +79,13 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-// after the first problem every later step would only fail on the closed page: name the cause
-beforeEach(() => phone?.check());
+// the steps build on each other: after the first failure every later one fails at once, naming it
+beforeEach(({ task, onTestFailed }) => {
+  phone?.check();
+  onTestFailed(() => {
+    if (!phone.problems.length) phone.fail(`the step before failed: ${task.name}`);
+  });
+});
 
 const route = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
 
@@ -135,7 +147,9 @@ describe('the phone stand-in', () => {
     const asked = () =>
       phone.calls
         .slice(from)
-        .some((c) => c.options.channel === 'zorv_gromore_ads' && c.options.method === 'isOnlySplashAd');
+        .some(
+          (c) => c.options.channel === ADS_METHOD_CHANNEL && c.options.method === AdsMethod.isOnlySplashAd,
+        );
     await phone.until('the interstitial step asked', () => asked() && unanswered(phone).length === 0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
@@ -195,12 +209,12 @@ describe('the phone stand-in', () => {
     expect(phone.saved).toEqual([expect.stringMatching(/\.(png|jpg|webp)$/)]);
     const channelCalls = phone.calls
       .slice(before)
-      .filter((c) => c.pluginId === 'ZorvChannels' && c.methodName === 'invoke')
+      .filter((c) => c.pluginId === CHANNELS_PLUGIN && c.methodName === 'invoke')
       .map((c) => `${String(c.options.channel)}.${String(c.options.method)}`);
     // the permission's answer, then the reward gate (no ad SDK: splash-only, so no video)
     expect(channelCalls).toEqual([
-      'zorv_permissions.checkPermissionStatus',
-      'zorv_gromore_ads.isOnlySplashAd',
+      `${PERMISSIONS_CHANNEL}.${PermissionsMethod.checkPermissionStatus}`,
+      `${ADS_METHOD_CHANNEL}.${AdsMethod.isOnlySplashAd}`,
     ]);
     await shoot(page, 'penalty_saved');
     // back closes the dialog first, then the page
