@@ -47,7 +47,7 @@ public class Activity extends ContextWrapper {
 
     public void finishAndRemoveTask() {}
 
-    public void runOnUiThread(Runnable action) {
+    public final void runOnUiThread(Runnable action) {
         new android.os.Handler(getMainLooper()).post(action);
     }
 
