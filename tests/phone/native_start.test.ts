@@ -11,10 +11,13 @@ import { compileJvm } from './phone';
 
 const work = mkdtempSync(join(tmpdir(), 'zorv-start-'));
 const classes = join(work, 'classes');
+/** app data whose preferences file is a folder: reading it fails */
+const unreadable = join(work, 'unreadable');
 
 beforeAll(() => {
   mkdirSync(join(work, 'assets'), { recursive: true });
   writeFileSync(join(work, 'assets/capacitor.plugins.json'), '[]');
+  mkdirSync(join(unreadable, 'zorv_native.properties'), { recursive: true });
   compileJvm(classes, {});
 }, 180_000);
 
@@ -44,6 +47,15 @@ describe('the native side at start', () => {
       'a phone whose system WebView is missing',
       ['-Dandroid.webview=missing'],
       [/^E\/ZorvMain: The app cannot run its native side: no web view/],
+    ],
+    [
+      // the plugin's load() cannot read the native side's stored values: Capacitor drops the plugin
+      'a plugin that fails to load',
+      [`-Dandroid.dataDir=${unreadable}`],
+      [
+        /^E\/Capacitor: NativePlugin com\.hkre\.weizhang\.ZorvChannelsPlugin failed to load/,
+        /^E\/ZorvMain: The app cannot run its native side: the ZorvChannels plugin did not load/,
+      ],
     ],
   ] as const)('%s', (_name, properties, log) => {
     const r = start([...properties]);
