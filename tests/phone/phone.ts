@@ -350,8 +350,33 @@ export class Phone {
   async install(context: BrowserContext, apiOrigin: string): Promise<void> {
     const script = bridgeScript(pluginHeaders());
     await context.exposeBinding('__phoneFromPage', (_source, text: string) => this.fromPage(text));
+    // Capacitor's JS looks a called method up in its plugin's header and, unless the plugin has a
+    // JS side for Android, rejects one it does not find as not implemented, without a message to
+    // the phone: such a lookup is reported here
+    const unknownMethods = `(() => {
+  const withAndroidJs = new Set();
+  let register;
+  Object.defineProperty(window.Capacitor, 'registerPlugin', {
+    configurable: true,
+    get: () => register,
+    set: (fn) => {
+      register = (name, impls = {}) => {
+        if ('android' in impls) withAndroidJs.add(name);
+        return fn(name, impls);
+      };
+    },
+  });
+  for (const h of window.Capacitor.PluginHeaders) {
+    const find = h.methods.find;
+    h.methods.find = function (pred) {
+      const found = find.call(this, pred);
+      if (!found && !withAndroidJs.has(h.name)) window.__phoneFromPage(JSON.stringify({ unknownMethodOf: h.name }));
+      return found;
+    };
+  }
+})();`;
     await context.addInitScript(
-      `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}`,
+      `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}\n${unknownMethods}`,
     );
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
@@ -388,7 +413,13 @@ export class Phone {
   }
 
   private fromPage(text: string): void {
-    const msg = JSON.parse(text) as Message;
+    const msg = JSON.parse(text) as Message & { unknownMethodOf?: string };
+    if (msg.unknownMethodOf) {
+      this.fail(
+        `the app called a method ${msg.unknownMethodOf}'s native side does not have (rejected as not implemented)`,
+      );
+      return;
+    }
     this.calls.push(msg);
     this.changes.emit('change');
     if (msg.methodName === 'addListener') this.listeners.push(msg);
