@@ -326,8 +326,6 @@ export class Phone {
     this.page = page;
     page.on('pageerror', (e) => this.fail(`page error: ${e.message}`));
     page.on('console', (m) => void (m.type() === 'error' && this.fail(`console error: ${m.text()}`)));
-    // the web view's document start: the main frame's navigation is the page load Capacitor sees
-    page.on('framenavigated', (f) => void (f === page.mainFrame() && this.onPageStarted()));
     await page.goto(`${PHONE_ORIGIN}/`);
     return page;
   }
@@ -376,7 +374,9 @@ export class Phone {
   }
 })();`;
     await context.addInitScript(
-      `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}\n${unknownMethods}`,
+      // a new document in the main frame is the page load Capacitor's web-view client sees
+      `if (window === window.top) window.__phoneFromPage('{"pageStarted":true}');\n` +
+        `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}\n${unknownMethods}`,
     );
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
@@ -413,7 +413,11 @@ export class Phone {
   }
 
   private fromPage(text: string): void {
-    const msg = JSON.parse(text) as Message & { unknownMethodOf?: string };
+    const msg = JSON.parse(text) as Message & { unknownMethodOf?: string; pageStarted?: true };
+    if (msg.pageStarted) {
+      this.onPageStarted();
+      return;
+    }
     if (msg.unknownMethodOf) {
       this.fail(
         `the app called a method ${msg.unknownMethodOf}'s native side does not have (rejected as not implemented)`,

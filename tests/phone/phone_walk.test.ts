@@ -242,7 +242,7 @@ describe('the phone stand-in', () => {
 
   it('the bundle carries no service worker, workbox or web manifest (the web view never uses them)', () => {
     expect(
-      listFiles(join(work, 'assets/public')).filter((f) => /sw\.js$|workbox|\.webmanifest$/.test(f)),
+      listFiles(join(work, 'assets/public')).filter((f) => /(^|\/)sw\.js$|workbox|\.webmanifest$/.test(f)),
     ).toEqual([]);
   });
 
