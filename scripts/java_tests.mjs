@@ -1,12 +1,14 @@
 // The phone side's Java, checked without the Android SDK:
 // 1. the plain-Java channel core, the JSON conversion and the build script's checks, compiled
-//    strictly with the system JDK and unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
+//    strictly with the system JDK and unit-tested with Debian's junit4 (org.json is Android's own,
+//    from Debian's libandroid-json-java);
 // 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
-//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs, with 0
-//    errors in Capacitor's files too (the stubs declare what they use; an error there means a stub
-//    to complete). javac is told to run its flow analysis even so, and any error or warning in the
-//    app's files (a wrong signature, a missing import, a renamed Capacitor method, an unhandled
-//    checked exception, a missing return, a lambda capturing a reassigned variable) fails.
+//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. What javac
+//    checks of Capacitor's files for them (the classes the app's files build on) has 0 errors too:
+//    an error there means a stub to complete. javac is told to run its flow analysis even past an
+//    error, and any error or warning in the app's files (a wrong signature, a missing import, a
+//    renamed Capacitor method, an unhandled checked exception, a missing return, a lambda capturing
+//    a reassigned variable) fails.
 // Usage: node scripts/java_tests.mjs [summary.json]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
