@@ -158,6 +158,7 @@ export default defineConfig(({ mode, command }) => {
       inlineEntryStylesheet(),
       staticSplashName(process.env.APP_DISPLAY_NAME ?? env.APP_DISPLAY_NAME ?? ''),
       webAppPlugin({
+        buildTarget: target,
         hostMode: setting('APP_HOST_MODE') || 'web',
         displayName: setting('APP_DISPLAY_NAME'),
         shortName: setting('APP_SHORT_NAME'),

@@ -146,6 +146,7 @@ export function webAppOptions(s: WebAppSettings): Partial<VitePWAOptions> {
   };
 }
 
-export function webAppPlugin(s: WebAppSettings) {
-  return VitePWA(webAppOptions(s));
+/** None for the APK's bundle: a phone's web view never installs the web app or runs its worker. */
+export function webAppPlugin(s: WebAppSettings & { buildTarget: 'web' | 'android' }) {
+  return s.buildTarget === 'android' ? [] : VitePWA(webAppOptions(s));
 }

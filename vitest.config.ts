@@ -30,6 +30,7 @@ export default defineConfig({
             'assets/**/*.test.ts',
             'tests/phone/channel_names.test.ts',
             'tests/phone/android_build.test.ts',
+            'tests/phone/native_start.test.ts',
           ],
           exclude: [SHARED_DATABASE_TESTS],
         },

@@ -1,10 +1,14 @@
 // The phone side's Java, checked without the Android SDK:
-// 1. the plain-Java channel core and the JSON conversion, compiled strictly with the system JDK and
-//    unit-tested with Debian's junit4 (org.json is Android's own, from Debian's libandroid-json-java);
+// 1. the plain-Java channel core, the JSON conversion and the build script's checks, compiled
+//    strictly with the system JDK and unit-tested with Debian's junit4 (org.json is Android's own,
+//    from Debian's libandroid-json-java);
 // 2. every Java file of the app, the Android-facing adapter included, compiled against Capacitor's
-//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. Capacitor's
-//    own files cannot compile against those stubs and their diagnostics are ignored; any error or
-//    warning in the app's files (a wrong signature, a missing import, a renamed Capacitor method) fails.
+//    real Java sources and the small Android/AndroidX stubs in tests/phone/android-stubs. What javac
+//    checks of Capacitor's files for them (the classes the app's files build on) has 0 errors too:
+//    an error there means a stub to complete. javac is told to run its flow analysis even past an
+//    error, and any error or warning in the app's files (a wrong signature, a missing import, a
+//    renamed Capacitor method, an unhandled checked exception, a missing return, a lambda capturing
+//    a reassigned variable) fails.
 // Usage: node scripts/java_tests.mjs [summary.json]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,6 +24,10 @@ export const APP_JAVA = 'android/app/src/main/java';
 const CORE = `${APP_JAVA}/com/hkre/weizhang/channels`;
 const JSON_VALUES = `${APP_JAVA}/com/hkre/weizhang/JsonValues.java`;
 const TESTS = 'android/app/src/test/java';
+// the build script's own checks (plain Java, in Gradle's buildSrc) and their tests
+const BUILD_SRC = 'android/buildSrc/src/main/java';
+const BUILD_SRC_TESTS = 'android/buildSrc/src/test/java';
+const TEST_ROOTS = [TESTS, BUILD_SRC_TESTS];
 const GRADLE = 'android/app/build.gradle';
 
 export function javaFiles(dir) {
@@ -45,19 +53,24 @@ export function junitSummary(out) {
 
 /**
  * Gradle's generated BuildConfig, from the fields app/build.gradle declares, so a field the Java
- * reads but the build no longer makes fails to compile here too.
+ * reads but the build no longer makes fails to compile here too. A String field takes the value
+ * of the build setting it is made from (`s.APP_…`) when settings are given, else "".
  */
-export function buildConfigSource(gradle) {
+export function buildConfigSource(gradle, { debug = false, settings = {} } = {}) {
   const pkg = /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1];
   if (!pkg) throw new Error(`${GRADLE} names no namespace`);
-  const fields = [...gradle.matchAll(/buildConfigField\s*\(?\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]/g)].map(
-    ([, type, name]) => `    public static final ${type} ${name} = ${type === 'String' ? '""' : 'null'};`,
-  );
+  const fields = [
+    ...gradle.matchAll(/buildConfigField\s*\(?\s*['"](\w+)['"]\s*,\s*['"](\w+)['"]\s*,([^\n]*)/g),
+  ].map(([, type, name, made]) => {
+    let value = settings[/\bs\.(APP_\w+)/.exec(made)?.[1]] ?? '';
+    if (made.includes(".replace('\\\\n', '\\n')")) value = value.replaceAll('\\n', '\n');
+    return `    public static final ${type} ${name} = ${type === 'String' ? JSON.stringify(value) : 'null'};`;
+  });
   return [
     `package ${pkg};`,
     '',
     'public final class BuildConfig {',
-    '    public static final boolean DEBUG = false;',
+    `    public static final boolean DEBUG = ${debug};`,
     `    public static final String APPLICATION_ID = "${pkg}";`,
     ...[...new Set(fields)],
     '}',
@@ -66,10 +79,11 @@ export function buildConfigSource(gradle) {
 }
 
 /**
- * javac's diagnostics ("path:line: error|warning: …") that concern the given files; a diagnostic
- * without a file (a bad flag, a missing package root) counts too.
+ * javac's diagnostics ("path:line: error|warning: …") that concern the given files, and every error
+ * elsewhere (Capacitor's sources must compile against the stubs too); a diagnostic without a file
+ * (a bad flag, a missing package root) counts as well.
  */
-export function ownDiagnostics(out, ownFiles) {
+export function problemDiagnostics(out, ownFiles) {
   const own = new Set(ownFiles.map((f) => resolve(f)));
   const problems = [];
   let current = null;
@@ -77,7 +91,7 @@ export function ownDiagnostics(out, ownFiles) {
     const m = /^(.+?\.java):\d+: (error|warning): /.exec(line);
     const bare = /^(error|warning): /.test(line);
     if (m || bare) {
-      current = bare || own.has(resolve(m[1])) ? [line] : null;
+      current = bare || m[2] === 'error' || own.has(resolve(m[1])) ? [line] : null;
       if (current) problems.push(current);
     } else if (/^\d+ (errors?|warnings?)$/.test(line) || line.startsWith('Note: ')) {
       current = null;
@@ -109,6 +123,9 @@ export function compileAdapter(work) {
     '17',
     '-proc:none',
     '-implicit:none',
+    // after any error javac would skip flow analysis (unhandled exceptions, missing returns, lambdas
+    // capturing reassigned variables) for every file; an error in one file must not hide those
+    '-XDshould-stop.ifError=FLOW',
     '-sourcepath',
     [CAPACITOR_JAVA, ANDROID_STUBS, generated].join(':'),
     '-cp',
@@ -118,7 +135,7 @@ export function compileAdapter(work) {
     ...ownFiles,
     buildConfig,
   ]);
-  return ownDiagnostics(r.out, ownFiles);
+  return problemDiagnostics(r.out, ownFiles);
 }
 
 function main() {
@@ -130,12 +147,12 @@ function main() {
     const adapter = compileAdapter(work);
     if (adapter.length) {
       console.error(adapter.join('\n'));
-      console.error('The Android adapter does not compile against Capacitor and the Android stubs.');
+      console.error('The Android adapter (or Capacitor with it) does not compile against the Android stubs.');
     } else {
       console.log('Every app Java file compiles against Capacitor’s sources.');
     }
     const classes = join(work, 'core');
-    const tests = javaFiles(TESTS);
+    const tests = TEST_ROOTS.flatMap((root) => javaFiles(root).map((file) => ({ root, file })));
     const compile = run('javac', [
       '-Xlint:all',
       '-Werror',
@@ -153,7 +170,8 @@ function main() {
       classes,
       ...javaFiles(CORE),
       JSON_VALUES,
-      ...tests,
+      ...javaFiles(BUILD_SRC),
+      ...tests.map((t) => t.file),
     ]);
     process.stdout.write(compile.out);
     if (compile.status !== 0) {
@@ -162,9 +180,9 @@ function main() {
       return;
     }
     const testClasses = tests
-      .filter((f) => f.endsWith('Test.java'))
-      .map((f) =>
-        relative(TESTS, f)
+      .filter((t) => t.file.endsWith('Test.java'))
+      .map((t) =>
+        relative(t.root, t.file)
           .replace(/\.java$/, '')
           .split(sep)
           .join('.'),

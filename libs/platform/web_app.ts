@@ -34,7 +34,8 @@ export async function registerWebAppWorker(): Promise<void> {
     native: Capacitor.isNativePlatform(),
     supported: typeof window !== 'undefined' && 'serviceWorker' in window.navigator,
   };
-  if (!shouldRegisterWorker(conditions)) return;
+  // the APK's bundle has no worker, and leaves the worker's loader out too
+  if (import.meta.env.APP_BUILD_TARGET === 'android' || !shouldRegisterWorker(conditions)) return;
   const { Workbox } = await import('workbox-window');
   try {
     await new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).register();

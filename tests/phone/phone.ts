@@ -6,10 +6,18 @@
 import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { EventEmitter } from 'node:events';
 import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from 'playwright-core';
+import { CHANNELS_PLUGIN } from '../../libs/contract/channels';
 import { ANDROID_JSON_JAR } from '../../scripts/ensure.mjs';
-import { ANDROID_STUBS, APP_JAVA, CAPACITOR_JAVA, javaFiles } from '../../scripts/java_tests.mjs';
+import {
+  ANDROID_STUBS,
+  APP_JAVA,
+  buildConfigSource,
+  CAPACITOR_JAVA,
+  javaFiles,
+} from '../../scripts/java_tests.mjs';
 
 export const PHONE_ORIGIN = 'https://localhost';
 const CAPACITOR_ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
@@ -112,6 +120,8 @@ export function syncAssets(dist: string, assets: string): string {
   const pub = join(assets, 'public');
   mkdirSync(assets, { recursive: true });
   cpSync(dist, pub, { recursive: true });
+  // the npm plugins' native classes are not in the app's JVM process: the walk's stand-ins answer them
+  writeFileSync(join(assets, 'capacitor.plugins.json'), '[]');
   return pub;
 }
 
@@ -130,17 +140,30 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript',
 };
 
+/** Android's MimeTypeMap for the images the app saves. */
+const MIME_EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
 // ---- the JVM side
 
-/** Compiles the JVM stand-in with the project's channel code, Capacitor's call classes and the stubs. */
-export function compileJvm(out: string): void {
-  const files = [
-    ...javaFiles('tests/phone/jvm'),
-    ...javaFiles(`${APP_JAVA}/com/hkre/weizhang/channels`),
-    `${APP_JAVA}/com/hkre/weizhang/JsonValues.java`,
-    `${APP_JAVA}/com/hkre/weizhang/CallReplies.java`,
-    `${APP_JAVA}/com/hkre/weizhang/PageLoads.java`,
-  ];
+/**
+ * Compiles the app's process for the JVM: every app Java file (MainActivity, the plugin, the
+ * channel code), Capacitor's plugin classes from its sources, the walk's bridge and main, the
+ * Android stubs, and the BuildConfig a debug build of these settings gets.
+ */
+export function compileJvm(out: string, settings: Record<string, string>): void {
+  const generated = join(out, '..', 'generated');
+  mkdirSync(join(generated, 'com/hkre/weizhang'), { recursive: true });
+  const buildConfig = join(generated, 'com/hkre/weizhang/BuildConfig.java');
+  writeFileSync(
+    buildConfig,
+    buildConfigSource(readFileSync('android/app/build.gradle', 'utf8'), { debug: true, settings }),
+  );
+  const files = [...javaFiles('tests/phone/jvm'), ...javaFiles(APP_JAVA), buildConfig];
   const r = spawnSync(
     'javac',
     [
@@ -149,6 +172,7 @@ export function compileJvm(out: string): void {
       '--release',
       '17',
       '-nowarn',
+      '-proc:none',
       '-implicit:class',
       '-sourcepath',
       `${CAPACITOR_JAVA}:${ANDROID_STUBS}`,
@@ -174,7 +198,14 @@ type Envelope = {
 };
 type Message = { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown> };
 
-/** What the walk watches: calls without an answer yet, and everything that went wrong. */
+/** Rejections that mean the two sides disagree: a name one side has and the other does not. */
+const NOT_THERE = new Set(['notImplemented', 'UNIMPLEMENTED', 'MissingPluginException']);
+
+/**
+ * What the walk watches: calls without an answer yet, and everything that went wrong. The first
+ * problem closes the page with the problem as the reason, so whatever the walk is waiting on fails
+ * at once, naming it.
+ */
 export class Phone {
   readonly problems: string[] = [];
   readonly calls: Message[] = [];
@@ -194,72 +225,158 @@ export class Phone {
   private jvm?: ChildProcessWithoutNullStreams;
   private page?: Page;
   private active = true;
+  private readonly changes = new EventEmitter();
 
+  /**
+   * @param dataDir the app's data on the phone (its preferences), kept between starts
+   * @param assetsDir the APK's assets, as `syncAssets` lays them out
+   */
   constructor(
     private readonly classes: string,
-    private readonly nativeStore: string,
+    private readonly dataDir: string,
     private readonly env: Record<string, string>,
-    private readonly publicDir: string,
+    private readonly assetsDir: string,
   ) {}
+
+  private get publicDir(): string {
+    return join(this.assetsDir, 'public');
+  }
+
+  /** Records a problem; the first one ends the page, interrupting every wait on it. */
+  fail(problem: string): void {
+    this.problems.push(problem);
+    this.changes.emit('change');
+    if (this.problems.length === 1)
+      void this.page?.close({ reason: `the phone: ${problem}` }).catch(() => {});
+  }
+
+  /** Throws the problems so far, with the calls still unanswered. */
+  check(): void {
+    if (this.problems.length)
+      throw new Error(
+        `the phone: ${this.problems.join('\n')}\nunanswered: ${unanswered(this).join(', ') || 'none'}`,
+      );
+  }
+
+  /**
+   * Resolves once `holds` is true, re-checked on every message and answer (and now and then for
+   * the page's own state); throws at once on a problem, and names `what` if it never holds.
+   */
+  async until(what: string, holds: () => boolean | Promise<boolean>, timeout = 15_000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      this.check();
+      if (await holds()) return;
+      this.check();
+      if (Date.now() > deadline)
+        throw new Error(
+          `${what}: not so after ${timeout} ms; unanswered: ${unanswered(this).join(', ') || 'none'}`,
+        );
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          this.changes.off('change', done);
+          resolve();
+        };
+        const timer = setTimeout(done, 100);
+        this.changes.on('change', done);
+      });
+    }
+  }
 
   /** A cold start: a new JVM process (the app's), the web view loading the start page. */
   async start(context: BrowserContext): Promise<Page> {
     this.listeners = [];
     this.pending.clear();
-    this.jvm = spawn(
-      'java',
-      [
-        '-cp',
-        `${this.classes}:${ANDROID_JSON_JAR}`,
-        'com.hkre.weizhang.PhoneStandIn',
-        this.nativeStore,
-        '34',
-      ],
-      {
-        env: { ...process.env, ...this.env },
-      },
-    );
-    this.jvm.stderr.on('data', (d: Buffer) => this.problems.push(`JVM: ${String(d).trim()}`));
-    const jvm = this.jvm;
+    mkdirSync(this.dataDir, { recursive: true });
+    const jvm = spawn('java', [
+      `-Dandroid.dataDir=${this.dataDir}`,
+      `-Dandroid.assetsDir=${this.assetsDir}`,
+      '-Dandroid.sdkInt=34',
+      '-cp',
+      `${this.classes}:${ANDROID_JSON_JAR}`,
+      'com.hkre.weizhang.PhoneStandIn',
+    ]);
+    this.jvm = jvm;
+    createInterface({ input: jvm.stderr }).on('line', (line) => this.fail(`JVM: ${line}`));
+    jvm.once('exit', (code) => {
+      if (this.jvm === jvm) this.fail(`the app's process ended (${code})`);
+    });
     const ready = new Promise<void>((resolve, reject) => {
       jvm.once('exit', (code) =>
-        reject(new Error(`the JVM stand-in ended (${code}): ${this.problems.join('\n')}`)),
+        reject(new Error(`the app's process ended (${code}): ${this.problems.join('\n')}`)),
       );
       createInterface({ input: jvm.stdout }).on('line', (line) => {
         const out = JSON.parse(line) as Envelope & { signal?: string; detail?: string };
         if (out.signal === 'ready') resolve();
-        else if (out.signal) this.signals.push({ signal: out.signal, detail: out.detail ?? '' });
-        else void this.toPage(out);
+        else if (out.signal === 'unanswered')
+          this.fail(`a call the app's process never answered: ${out.detail}`);
+        else if (out.signal === 'pageViews' && out.detail !== '0')
+          this.fail(
+            `a page start left ${out.detail} native view(s) over the new page: the app's page-load listener did not take them`,
+          );
+        else if (out.signal) {
+          this.signals.push({ signal: out.signal, detail: out.detail ?? '' });
+          this.changes.emit('change');
+        } else void this.toPage(out);
       });
     });
     await ready;
     const page = await context.newPage();
     this.page = page;
-    page.on('pageerror', (e) => this.problems.push(`page error: ${e.message}`));
-    page.on(
-      'console',
-      (m) => void (m.type() === 'error' && this.problems.push(`console error: ${m.text()}`)),
-    );
-    // the web view's document start: the main frame's navigation is the page load Capacitor sees
-    page.on('framenavigated', (f) => void (f === page.mainFrame() && this.onPageStarted()));
+    page.on('pageerror', (e) => this.fail(`page error: ${e.message}`));
+    page.on('console', (m) => void (m.type() === 'error' && this.fail(`console error: ${m.text()}`)));
     await page.goto(`${PHONE_ORIGIN}/`);
     return page;
   }
 
   /** The app process ends (exit, or the system ends it). */
   async stop(): Promise<void> {
-    await this.page?.close();
-    this.jvm?.stdin.end();
-    if (this.jvm && this.jvm.exitCode === null) await new Promise((r) => this.jvm!.once('exit', r));
+    const { jvm, page } = this;
     this.jvm = undefined;
+    this.page = undefined;
+    await page?.close();
+    // calls the gone page left open are no fault of the app's; the ones before it were checked
+    this.pending.clear();
+    if (!jvm) return;
+    const ended = jvm.exitCode === null ? new Promise((r) => jvm.once('exit', r)) : Promise.resolve();
+    jvm.stdin.end();
+    await ended;
   }
 
   /** Installs the phone on a browser context: the origin's assets, the injected bridge, the message path. */
   async install(context: BrowserContext, apiOrigin: string): Promise<void> {
     const script = bridgeScript(pluginHeaders());
     await context.exposeBinding('__phoneFromPage', (_source, text: string) => this.fromPage(text));
+    // Capacitor's JS looks a called method up in its plugin's header and, unless the plugin has a
+    // JS side for Android, rejects one it does not find as not implemented, without a message to
+    // the phone: such a lookup is reported here
+    const unknownMethods = `(() => {
+  const withAndroidJs = new Set();
+  let register;
+  Object.defineProperty(window.Capacitor, 'registerPlugin', {
+    configurable: true,
+    get: () => register,
+    set: (fn) => {
+      register = (name, impls = {}) => {
+        if ('android' in impls) withAndroidJs.add(name);
+        return fn(name, impls);
+      };
+    },
+  });
+  for (const h of window.Capacitor.PluginHeaders) {
+    const find = h.methods.find;
+    h.methods.find = function (pred) {
+      const found = find.call(this, pred);
+      if (!found && !withAndroidJs.has(h.name)) window.__phoneFromPage(JSON.stringify({ unknownMethodOf: h.name }));
+      return found;
+    };
+  }
+})();`;
     await context.addInitScript(
-      `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}`,
+      // a new document in the main frame is the page load Capacitor's web-view client sees
+      `if (window === window.top) window.__phoneFromPage('{"pageStarted":true}');\n` +
+        `window.androidBridge = { postMessage: (text) => window.__phoneFromPage(text) };\n${script}\n${unknownMethods}`,
     );
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
@@ -281,35 +398,48 @@ export class Phone {
         await route.continue();
         return;
       }
-      this.problems.push(`request left the phone: ${url.href}`);
+      this.fail(`request left the phone: ${url.href}`);
       await route.abort();
     });
   }
 
   private onPageStarted(): void {
     // Capacitor answers no call of the gone page; the native side drops its views
+    const left = unanswered(this);
+    if (left.length) this.fail(`the page went with calls unanswered: ${left.join(', ')}`);
     this.pending.clear();
     this.listeners = [];
     this.jvm?.stdin.write('{"signal":"pageStarted"}\n');
   }
 
   private fromPage(text: string): void {
-    const msg = JSON.parse(text) as Message;
+    const msg = JSON.parse(text) as Message & { unknownMethodOf?: string; pageStarted?: true };
+    if (msg.pageStarted) {
+      this.onPageStarted();
+      return;
+    }
+    if (msg.unknownMethodOf) {
+      this.fail(
+        `the app called a method ${msg.unknownMethodOf}'s native side does not have (rejected as not implemented)`,
+      );
+      return;
+    }
     this.calls.push(msg);
+    this.changes.emit('change');
     if (msg.methodName === 'addListener') this.listeners.push(msg);
     else if (msg.callbackId !== '-1') this.pending.set(msg.callbackId, msg);
-    if (msg.pluginId === 'ZorvChannels') {
+    if (msg.pluginId === CHANNELS_PLUGIN) {
       this.jvm?.stdin.write(`${text}\n`);
       return;
     }
-    let answer: { data?: unknown; error?: string } | undefined;
+    let answer: { data?: unknown; error?: string; code?: string } | undefined;
     try {
       answer = this.standIn(msg);
     } catch (e) {
       answer = { error: String(e) };
     }
     if (answer === undefined) {
-      this.problems.push(`no stand-in answers ${msg.pluginId}.${msg.methodName}`);
+      this.fail(`no stand-in answers ${msg.pluginId}.${msg.methodName}`);
       return;
     }
     if (msg.callbackId === '-1' || msg.methodName === 'addListener') return;
@@ -320,15 +450,22 @@ export class Phone {
       methodName: msg.methodName,
       success: !answer.error,
     };
-    if (answer.error) envelope.error = { message: answer.error };
+    if (answer.error) envelope.error = { message: answer.error, ...(answer.code && { code: answer.code }) };
     else if (answer.data !== undefined) envelope.data = answer.data;
     void this.toPage(envelope);
   }
 
   private async toPage(envelope: Envelope): Promise<void> {
+    const call = this.pending.get(envelope.callbackId);
     if (!envelope.save) this.pending.delete(envelope.callbackId);
-    if (!envelope.success)
-      this.rejected.push(`${envelope.pluginId}.${envelope.methodName}: ${JSON.stringify(envelope.error)}`);
+    this.changes.emit('change');
+    if (!envelope.success) {
+      const name = call ? describe(call) : `${envelope.pluginId}.${envelope.methodName}`;
+      const rejection = `${name}: ${JSON.stringify(envelope.error)}`;
+      this.rejected.push(rejection);
+      const code = (envelope.error as { code?: string } | undefined)?.code;
+      if (code && NOT_THERE.has(code)) this.fail(`rejected as not there: ${rejection}`);
+    }
     // the web-message path Capacitor uses where the web view supports it
     await this.page
       ?.evaluate(
@@ -361,9 +498,38 @@ export class Phone {
     return this.listeners.some((x) => x.pluginId === pluginId && x.options.eventName === eventName);
   }
 
-  /** The Android back button: Capacitor's App plugin fires backButton when the app listens. */
-  async back(): Promise<void> {
-    await this.notify('App', 'backButton', { canGoBack: false });
+  /**
+   * The Android back button, `times` presses in one go (so that load cannot split a double press):
+   * Capacitor's App plugin fires backButton to the app's listener. A live app listens; no listener
+   * is a dead or broken app, not a back press that did nothing.
+   */
+  async back(times = 1): Promise<void> {
+    this.check();
+    const page = this.page;
+    if (!page || page.isClosed()) throw new Error('back pressed with no page on the screen');
+    await page.evaluate(() => document.readyState);
+    const listeners = this.listeners.filter(
+      (x) => x.pluginId === 'App' && x.options.eventName === 'backButton',
+    );
+    if (!listeners.length) throw new Error('back pressed, but the app has no backButton listener');
+    const envelopes = listeners.map((l) =>
+      JSON.stringify({
+        save: true,
+        callbackId: l.callbackId,
+        pluginId: 'App',
+        methodName: 'addListener',
+        success: true,
+        data: { canGoBack: false },
+      }),
+    );
+    await page.evaluate(
+      ([texts, n]) => {
+        const bridge = (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } })
+          .androidBridge;
+        for (let i = 0; i < n; i++) for (const text of texts) bridge.onmessage({ data: text });
+      },
+      [envelopes, times] as const,
+    );
   }
 
   /** Home and back again: the activity stops and starts; the App plugin reports the state. */
@@ -373,6 +539,15 @@ export class Phone {
     await this.notify('App', 'appStateChange', { isActive: false });
   }
 
+  /** Puts a native view over the page (see PhoneStandIn); resolves with the live views it reports. */
+  async nativeView(): Promise<void> {
+    const from = this.signals.length;
+    this.jvm?.stdin.write('{"signal":"nativeView"}\n');
+    await this.until('the native view shown', () =>
+      this.signals.slice(from).some((s) => s.signal === 'nativeViews' && s.detail === '1'),
+    );
+  }
+
   async foreground(): Promise<void> {
     this.active = true;
     this.jvm?.stdin.write('{"signal":"start"}\n');
@@ -380,7 +555,7 @@ export class Phone {
   }
 
   /** The maintained plugins, as their Android sides answer. */
-  private standIn(msg: Message): { data?: unknown; error?: string } | undefined {
+  private standIn(msg: Message): { data?: unknown; error?: string; code?: string } | undefined {
     const o = msg.options;
     const str = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
     const ok = {};
@@ -447,30 +622,41 @@ export class Phone {
             return ok;
         }
         return any();
-      case 'Media':
+      case 'Media': {
+        // as the plugin's Android side: albums are folders in the app's media folder (no system
+        // album here), a data URL's extension comes from its MIME type, fileName has none
+        const media = `/storage/emulated/0/Android/media/${this.env.APP_PACKAGE_NAME}`;
+        const reject = (message: string, code: string) => ({ error: message, code });
         switch (msg.methodName) {
+          case 'getAlbumsPath':
+            return { data: { path: media } };
           case 'getAlbums':
             return {
-              data: {
-                albums: this.albums.map((name) => ({
-                  name,
-                  identifier: `/storage/emulated/0/Pictures/${name}`,
-                })),
-              },
+              data: { albums: this.albums.map((name) => ({ name, identifier: `${media}/${name}` })) },
             };
           case 'createAlbum':
+            if (!str('name')) return reject('Album name must be given!', 'argumentError');
+            if (this.albums.includes(str('name'))) return reject('Album already exists', 'filesystemError');
             this.albums.push(str('name'));
             return ok;
-          case 'savePhoto':
-            if (
-              !str('path').startsWith('data:image/') ||
-              !this.albums.some((a) => str('albumIdentifier').endsWith(`/${a}`))
-            )
-              return { error: 'Input file path is required' };
-            this.saved.push(str('fileName'));
-            return { data: { filePath: `${str('albumIdentifier')}/${str('fileName')}.png` } };
+          case 'savePhoto': {
+            const path = str('path');
+            if (!path) return reject('Input file path is required', 'argumentError');
+            // downloads and file paths are not carried here: the app saves data URLs
+            if (!path.startsWith('data:')) return undefined;
+            const extension = MIME_EXTENSIONS[path.slice(5).split(';')[0].split(',')[0]];
+            if (!extension) return reject('Cannot identify media type to save image.', 'argumentError');
+            const album = str('albumIdentifier');
+            if (!album) return reject('Album identifier required', 'argumentError');
+            if (!this.albums.some((a) => album === `${media}/${a}`))
+              return reject('Album identifier does not exist, use getAlbums() to get', 'argumentError');
+            const fileName = str('fileName') || `IMG_${Date.now()}`;
+            this.saved.push(`${fileName}.${extension}`);
+            return { data: { filePath: `${album}/${fileName}.${extension}` } };
+          }
         }
         return undefined;
+      }
       case 'AppLauncher':
         if (msg.methodName === 'openUrl') {
           this.opened.push(str('url'));
@@ -517,12 +703,14 @@ export class Phone {
   }
 }
 
+/** A call as "Plugin.method", with the channel and method for the channel plugin's. */
+function describe(m: Message): string {
+  return `${m.pluginId}.${m.methodName}${m.pluginId === CHANNELS_PLUGIN && m.options.channel !== undefined ? ` ${String(m.options.channel)}.${String(m.options.method)}` : ''}`;
+}
+
 /** Calls still waiting for an answer, as "Plugin.method". */
 export function unanswered(phone: Phone): string[] {
-  return [...phone.pending.values()].map(
-    (m) =>
-      `${m.pluginId}.${m.methodName}${m.pluginId === 'ZorvChannels' ? ` ${String(m.options.channel)}.${String(m.options.method)}` : ''}`,
-  );
+  return [...phone.pending.values()].map(describe);
 }
 
 export function writeJson(file: string, value: unknown): void {

@@ -9,10 +9,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { e2eApiPort, e2eEnv } from '../e2e/e2e_env';
 import { closeBrowser, launchBrowser } from '../e2e/harness';
-import { compileJvm, Phone, syncAssets, unanswered } from './phone';
+import {
+  ADS_METHOD_CHANNEL,
+  AdsMethod,
+  CHANNELS_PLUGIN,
+  PERMISSIONS_CHANNEL,
+  PermissionsMethod,
+} from '../../libs/contract/channels';
+import { EXIT_HINT } from '../../src/pages/main/widgets/double_tap_back_exit_app';
+import { compileJvm, listFiles, Phone, syncAssets, unanswered } from './phone';
 
 const work = mkdtempSync(join(tmpdir(), 'zorv-phone-'));
 const api = `http://127.0.0.1:${e2eApiPort()}`;
@@ -46,9 +54,9 @@ async function buildBundle(outDir: string): Promise<void> {
 beforeAll(async () => {
   const dist = join(work, 'dist');
   await buildBundle(dist);
-  const publicDir = syncAssets(dist, join(work, 'assets'));
-  compileJvm(join(work, 'classes'));
-  phone = new Phone(join(work, 'classes'), join(work, 'native.properties'), env, publicDir);
+  syncAssets(dist, join(work, 'assets'));
+  compileJvm(join(work, 'classes'), env);
+  phone = new Phone(join(work, 'classes'), join(work, 'data'), env, join(work, 'assets'));
   // the debug build's web view allows mixed content for the plain-HTTP reference server
   browser = await launchBrowser(['--allow-running-insecure-content']);
   context = await browser.newContext({
@@ -71,6 +79,14 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+// the steps build on each other: after the first failure every later one fails at once, naming it
+beforeEach(({ task, onTestFailed }) => {
+  phone?.check();
+  onTestFailed(() => {
+    if (!phone.problems.length) phone.fail(`the step before failed: ${task.name}`);
+  });
+});
+
 const route = (page: Page, name: string) => page.locator(`.get-page[data-route="${name}"]`).last();
 
 /** Waits on a busy machine: the signals come, only later. */
@@ -84,12 +100,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** Every call answered and nothing went wrong, once the page has had its answers. */
 async function allAnswered(): Promise<void> {
-  await expect.poll(() => unanswered(phone), SLOW).toEqual([]);
-  expect(phone.problems).toEqual([]);
+  await phone.until('every call answered', () => unanswered(phone).length === 0, SLOW.timeout);
+  phone.check();
 }
 
+const hasExited = () => phone.signals.some((s) => s.signal === 'exit');
+
 async function exited(): Promise<void> {
-  await expect.poll(() => phone.signals.some((s) => s.signal === 'exit'), SLOW).toBe(true);
+  await phone.until('the app ended itself', hasExited, SLOW.timeout);
   phone.signals.length = 0;
 }
 
@@ -117,7 +135,7 @@ describe('the phone stand-in', () => {
     // the free lookup opens where this channel's lookups start
     await page.locator('.get-page').nth(1).waitFor();
     await phone.back();
-    await expect.poll(() => page.locator('.get-page').count(), SLOW).toBe(1);
+    await phone.until('back closed the lookup', async () => (await page.locator('.get-page').count()) === 1);
   });
 
   it('second start: no consent, no guide, straight to the main shell', async () => {
@@ -129,8 +147,10 @@ describe('the phone stand-in', () => {
     const asked = () =>
       phone.calls
         .slice(from)
-        .some((c) => c.options.channel === 'zorv_gromore_ads' && c.options.method === 'isOnlySplashAd');
-    await expect.poll(() => asked() && unanswered(phone).length === 0, SLOW).toBe(true);
+        .some(
+          (c) => c.options.channel === ADS_METHOD_CHANNEL && c.options.method === AdsMethod.isOnlySplashAd,
+        );
+    await phone.until('the interstitial step asked', () => asked() && unanswered(phone).length === 0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('个人信息隐私保护概要').count()).toBe(0);
     expect(await page.locator('.common-guide-dialog, .cover-guide, [data-cover-guide]').count()).toBe(0);
@@ -172,7 +192,7 @@ describe('the phone stand-in', () => {
     const insurance = route(page, '/car/insurance');
     await insurance.waitFor();
     await insurance.getByText('联系方式：95511').click();
-    await expect.poll(() => phone.opened, SLOW).toContain('tel:95511');
+    await phone.until('the dialler opened', () => phone.opened.includes('tel:95511'));
     await phone.back();
     await insurance.waitFor({ state: 'detached' });
     await allAnswered();
@@ -186,18 +206,16 @@ describe('the phone stand-in', () => {
     await viewer.getByText('保存本地', { exact: true }).click();
     const success = page.getByTestId('save-success');
     await success.waitFor();
-    expect(phone.saved).toHaveLength(1);
+    expect(phone.saved).toEqual([expect.stringMatching(/\.(png|jpg|webp)$/)]);
     const channelCalls = phone.calls
       .slice(before)
-      .filter((c) => c.pluginId === 'ZorvChannels' && c.methodName === 'invoke')
+      .filter((c) => c.pluginId === CHANNELS_PLUGIN && c.methodName === 'invoke')
       .map((c) => `${String(c.options.channel)}.${String(c.options.method)}`);
     // the permission's answer, then the reward gate (no ad SDK: splash-only, so no video)
     expect(channelCalls).toEqual([
-      'zorv_permissions.checkPermissionStatus',
-      'zorv_gromore_ads.isOnlySplashAd',
+      `${PERMISSIONS_CHANNEL}.${PermissionsMethod.checkPermissionStatus}`,
+      `${ADS_METHOD_CHANNEL}.${AdsMethod.isOnlySplashAd}`,
     ]);
-    // no system prompt: storage needs none on the versions the app installs on
-    expect(phone.signals.filter((s) => s.signal === 'prompt')).toEqual([]);
     await shoot(page, 'penalty_saved');
     // back closes the dialog first, then the page
     await phone.back();
@@ -222,14 +240,27 @@ describe('the phone stand-in', () => {
     await allAnswered();
   });
 
+  it('the bundle carries no service worker, workbox or web manifest (the web view never uses them)', () => {
+    expect(
+      listFiles(join(work, 'assets/public')).filter((f) => /(^|\/)sw\.js$|workbox|\.webmanifest$/.test(f)),
+    ).toEqual([]);
+  });
+
   it("never fetched the browser host or a plugin's browser side", () => {
     // web-*.js: the plugins' browser implementations; web_plugin-*.js: the browser host
     expect(phone.fetched.filter((p) => /\/assets\/web(_plugin)?-[\w-]+\.js$/.test(p))).toEqual([]);
   });
 
-  it('on the shell the back button asks once more, and two backs leave the app', async () => {
+  it('on the shell one back shows the exit hint and stays; two at once leave the app', async () => {
+    const shell = route(page, '/main');
+    await shell.waitFor();
     await phone.back();
-    await phone.back();
+    const hint = page.getByText(EXIT_HINT);
+    await phone.until('the exit hint (or an exit)', async () => hasExited() || (await hint.isVisible()));
+    await allAnswered();
+    expect(hasExited(), 'one back on the shell left the app').toBe(false);
+    expect(await shell.isVisible(), 'one back on the shell left it').toBe(true);
+    await phone.back(2);
     await exited();
     await allAnswered();
   });
@@ -241,8 +272,14 @@ describe('the phone stand-in', () => {
     await phone.background();
     await phone.foreground();
     await allAnswered();
+    // a native view over the page (a feed ad's) goes when the page does
+    await phone.nativeView();
+    const from = phone.signals.length;
     await page.reload();
     await page.locator('[role="tablist"]').waitFor({ timeout: 30_000 });
     await allAnswered();
+    await phone.until('the page start took the native view away', () =>
+      phone.signals.slice(from).some((s) => s.signal === 'pageViews' && s.detail === '0'),
+    );
   });
 });

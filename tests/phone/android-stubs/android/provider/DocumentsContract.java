@@ -1,3 +1,16 @@
 package android.provider;
 
-public class DocumentsContract {}
+import android.content.Context;
+import android.net.Uri;
+
+public final class DocumentsContract {
+    private DocumentsContract() {}
+
+    public static boolean isDocumentUri(Context context, Uri uri) {
+        return false;
+    }
+
+    public static String getDocumentId(Uri documentUri) {
+        throw new IllegalArgumentException("Invalid URI: " + documentUri);
+    }
+}

@@ -1,3 +1,6 @@
 package android.provider;
 
-public class OpenableColumns {}
+public interface OpenableColumns {
+    String DISPLAY_NAME = "_display_name";
+    String SIZE = "_size";
+}

@@ -2,18 +2,49 @@ package android.view;
 
 import android.content.Context;
 
+/** A view that keeps its context, parent, id and layout; it never lays out (0 × 0 at 0, 0). */
 public class View {
+    public static final int NO_ID = -1;
     public static final int VISIBLE = 0;
     public static final int INVISIBLE = 4;
 
-    public View(Context context) {}
+    private final Context context;
+    ViewParent parent;
+    private int id = NO_ID;
+    private int visibility = VISIBLE;
+    private ViewGroup.LayoutParams layoutParams;
+
+    public View(Context context) {
+        this.context = context;
+    }
 
     public final Context getContext() {
-        throw new UnsupportedOperationException();
+        return context;
     }
 
     public final ViewParent getParent() {
-        throw new UnsupportedOperationException();
+        return parent;
+    }
+
+    public void setId(int id) {
+        this.id = id;
+    }
+
+    public int getId() {
+        return id;
+    }
+
+    @SuppressWarnings("unchecked")
+    public final <T extends View> T findViewById(int id) {
+        if (id == NO_ID) return null;
+        if (this.id == id) return (T) this;
+        if (this instanceof ViewGroup group) {
+            for (int i = 0; i < group.getChildCount(); i++) {
+                View found = group.getChildAt(i).findViewById(id);
+                if (found != null) return (T) found;
+            }
+        }
+        return null;
     }
 
     public final int getWidth() {
@@ -36,13 +67,21 @@ public class View {
 
     public void setY(float y) {}
 
-    public void setVisibility(int visibility) {}
-
-    public ViewGroup.LayoutParams getLayoutParams() {
-        throw new UnsupportedOperationException();
+    public void setVisibility(int visibility) {
+        this.visibility = visibility;
     }
 
-    public void setLayoutParams(ViewGroup.LayoutParams params) {}
+    public int getVisibility() {
+        return visibility;
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        return layoutParams;
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        layoutParams = params;
+    }
 
     public void addOnLayoutChangeListener(OnLayoutChangeListener listener) {}
 

@@ -3,8 +3,8 @@ package com.getcapacitor;
 import java.util.function.Consumer;
 
 /**
- * Stand-in for Capacitor's message handler on the plain JVM: the same response envelope its
- * sendResponseMessage builds, handed to the page's bridge as text instead of through a web view.
+ * Capacitor's message handler on the plain JVM: the same response envelope its sendResponseMessage
+ * builds, handed to the page's bridge as text instead of through a web view.
  */
 public class MessageHandler {
     private final Consumer<String> toPage;

@@ -1,3 +1,7 @@
 package android.content.pm;
 
-public class PackageInfo {}
+public class PackageInfo {
+    public String packageName;
+    public String versionName;
+    public String[] requestedPermissions;
+}

@@ -4,5 +4,8 @@ import android.os.Bundle;
 import androidx.fragment.app.FragmentActivity;
 
 public class AppCompatActivity extends FragmentActivity {
-    protected void onCreate(Bundle savedInstanceState) {}
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+    }
 }

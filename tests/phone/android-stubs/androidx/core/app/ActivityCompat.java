@@ -7,4 +7,6 @@ public class ActivityCompat extends ContextCompat {
     public static boolean shouldShowRequestPermissionRationale(Activity activity, String permission) {
         return false;
     }
+
+    public static void requestPermissions(Activity activity, String[] permissions, int requestCode) {}
 }

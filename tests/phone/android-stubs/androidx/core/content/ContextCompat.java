@@ -1,9 +1,11 @@
 package androidx.core.content;
 
 import android.content.Context;
+import android.content.pm.PackageManager;
 
 public class ContextCompat {
+    /** A fresh install: no runtime permission granted yet. */
     public static int checkSelfPermission(Context context, String permission) {
-        return 0;
+        return PackageManager.PERMISSION_DENIED;
     }
 }

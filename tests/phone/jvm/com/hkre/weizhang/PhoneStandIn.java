@@ -1,157 +1,54 @@
 package com.hkre.weizhang;
 
+import android.content.Intent;
+import android.os.Handler;
+import android.os.Looper;
+import android.os.MessageQueue;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
-import com.getcapacitor.MessageHandler;
-import com.getcapacitor.PluginCall;
-import com.getcapacitor.WebViewListener;
 import com.hkre.weizhang.channels.ChannelNames;
-import com.hkre.weizhang.channels.HostPluginChannel;
-import com.hkre.weizhang.channels.KeyValues;
 import com.hkre.weizhang.channels.NativeSide;
-import com.hkre.weizhang.channels.PermissionGate;
+import com.hkre.weizhang.channels.PlatformViews;
+import com.hkre.weizhang.channels.Reply;
+import com.hkre.weizhang.channels.ViewBounds;
 import java.io.BufferedReader;
-import java.io.IOException;
 import java.io.InputStreamReader;
 import java.io.PrintStream;
-import java.io.Reader;
-import java.io.Writer;
 import java.nio.charset.StandardCharsets;
-import java.nio.file.Files;
-import java.nio.file.Path;
-import java.util.ArrayList;
-import java.util.List;
-import java.util.Properties;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
+import java.lang.reflect.Field;
+import java.util.HashMap;
+import java.util.LinkedHashMap;
+import java.util.Map;
+import java.util.concurrent.CountDownLatch;
 import org.json.JSONObject;
 
 /**
- * The phone's native side on the plain JVM, for the browser walk: each line on standard input is a
- * message the page's bridge posted (or a lifecycle signal from the walk); each line out is what the
- * phone would send back — Capacitor's response envelope, built by its own PluginCall and
- * PluginResult. The channel plugin's part runs as ZorvChannelsPlugin runs it: JSON conversion off the
- * UI thread, the project's NativeSide on one UI thread, replies through CallReplies, events to every
- * "channelEvent" listener as Plugin.notifyListeners sends them.
+ * The phone's app process on the plain JVM, for the browser walk: the app's own MainActivity is
+ * created on a main looper and registers its plugin with Capacitor's bridge (a JVM stand-in of it,
+ * loading plugins through Capacitor's PluginHandle), and each line on standard input is a message
+ * the page's bridge posted or a lifecycle signal from the walk. Each line out is Capacitor's
+ * response envelope, or a signal: "ready", "exit" (the app ended itself), "activity" (it started
+ * another app's screen), "unanswered" (both the UI and the plugin thread went idle with a call
+ * neither answered nor kept), "nativeViews" / "pageViews" (native views live once the walk's
+ * probe view is shown / once a page start has been told).
  *
- * <p>Arguments: the file the native side's preferences persist in (kept between starts), the API level.
+ * <p>System properties: android.dataDir (the app's data, kept between starts), android.assetsDir,
+ * android.sdkInt.
  */
 public final class PhoneStandIn {
-    private final PrintStream out;
-    private final ExecutorService ui = Executors.newSingleThreadExecutor();
-    private final MessageHandler handler;
-    private final List<PluginCall> listeners = new ArrayList<>();
-    private final NativeSide side;
-    /** The bridge's web-view listeners, with what the activity adds once the bridge is built. */
-    private final List<WebViewListener> webViewListeners = new ArrayList<>();
+    private final PrintStream out = new PrintStream(System.out, true, StandardCharsets.UTF_8);
+    private final Handler ui = new Handler(Looper.getMainLooper());
+    private final Object lock = new Object();
+    /** calls sent to the plugin without an answer yet: callback id → "Plugin.method channel.method" */
+    private final Map<String, String> outstanding = new LinkedHashMap<>();
+    private MainActivity activity;
+    /** the plugin's native side, once the walk has put a native view over the page */
+    private NativeSide probed;
 
-    private PhoneStandIn(Path storeFile, int sdkInt) throws IOException {
-        out = new PrintStream(System.out, true, StandardCharsets.UTF_8);
-        handler = new MessageHandler(this::send);
-        KeyValues store = fileStore(storeFile);
-        PermissionGate gate = new PermissionGate() {
-            @Override
-            public int sdkInt() {
-                return sdkInt;
-            }
-
-            @Override
-            public boolean isGranted(String androidPermission) {
-                return false;
-            }
-
-            @Override
-            public boolean showsRationale(String androidPermission) {
-                return false;
-            }
-
-            @Override
-            public void request(List<String> androidPermissions, Runnable done) {
-                signal("prompt", String.join(",", androidPermissions));
-                ui.execute(done);
-            }
-
-            @Override
-            public boolean openAppSettings() {
-                signal("appSettings", "");
-                return true;
-            }
-        };
-        side = NativeSide.withoutSdks(new NativeSide.Platform() {
-            @Override
-            public HostPluginChannel.BuildValues build() {
-                return new HostPluginChannel.BuildValues() {
-                    @Override
-                    public String productFlavor() {
-                        return setting("APP_PRODUCT_FLAVOR");
-                    }
-
-                    @Override
-                    public String accessPem() {
-                        return setting("APP_ACCESS_PEM").replace("\\n", "\n");
-                    }
-                };
-            }
-
-            @Override
-            public com.hkre.weizhang.channels.EventSink events() {
-                return PhoneStandIn.this::emit;
-            }
-
-            @Override
-            public com.hkre.weizhang.channels.Scheduler scheduler() {
-                return ui::execute;
-            }
-
-            @Override
-            public KeyValues store() {
-                return store;
-            }
-
-            @Override
-            public PermissionGate permissions() {
-                return gate;
-            }
-
-            @Override
-            public com.hkre.weizhang.channels.AppChannel.AppControl app() {
-                return () -> signal("exit", "");
-            }
-        });
-        webViewListeners.add(new PageLoads(side));
-    }
-
-    private static String setting(String name) {
-        String v = System.getenv(name);
-        return v == null ? "" : v;
-    }
-
-    private static KeyValues fileStore(Path file) throws IOException {
-        Properties props = new Properties();
-        if (Files.exists(file)) {
-            try (Reader r = Files.newBufferedReader(file, StandardCharsets.UTF_8)) {
-                props.load(r);
-            }
+    private void send(String line) {
+        synchronized (out) {
+            out.println(line);
         }
-        return new KeyValues() {
-            @Override
-            public String get(String key) {
-                return props.getProperty(key);
-            }
-
-            @Override
-            public void put(String key, String value) {
-                props.setProperty(key, value);
-                try (Writer w = Files.newBufferedWriter(file, StandardCharsets.UTF_8)) {
-                    props.store(w, null);
-                } catch (IOException e) {
-                    throw new IllegalStateException(e);
-                }
-            }
-        };
-    }
-
-    private synchronized void send(String envelope) {
-        out.println(envelope);
     }
 
     private void signal(String kind, String detail) {
@@ -161,64 +58,143 @@ public final class PhoneStandIn {
         send(s.toString());
     }
 
-    private void emit(String channel, Object data) {
-        JSObject event = JsonValues.event(channel, data);
-        for (PluginCall call : new ArrayList<>(listeners)) {
-            if (ChannelNames.CHANNEL_EVENT.equals(call.getString("eventName"))) call.resolve(event);
+    private void answered(String envelope) {
+        String id;
+        try {
+            id = new JSONObject(envelope).optString("callbackId");
+        } catch (org.json.JSONException e) {
+            throw new IllegalStateException(e);
+        }
+        synchronized (lock) {
+            outstanding.remove(id);
+        }
+        send(envelope);
+    }
+
+    /** The activity as the system creates and shows it, on the main thread. */
+    private void launch() throws InterruptedException {
+        Bridge.toPage = this::answered;
+        CountDownLatch created = new CountDownLatch(1);
+        ui.post(() -> {
+            activity = new MainActivity() {
+                @Override
+                public void finishAndRemoveTask() {
+                    signal("exit", "finishAndRemoveTask");
+                }
+
+                @Override
+                public void startActivity(Intent intent) {
+                    signal("activity", String.valueOf(intent.getAction()));
+                }
+            };
+            activity.onCreate(null);
+            activity.onStart();
+            activity.onResume();
+            created.countDown();
+        });
+        created.await();
+        Bridge bridge = activity.getBridge();
+        if (bridge != null) {
+            MessageQueue.IdleHandler check = () -> {
+                checkIdle(bridge);
+                return true;
+            };
+            Looper.getMainLooper().getQueue().addIdleHandler(check);
+            bridge.pluginLooper().getQueue().addIdleHandler(check);
         }
     }
 
-    /** One message from the page's bridge, as Bridge.callPluginMethod would hand it to the plugin. */
-    private void onMessage(JSONObject message) throws Exception {
+    private void checkIdle(Bridge bridge) {
+        synchronized (lock) {
+            if (!Looper.getMainLooper().getQueue().isIdle() || !bridge.pluginLooper().getQueue().isIdle()) return;
+            // a call the bridge keeps (a listener) is answered later, by design
+            outstanding.keySet().removeIf(bridge::isSaved);
+            for (String call : outstanding.values()) signal("unanswered", call);
+            outstanding.clear();
+        }
+    }
+
+    private void onMessage(JSONObject message) throws org.json.JSONException {
+        Bridge bridge = activity.getBridge();
         JSObject options = JSObject.fromJSONObject(message.optJSONObject("options") == null ? new JSONObject() : message.getJSONObject("options"));
-        PluginCall call = new PluginCall(handler, message.getString("pluginId"), message.getString("callbackId"), message.getString("methodName"), options);
-        if (!ChannelNames.PLUGIN.equals(call.getPluginId())) {
-            call.reject("No such plugin here: " + call.getPluginId(), "UNIMPLEMENTED");
-            return;
-        }
-        switch (call.getMethodName()) {
-            case "invoke":
-                String channel = call.getString("channel");
-                String method = call.getString("method");
-                Object arguments = JsonValues.toJava(call.getData().opt("arguments"));
-                ui.execute(() -> side.call(channel, method, arguments, CallReplies.to(call)));
-                return;
-            case "addListener":
-                call.setKeepAlive(true);
-                ui.execute(() -> listeners.add(call));
-                return;
-            case "removeListener":
-                String id = call.getString("callbackId");
-                ui.execute(() -> listeners.removeIf(l -> l.getCallbackId().equals(id)));
-                return;
-            case "removeAllListeners":
-                ui.execute(() -> {
-                    listeners.clear();
-                    call.resolve();
-                });
-                return;
-            case "checkPermissions":
-            case "requestPermissions":
-                // the plugin declares no permissions of Capacitor's kind
-                call.resolve();
-                return;
-            default:
-                call.reject("No such method: " + call.getMethodName(), "UNIMPLEMENTED");
+        String callbackId = message.getString("callbackId");
+        String pluginId = message.getString("pluginId");
+        String methodName = message.getString("methodName");
+        synchronized (lock) {
+            if (!"-1".equals(callbackId)) {
+                String channel = options.has("channel") ? " " + options.optString("channel") + "." + options.optString("method") : "";
+                outstanding.put(callbackId, pluginId + "." + methodName + channel);
+            }
+            bridge.postMessage(callbackId, pluginId, methodName, options);
         }
     }
 
-    /** Signals from the walk: the activity's start and stop, and a page load starting. */
+    /**
+     * A native view over the page, as a feed ad puts one (this build has no ad SDK to make one): a
+     * view type registered on the plugin's native side, one view made through the platform-view
+     * channel. A page start must take it away.
+     */
+    private void showNativeView() {
+        Object plugin = activity.getBridge().getPlugin(ChannelNames.PLUGIN).getInstance();
+        NativeSide side = null;
+        for (Field f : plugin.getClass().getDeclaredFields()) {
+            if (f.getType() != NativeSide.class) continue;
+            try {
+                f.setAccessible(true);
+                side = (NativeSide) f.get(plugin);
+            } catch (IllegalAccessException e) {
+                throw new IllegalStateException(e);
+            }
+        }
+        if (side == null) throw new IllegalStateException("the channel plugin holds no native side");
+        probed = side;
+        side.context().platformViews.registerViewType("walk_probe", (id, params, bounds) -> new PlatformViews.PlatformView() {
+            @Override
+            public void setBounds(ViewBounds b) {}
+
+            @Override
+            public void dispose() {}
+        });
+        Map<String, Object> args = new HashMap<>();
+        args.put("id", 1);
+        args.put("viewType", "walk_probe");
+        side.call(ChannelNames.PLATFORM_VIEWS, ChannelNames.PlatformViews.CREATE, args, new Reply() {
+            @Override
+            public void success(Object value) {
+                signal("nativeViews", String.valueOf(probed.context().platformViews.liveViews()));
+            }
+
+            @Override
+            public void error(String code, String message) {
+                System.err.println("the probe view was refused: " + code + " " + message);
+            }
+        });
+    }
+
+    /** Signals from the walk: the activity going to the background and back, a page load starting. */
     private void onSignal(String signal) {
         switch (signal) {
-            case "start":
-                ui.execute(side::onAppShown);
-                return;
             case "stop":
-                ui.execute(side::onAppHidden);
+                ui.post(() -> {
+                    activity.onPause();
+                    activity.onStop();
+                });
+                return;
+            case "start":
+                ui.post(() -> {
+                    activity.onRestart();
+                    activity.onStart();
+                    activity.onResume();
+                });
                 return;
             case "pageStarted":
-                // as the bridge's web view client tells every listener
-                ui.execute(() -> webViewListeners.forEach(l -> l.onPageStarted(null)));
+                ui.post(() -> {
+                    activity.getBridge().onPageStarted();
+                    if (probed != null) signal("pageViews", String.valueOf(probed.context().platformViews.liveViews()));
+                });
+                return;
+            case "nativeView":
+                ui.post(this::showNativeView);
                 return;
             default:
                 throw new IllegalArgumentException("unknown signal " + signal);
@@ -226,14 +202,20 @@ public final class PhoneStandIn {
     }
 
     public static void main(String[] args) throws Exception {
-        PhoneStandIn phone = new PhoneStandIn(Path.of(args[0]), Integer.parseInt(args[1]));
-        phone.signal("ready", "");
+        PhoneStandIn phone = new PhoneStandIn();
+        phone.launch();
+        phone.signal("ready", phone.activity.getBridge() == null ? "no bridge" : "");
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line; (line = in.readLine()) != null; ) {
             JSONObject msg = new JSONObject(line);
             if (msg.has("signal")) phone.onSignal(msg.getString("signal"));
             else phone.onMessage(msg);
         }
-        phone.ui.shutdown();
+        CountDownLatch destroyed = new CountDownLatch(1);
+        phone.ui.post(() -> {
+            phone.activity.onDestroy();
+            destroyed.countDown();
+        });
+        destroyed.await();
     }
 }

@@ -1,6 +1,7 @@
 package com.hkre.weizhang.channels;
 
 import java.security.SecureRandom;
+import java.util.Locale;
 import java.util.Map;
 
 /**
@@ -104,7 +105,8 @@ public class NoAdSdk implements AdSdk {
     public String businessId() {
         String id = store.get(BUSINESS_ID_KEY);
         if (id == null || id.isEmpty()) {
-            id = String.format("W%09d", random.nextInt(1_000_000_000));
+            // the phone's locale may write other digits; the id is ASCII everywhere
+            id = String.format(Locale.ROOT, "W%09d", random.nextInt(1_000_000_000));
             store.put(BUSINESS_ID_KEY, id);
         }
         return id;

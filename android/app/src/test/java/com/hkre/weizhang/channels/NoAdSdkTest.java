@@ -9,6 +9,7 @@ import static org.junit.Assert.assertTrue;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
+import java.util.Locale;
 import org.junit.Test;
 
 public class NoAdSdkTest {
@@ -119,6 +120,19 @@ public class NoAdSdkTest {
         Fakes.Answer other = new Fakes.Answer();
         NativeSide.withoutSdks(otherInstall).call(ChannelNames.ADS, "getBusinessId", null, other);
         assertTrue(((String) other.value).matches("W\\d{9}"));
+    }
+
+    @Test
+    public void businessIdIsAsciiWhateverThePhonesLocale() {
+        Locale saved = Locale.getDefault();
+        try {
+            // Arabic (Egypt) writes its own digits by default
+            Locale.setDefault(Locale.forLanguageTag("ar-EG"));
+            String id = (String) ads("getBusinessId", null).value;
+            assertTrue(id, id.matches("W[0-9]{9}"));
+        } finally {
+            Locale.setDefault(saved);
+        }
     }
 
     @Test

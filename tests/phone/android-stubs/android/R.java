@@ -1,0 +1,9 @@
+package android;
+
+public final class R {
+    private R() {}
+
+    public static final class id {
+        public static final int content = 0x01020002;
+    }
+}
