@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { STATUTORY_FINES, statutoryFine } from './statutory_fines';
 import { readViolationRows } from './violation_seed';
+import { chineseNumber } from './chinese_numbers';
 
 const LAW = readFileSync(new URL('./data/laws/道路交通安全法_2021-04-29.md', import.meta.url), 'utf8');
 
@@ -14,37 +15,10 @@ function articleText(article: string): string {
   return lines.slice(start, end < 0 ? undefined : end).join('\n');
 }
 
-const DIGITS: Record<string, number> = {
-  零: 0,
-  一: 1,
-  二: 2,
-  三: 3,
-  四: 4,
-  五: 5,
-  六: 6,
-  七: 7,
-  八: 8,
-  九: 9,
-};
-const UNITS: Record<string, number> = { 十: 10, 百: 100, 千: 1000 };
-
-function chineseNumber(text: string): number {
-  let total = 0;
-  let digit = 0;
-  for (const char of text) {
-    if (char in DIGITS) digit = DIGITS[char];
-    else {
-      total += (digit === 0 ? 1 : digit) * UNITS[char];
-      digit = 0;
-    }
-  }
-  return total + digit;
-}
-
 /** The amounts, shares and multiples a quote states, leaving out article and paragraph numbers. */
 const quotedNumbers = (text: string) =>
   [...text.replaceAll('百分之', '％').matchAll(/(?<!第)([一二三四五六七八九十百千零]+)(?![条款项])/g)].map(
-    (m) => chineseNumber(m[1]),
+    (m) => chineseNumber(m[1])!,
   );
 
 describe('statutory fine ranges', () => {

@@ -17,6 +17,7 @@ import {
   type ViolationSynonym,
 } from './violation_synonyms';
 import { addWords, cutQuery, pinyinKeys, wordsOf } from './violation_words';
+import { chineseNumber } from './chinese_numbers';
 
 export const SEARCH_LIMIT = 20;
 
@@ -77,37 +78,6 @@ const GAP = '|';
 interface Band {
   low: number;
   high: number;
-}
-
-const DIGITS: Record<string, number> = {
-  零: 0,
-  一: 1,
-  二: 2,
-  两: 2,
-  三: 3,
-  四: 4,
-  五: 5,
-  六: 6,
-  七: 7,
-  八: 8,
-  九: 9,
-};
-
-/** "二十" → 20, "百" → 100, "一百五十" → 150; undefined for anything else. */
-function chineseNumber(text: string): number | undefined {
-  let total = 0;
-  let digit: number | undefined;
-  for (const char of text) {
-    if (char in DIGITS) digit = DIGITS[char];
-    else if (char === '十') {
-      total += (digit ?? 1) * 10;
-      digit = undefined;
-    } else if (char === '百') {
-      total += (digit ?? 1) * 100;
-      digit = undefined;
-    } else return undefined;
-  }
-  return total + (digit ?? 0);
 }
 
 const PERCENT = '百分之?([零一二三四五六七八九十百]+)';
