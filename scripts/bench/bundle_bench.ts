@@ -4,7 +4,8 @@
 // Chromium; a browser also fetches the browser sides of the native plugins and the browser host,
 // and the service worker's client, which a phone never does, so for the APK those chunks are listed and left out: what counts there
 // is the entry's closure and the closures of the other chunks the start asked for. Also checks that
-// each route's page is a chunk of its own, outside the entry.
+// each route's page is a chunk of its own, outside the entry (but the main shell, which every start
+// shows before its first tap: the entry carries it).
 //
 // BENCH_BUNDLE_LOADS (loads per build, default 3: a file fetched in any of them counts),
 // BENCH_WEB_PORT (default: a free port).
@@ -22,6 +23,8 @@ import { removeTempDir } from './temp';
 const LIMIT_KB = 110;
 const LOADS = Math.max(1, Number(process.env.BENCH_BUNDLE_LOADS ?? 3));
 const TABLE = 'src/routes/app_pages.tsx';
+/** Route pages every start shows before its first tap, so the entry carries them: the main shell. */
+const IN_ENTRY = ['src/pages/main/main_view.tsx'];
 /**
  * Chunks only a browser loads: the native side's stand-in, the plugins' browser sides and the
  * service worker's client (a phone's native shell registers no worker).
@@ -168,11 +171,12 @@ async function main(): Promise<void> {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
   const entryClosure = staticClosure(manifest, entryKey);
   const pages = lazyPageModules();
-  const own = pages.filter((key) => manifest[key]?.isDynamicEntry === true && !entryClosure.has(key));
+  const split = pages.filter((key) => !IN_ENTRY.includes(key));
+  const own = split.filter((key) => manifest[key]?.isDynamicEntry === true && !entryClosure.has(key));
   const chunkFiles = new Set(own.map((key) => manifest[key].file));
-  const notOwn = pages.filter((key) => !own.includes(key));
+  const notOwn = split.filter((key) => !own.includes(key));
   console.log(
-    `${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry`,
+    `${own.length} of ${split.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry; in the entry on purpose: ${IN_ENTRY.join(', ')}`,
   );
   for (const key of notOwn) console.log(`  NOT split: ${key}`);
 
@@ -181,8 +185,8 @@ async function main(): Promise<void> {
   const holds = android.gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
   reportGoal({
     what: 'JavaScript before the first tap, gzip (APK build)',
-    now: `${kb(android.gzip)} in ${android.count} files (web build ${kb(web.gzip)} in ${web.count}); ${own.length}/${pages.length} routes split`,
-    target: `≤ ${LIMIT_KB} KB, each route its own chunk`,
+    now: `${kb(android.gzip)} in ${android.count} files (web build ${kb(web.gzip)} in ${web.count}); ${own.length}/${split.length} other routes split`,
+    target: `≤ ${LIMIT_KB} KB, each other route its own chunk`,
     ratio: android.gzip / 1024 / LIMIT_KB,
     holds,
     conditions: `bundle: release builds (web host; web and APK targets), every script fetched until the main shell is usable in ${LOADS} fresh loads each, ${PHONE_CONDITIONS}, gzip -9 per file; the APK's figure leaves out the browser-only chunks (browser host, plugins' browser sides, service worker client)`,
