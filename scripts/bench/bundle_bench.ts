@@ -1,9 +1,10 @@
 // The JavaScript a phone fetches before its first screen takes a tap: every script file the
 // release build's page has fetched by the frame the main shell is usable (consent given, guides
 // seen), gzip -9 each, for the browser deployment's build and for the APK's. Both are loaded in
-// Chromium; a browser also fetches the browser sides of the native plugins and the browser host,
-// and the service worker's client, which a phone never does, so for the APK those chunks are listed and left out: what counts there
-// is the entry's closure and the closures of the other chunks the start asked for. Also checks that
+// Chromium; a browser also fetches the browser host, the plugins' browser sides and the service
+// worker's client, which a phone never does, so for the APK those chunks are listed and left out
+// (start_files.ts): what counts there is the entry's closure and the closures of the other chunks
+// the start asked for. Also checks that
 // each route's page is a chunk of its own, outside the entry (but the main shell, which every start
 // shows before its first tap: the entry carries it).
 //
@@ -19,39 +20,13 @@ import { LOOPBACK_ONLY, PHONE, PHONE_CONDITIONS, throttle } from './browser';
 import { reportGoal } from './goals';
 import { RECORD_MARKS, SEED_STORE, buildRelease, loadStart, preview, type Target } from './release';
 import { removeTempDir } from './temp';
+import { phoneFiles, staticClosure, type Manifest } from './start_files';
 
 const LIMIT_KB = 110;
 const LOADS = Math.max(1, Number(process.env.BENCH_BUNDLE_LOADS ?? 3));
 const TABLE = 'src/routes/app_pages.tsx';
 /** Route pages every start shows before its first tap, so the entry carries them: the main shell. */
 const IN_ENTRY = ['src/pages/main/main_view.tsx'];
-/**
- * Chunks only a browser loads: the native side's stand-in, the plugins' browser sides and the
- * service worker's client (a phone's native shell registers no worker).
- */
-const BROWSER_ONLY = [
-  /(^|\/)host\/web_plugin\.ts$/,
-  /node_modules\/@[^/]+\/[^/]+\/dist\/esm\/web\.js$/,
-  /node_modules\/workbox-window\//,
-];
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-/** The manifest keys loaded with `key`: itself and its static imports, transitively. */
-function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const next of manifest[key].imports ?? []) staticClosure(manifest, next, seen);
-  return seen;
-}
-
 /** The page modules the route table loads on demand, as manifest keys. */
 function lazyPageModules(): string[] {
   // the table's own comments show the pattern: only the code counts
@@ -102,17 +77,7 @@ async function fetchedAtStart(
         await context.close();
       }
     }
-    const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-    const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-    if (!entryKey) throw new Error('The build has no entry chunk');
-    // what a phone fetches: the entry's closure and that of every chunk the start asked for that is not a browser's own
-    const phone = staticClosure(manifest, entryKey);
-    for (const file of seen.keys()) {
-      const key = byFile.get(file);
-      if (key === undefined) throw new Error(`The page fetched ${file}, which the build does not list`);
-      if (!BROWSER_ONLY.some((m) => m.test(manifest[key].src ?? key))) staticClosure(manifest, key, phone);
-    }
-    const phoneFiles = new Set([...phone].map((k) => manifest[k].file));
+    const onPhone = phoneFiles(manifest, seen.keys());
     const files = [...seen].map(([file, count]): Fetched => {
       const bytes = readFileSync(join(outDir, file));
       return {
@@ -120,7 +85,7 @@ async function fetchedAtStart(
         raw: bytes.length,
         gzip: gzipSync(bytes, { level: 9 }).length,
         seen: count,
-        browserOnly: target === 'android' && !phoneFiles.has(file),
+        browserOnly: target === 'android' && !onPhone.has(file),
       };
     });
     return { files: files.sort((a, b) => b.gzip - a.gzip), manifest };

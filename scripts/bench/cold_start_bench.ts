@@ -1,7 +1,8 @@
 // Start of the release build in a phone-sized Chromium at 4× CPU throttle, beside floors loaded the
 // same way in the same browser, rounds interleaved: navigation start to the first paint of the
 // splash (the static first screen: its text and both of its pictures on screen) beside the same
-// page with its start script taken out; that page beside a blank page; the main shell usable on a
+// page with its start script taken out; that page beside a blank page (and beside the same screen
+// without its two pictures, its own floor); the main shell usable on a
 // cold start (a fresh profile) and on a warm one (the same profile after two loads, so the code
 // cache serves it), beside the blank page; and the splash's exit, measured from the main shell's
 // first commit to its first settled frame. Beside the cold and warm starts, their floor: the same
@@ -73,8 +74,11 @@ async function appRun(url: string, warm = false): Promise<Start> {
   }
 }
 
-/** First paint of the release page with its start script taken out: the static first screen alone. */
-async function staticRun(url: string): Promise<number> {
+/**
+ * First paint of the release page with its start script taken out: the static first screen alone
+ * (and with `pictures` empty, the same screen without its pictures).
+ */
+async function staticRun(url: string, pictures = STATIC_PICTURES): Promise<number> {
   const context = await browser!.newContext(PHONE);
   try {
     await context.addInitScript({ content: RECORD_MARKS });
@@ -86,11 +90,11 @@ async function staticRun(url: string): Promise<number> {
         const m = (window as unknown as { __coldStart?: Marks }).__coldStart;
         return m?.fcp !== undefined && pictures.every((p) => m.pictures[p] !== undefined) && m;
       },
-      STATIC_PICTURES,
+      pictures,
       { timeout: RUN_TIMEOUT_MS },
     );
     const m = (await marks.jsonValue()) as Marks;
-    return Math.max(m.fcp!, ...STATIC_PICTURES.map((p) => m.pictures[p]));
+    return Math.max(m.fcp!, ...pictures.map((p) => m.pictures[p]));
   } finally {
     await context.close();
   }
@@ -107,6 +111,14 @@ async function serveRelease(port: number): Promise<Release> {
   const withoutStart = page.replace(startScript, '');
   if (withoutStart === page) throw new Error('the release page has no start script to take out');
   writeFileSync(join(outDir, 'static-only.html'), withoutStart);
+  // the static screen's floor: its text, bar and layout without either picture
+  const withoutPictures = withoutStart.replace(/<img\b[^>]*\belementtiming="static-splash-[^"]*"[^>]*>/g, '');
+  if (
+    (withoutPictures.match(/<img\b/g) ?? []).length !==
+    (withoutStart.match(/<img\b/g) ?? []).length - STATIC_PICTURES.length
+  )
+    throw new Error('the static first screen does not have the pictures the bench knows');
+  writeFileSync(join(outDir, 'static-text.html'), withoutPictures);
   const floor = await build({
     entryPoints: ['scripts/bench/react_floor_page.tsx'],
     bundle: true,
@@ -160,6 +172,7 @@ async function main(): Promise<void> {
     const blanks: number[] = [];
     const cjk: number[] = [];
     const staticOnly: number[] = [];
+    const staticText: number[] = [];
     const splash: number[] = [];
     const fcp: number[] = [];
     const pictures: number[][] = STATIC_PICTURES.map(() => []);
@@ -177,6 +190,7 @@ async function main(): Promise<void> {
       blanks.push(await firstPaint(browser, blankUrl));
       cjk.push(await firstPaint(browser, cjkUrl));
       staticOnly.push(await staticRun(`${app.url}static-only.html`));
+      staticText.push(await staticRun(`${app.url}static-text.html`, []));
       const marks = await appRun(app.url);
       splash.push(Math.max(marks.fcp, ...STATIC_PICTURES.map((p) => marks.pictures[p])));
       fcp.push(marks.fcp);
@@ -196,6 +210,7 @@ async function main(): Promise<void> {
       ['blank page, first paint', blanks],
       ['  same, one Chinese line', cjk],
       ['release page without its script', staticOnly],
+      ['  same, without its two pictures', staticText],
       ['splash, first paint', splash],
       ['  first contentful paint', fcp],
       ...STATIC_PICTURES.map((p, j): [string, number[]] => [`  ${p}`, pictures[j]]),
@@ -224,7 +239,13 @@ async function main(): Promise<void> {
         SPLASH_GOAL,
         `release page without its script ${bare.toFixed(0)} ms`,
       ],
-      ['that static screen', bare, base, STATIC_GOAL, blankText],
+      [
+        'that static screen',
+        bare,
+        base,
+        STATIC_GOAL,
+        `${blankText}; the same screen without its pictures ${median(staticText).toFixed(0)} ms, ${ratioText(median(staticText), base)}`,
+      ],
       ['main shell usable, cold start', median(cold), base, COLD_GOAL, reactText(reactCold)],
       ['main shell usable, warm start', median(warm), base, WARM_GOAL, reactText(reactWarm)],
     ];
