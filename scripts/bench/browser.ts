@@ -103,23 +103,15 @@ export function row(
  * figure that ends at a frame moves in steps of it.
  */
 export async function frameStep(page: Page, frames = 30): Promise<number> {
-  return page.evaluate(
-    (n) =>
-      new Promise<number>((resolve) => {
-        const times: number[] = [];
-        const tick = (now: number) => {
-          times.push(now);
-          if (times.length <= n) requestAnimationFrame(tick);
-          else {
-            const steps = times
-              .slice(1)
-              .map((t, i) => t - times[i])
-              .sort((a, b) => a - b);
-            resolve(steps[steps.length >> 1]);
-          }
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+  // plain JavaScript text, so the bundler's helpers never reach the page
+  return page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    const tick = (now) => {
+      times.push(now);
+      if (times.length <= ${frames}) return requestAnimationFrame(tick);
+      const steps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+      resolve(steps[steps.length >> 1]);
+    };
+    requestAnimationFrame(tick);
+  })`);
 }
