@@ -18,7 +18,15 @@ import { chromiumPath } from '../chromium_path';
 import { freePort } from '../../tests/e2e/e2e_env';
 import { LOOPBACK_ONLY, PHONE, PHONE_CONDITIONS, throttle } from './browser';
 import { reportGoal } from './goals';
-import { RECORD_MARKS, SEED_STORE, buildRelease, loadStart, preview, type Target } from './release';
+import {
+  RECORD_MARKS,
+  SEED_STORE,
+  buildRelease,
+  loadStart,
+  preview,
+  reactFloorBundle,
+  type Target,
+} from './release';
 import { removeTempDir } from './temp';
 import { phoneFiles, staticClosure, type Manifest } from './start_files';
 
@@ -115,6 +123,11 @@ function print(target: Target, files: Fetched[]): { gzip: number; count: number 
   return { gzip, count: counted.length };
 }
 
+/** The floor: React alone, as the start bench's floor page loads it, gzip -9. */
+async function reactAlone(): Promise<number> {
+  return gzipSync(await reactFloorBundle(), { level: 9 }).length;
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -145,12 +158,15 @@ async function main(): Promise<void> {
   );
   for (const key of notOwn) console.log(`  NOT split: ${key}`);
 
+  const floor = await reactAlone();
+  console.log(`floor: React alone (the start bench's floor page) ${kb(floor)} gzip`);
   const android = totals.get('android')!;
   const web = totals.get('web')!;
   const holds = android.gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
   reportGoal({
     what: 'JavaScript before the first tap, gzip (APK build)',
     now: `${kb(android.gzip)} in ${android.count} files (web build ${kb(web.gzip)} in ${web.count}); ${own.length}/${split.length} other routes split`,
+    floor: `React alone ${kb(floor)}`,
     target: `≤ ${LIMIT_KB} KB, each other route its own chunk`,
     ratio: android.gzip / 1024 / LIMIT_KB,
     holds,

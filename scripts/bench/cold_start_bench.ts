@@ -14,7 +14,6 @@
 // BENCH_RUNS (default 11), BENCH_WEB_PORT and BENCH_BLANK_PORT (default: free ports).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../chromium_path';
 import { freePort } from '../../tests/e2e/e2e_env';
@@ -37,6 +36,7 @@ import {
   buildRelease,
   loadStart,
   preview,
+  reactFloorBundle,
   type Marks,
   type Release,
   type Start,
@@ -119,17 +119,7 @@ async function serveRelease(port: number): Promise<Release> {
   )
     throw new Error('the static first screen does not have the pictures the bench knows');
   writeFileSync(join(outDir, 'static-text.html'), withoutPictures);
-  const floor = await build({
-    entryPoints: ['scripts/bench/react_floor_page.tsx'],
-    bundle: true,
-    minify: true,
-    write: false,
-    format: 'esm',
-    target: 'es2020',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-  });
-  writeFileSync(join(outDir, 'react-floor.js'), floor.outputFiles[0].contents);
+  writeFileSync(join(outDir, 'react-floor.js'), await reactFloorBundle());
   // the page's own start script, starting the floor's bundle instead, with nothing preloaded beside it
   const reactOnly = page.replace(startScript, (script) => {
     const swapped = script

@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
+import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { RUN_TIMEOUT_MS } from './browser';
 import { atEnd, tempDir } from './temp';
@@ -183,4 +184,22 @@ export async function loadStart(page: Page, url: string): Promise<Start> {
   await page.goto(url, { timeout: RUN_TIMEOUT_MS });
   await page.waitForFunction(startDone, STATIC_PICTURES, { timeout: RUN_TIMEOUT_MS });
   return (await page.evaluate(() => (window as unknown as { __coldStart: Marks }).__coldStart)) as Start;
+}
+
+/**
+ * The start's floor: React alone (react_floor_page.tsx), bundled for production and minified as
+ * the release build is.
+ */
+export async function reactFloorBundle(): Promise<Uint8Array> {
+  const bundle = await build({
+    entryPoints: ['scripts/bench/react_floor_page.tsx'],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'esm',
+    target: 'es2020',
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  return bundle.outputFiles[0].contents;
 }
