@@ -3,7 +3,7 @@
 // in the frame after that), and the longest gap between two frames from the tap until the whole
 // grid is built, beside a blank page's first paint in the same browser, rounds interleaved. The
 // probe in the page forces no layout: it counts cells and reads whether their pictures have loaded
-// each frame, and learns which cells are on screen from an intersection observer, which the page
+// each frame, and learns which rows are on screen from an intersection observer, which the page
 // computes in its own frames. Each round is a fresh profile, so no picture comes from a cache.
 // Starts its own reference server and app.
 //
@@ -41,6 +41,9 @@ interface GridOpen {
   built: number;
   /** the longest time between two frames from the tap until the grid is built */
   gap: number;
+  /** tap → the sign list's answer, and the last picture on screen, fully arrived */
+  listAnswered: number;
+  picturesArrived: number;
   /** cells on screen, cells built at the full first screen, and cells in all */
   onScreen: number;
   cellsThen: number;
@@ -61,7 +64,13 @@ const WATCH_GRID = `(() => {
   document.addEventListener('click', (e) => (tappedAt = e.timeStamp), { capture: true, once: true });
   const io = new IntersectionObserver((entries) => {
     for (const e of entries)
-      seen.set(e.target, { on: e.isIntersecting, below: e.boundingClientRect.top >= e.rootBounds.bottom });
+      // rows only: the page may still be sliding in sideways, and its cells come on screen with it
+      seen.set(e.target, {
+        top: e.boundingClientRect.top,
+        on: e.boundingClientRect.top < e.rootBounds.bottom && e.boundingClientRect.bottom > e.rootBounds.top,
+        below: e.boundingClientRect.top >= e.rootBounds.bottom,
+        atEdge: e.boundingClientRect.bottom >= e.rootBounds.bottom,
+      });
   });
   const watchList = (ul) => {
     list = ul;
@@ -81,14 +90,22 @@ const WATCH_GRID = `(() => {
     if (shown === null && slots.length > 0 && grid.querySelector('[aria-label="加载失败"]') === null) {
       const states = [...slots].map((slot) => seen.get(slot));
       const known = states.every((s) => s !== undefined);
-      const full = slots.length === total || states.some((s) => s && s.below);
+      // the screen is full when a built cell lies below it, or the last one built reaches its
+      // bottom edge and ends a row (no cell on screen to its right is missing)
+      const last = states[states.length - 1];
+      const columns = known ? states.filter((s) => s.top === states[0].top).length : 0;
+      const rowEnd = known && slots.length % columns === 0;
+      const full = slots.length === total || states.some((s) => s && s.below) || (known && last.atEdge && rowEnd);
       const onScreen = [...slots].filter((slot) => seen.get(slot)?.on);
       const loaded = onScreen.every((slot) => {
         const img = slot.querySelector('img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
       // this frame paints them; they are on screen from the next
-      if (known && full && loaded) shown = { at: now, onScreen: onScreen.length, cells: slots.length };
+      if (known && full && loaded) {
+        const srcs = new Set(onScreen.map((slot) => slot.querySelector('img').currentSrc));
+        shown = { at: now, onScreen: onScreen.length, cells: slots.length, srcs };
+      }
     }
     if (shown !== null && total !== undefined && slots.length >= total) {
       const built = frames.find((f) => f[1] >= total)[0];
@@ -100,8 +117,13 @@ const WATCH_GRID = `(() => {
         last = t;
       }
       requestAnimationFrame((next) => {
+        // the network's share: the list's answer, and the last picture on screen, fully arrived
+        const resources = performance.getEntriesByType('resource').filter((e) => e.startTime >= tappedAt);
+        const listEnd = Math.max(...resources.filter((e) => e.name.includes(${JSON.stringify(LIST_PATH)})).map((e) => e.responseEnd));
+        const picturesEnd = Math.max(...resources.filter((e) => shown.srcs.has(e.name)).map((e) => e.responseEnd));
         const result = {
           shown: next - tappedAt, built: built - tappedAt, gap,
+          listAnswered: listEnd - tappedAt, picturesArrived: picturesEnd - tappedAt,
           onScreen: shown.onScreen, cellsThen: shown.cells, cells: slots.length,
         };
         console.log('grid-bench ' + JSON.stringify(result));
@@ -164,12 +186,16 @@ async function main(): Promise<void> {
     }
     const shown = opens.map((o) => o.shown);
     const built = opens.map((o) => o.built);
+    const listAnswered = opens.map((o) => o.listAnswered);
+    const arrived = opens.map((o) => o.picturesArrived);
     const gaps = opens.map((o) => o.gap);
     const conditions = `sign grid: ${RUNS} first opens of "${TILE}", each in a fresh profile, interleaved with a blank page, medians, ${PHONE_CONDITIONS}, release build (vite preview, simulator host, splash-only), reference server on loopback`;
     console.log(conditions);
     console.log(row('blank page, first paint', blanks, median));
     console.log(row('tap → full first screen', shown, median));
     console.log(row('tap → whole grid built', built, median));
+    console.log(row('  tap → sign list answered', listAnswered, median));
+    console.log(row('  tap → pictures on screen arrived', arrived, median));
     console.log(row('  longest frame gap until built', gaps, median));
     for (const o of opens)
       console.log(
@@ -181,7 +207,7 @@ async function main(): Promise<void> {
     reportGoal({
       what: 'sign grid first open, full first screen',
       now: `${median(shown).toFixed(0)} ms, ×${ratio.toFixed(2)}; longest frame gap until built ${gap.toFixed(0)} ms`,
-      floor: `blank page ${base.toFixed(0)} ms`,
+      floor: `blank page ${base.toFixed(0)} ms; the pictures on screen arrive at ${median(arrived).toFixed(0)} ms, ×${(median(arrived) / base).toFixed(2)} (the list at ${median(listAnswered).toFixed(0)} ms)`,
       target: `≤ ×${GOAL}, no frame gap over ${GAP_GOAL_MS} ms until built`,
       ratio: Math.max(ratio / GOAL, gap / GAP_GOAL_MS),
       holds: ratio <= GOAL && gap <= GAP_GOAL_MS,
