@@ -206,7 +206,8 @@ async function main(): Promise<void> {
     maxConnections: 100,
     port: Number(process.env.BENCH_PG_PORT ?? 0) || (await freePort()),
   });
-  atEnd(() => cluster.remove());
+  // stopped by a signal, the run still stops the database and removes its folder
+  const forgetCluster = atEnd(() => cluster.remove());
   const ports = await instancePorts();
   console.log(`PostgreSQL on port ${cluster.port}; instances on ${ports.join(', ')} (SQLite first)`);
   const children: ChildProcess[] = [];
@@ -276,6 +277,7 @@ async function main(): Promise<void> {
     });
   } finally {
     for (const child of children) child.kill('SIGTERM');
+    forgetCluster();
     await cluster.remove();
     removeTempDir(dir);
   }
