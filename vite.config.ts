@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type BuildOptions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { REQUIRED_SETTINGS, type SettingName } from './libs/platform/build_settings';
 import { webAppPlugin } from './vite.pwa.ts';
@@ -122,6 +122,19 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The entry takes in, on purpose, the modules every start fetches at once (the static imports of
+ * src/main.tsx): their on-demand imports elsewhere stay as they are, and need no warning.
+ */
+const quietStartMerges: NonNullable<NonNullable<BuildOptions['rollupOptions']>['onLog']> = (
+  level,
+  log,
+  handler,
+) => {
+  if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /\bsrc\/main\.tsx\b/.test(log.message)) return;
+  handler(level, log);
+};
+
 // Every setting is an APP_ variable; .env.development is shared with the reference server.
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_');
@@ -173,6 +186,11 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
     // every web view the app runs in knows module preloads: no polyfill in the entry
-    build: { target: 'es2020', outDir: 'dist', modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      modulePreload: { polyfill: false },
+      rollupOptions: { onLog: quietStartMerges },
+    },
   };
 });

@@ -58,6 +58,13 @@ export const LAUNCHER_DENSITIES: Readonly<Record<string, number>> = {
   'mipmap-xxxhdpi': 192,
 };
 
+/**
+ * The launcher icon as the splash shows it (43 design units, about 124 px on a 3× phone), so the
+ * start fetches and decodes no more pixels than it shows.
+ */
+export const SPLASH_ICON = 'ic_launcher_splash';
+export const SPLASH_ICON_PIXELS = 128;
+
 /** The launcher icons, as legacy square and round variants. */
 export const LAUNCHER_ICONS = ['ic_launcher', 'ic_launcher_round'] as const;
 
@@ -116,6 +123,11 @@ export function renderJobs(): RenderJob[] {
     source: join(LAUNCHER_DIR, 'ic_launcher.svg'),
     output: join(OUTPUT_DIR, 'ic_launcher.png'),
     pixelWidth: 100 * SCALE,
+  });
+  jobs.push({
+    source: join(LAUNCHER_DIR, 'ic_launcher.svg'),
+    output: join(OUTPUT_DIR, `${SPLASH_ICON}.png`),
+    pixelWidth: SPLASH_ICON_PIXELS,
   });
   return jobs;
 }

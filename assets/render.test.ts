@@ -9,6 +9,8 @@ import {
   MIPMAP_ROOT,
   OUTPUT_DIR,
   SOURCE_DIR,
+  SPLASH_ICON,
+  SPLASH_ICON_PIXELS,
   WEB_ICON_DIR,
   WEB_ICON_SIZES,
   designSize,
@@ -46,7 +48,7 @@ describe('rendered pictures', () => {
   });
 
   it("ships no picture without a source, and a JPEG copy only where asked, at the PNG's size", () => {
-    const sources = new Set([...pictureNames(), 'ic_launcher']);
+    const sources = new Set([...pictureNames(), 'ic_launcher', SPLASH_ICON]);
     const files = readdirSync(OUTPUT_DIR);
     expect(files.filter((file) => !sources.has(file.replace(/\.(png|jpg)$/, '')))).toEqual([]);
     const jpegs = files.filter((file) => file.endsWith('.jpg')).map((file) => file.slice(0, -'.jpg'.length));
@@ -76,6 +78,13 @@ describe('rendered pictures', () => {
       pngSize(readFileSync(join(WEB_ICON_DIR, `icon_${pixels}.png`))),
     );
     expect(sizes).toEqual(WEB_ICON_SIZES.map((pixels) => ({ width: pixels, height: pixels })));
+  });
+
+  it("has the splash's launcher icon at the size the splash shows it", () => {
+    expect(pngSize(readFileSync(join(OUTPUT_DIR, `${SPLASH_ICON}.png`)))).toEqual({
+      width: SPLASH_ICON_PIXELS,
+      height: SPLASH_ICON_PIXELS,
+    });
   });
 });
 

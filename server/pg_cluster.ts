@@ -53,6 +53,8 @@ export interface ClusterOptions {
   /** Durable commits (the bench); tests run without waiting for the disk. */
   durable?: boolean;
   maxConnections?: number;
+  /** The port to listen on; a free one when unset. */
+  port?: number;
 }
 
 export async function startCluster(options: ClusterOptions = {}): Promise<Cluster> {
@@ -75,7 +77,7 @@ export async function startCluster(options: ClusterOptions = {}): Promise<Cluste
       : run(join(bin, tool), args, { cwd: dir });
   const data = join(dir, 'data');
   await as('initdb', ['-D', data, '-U', owner, '-A', 'trust', '-E', 'UTF8', '--no-locale', '--no-sync']);
-  const port = await freePort();
+  const port = options.port || (await freePort());
   const settings = [
     `-p ${port}`,
     "-c listen_addresses='127.0.0.1'",

@@ -8,6 +8,12 @@ import { loadMainShell } from './routes/prefetch';
 import { settings } from '../libs/platform/build_settings';
 import { registerChannelsPlugin } from '../libs/platform/channel_plugin';
 import { registerWebAppWorker } from '../libs/platform/web_app';
+// Every start fetches these at once, before its first usable frame: in the entry, they arrive as one
+// file and compress together, and the on-demand loads below find them already there.
+import './pages/splash/splash_logic';
+import './pages/main/main_view';
+import '../libs/zorv_gromore_ads/gromore_utils';
+import '../libs/zorv_gromore_ads/util/log_util';
 
 // Where no native plugin exists (a browser), the browser host answers every channel; it gets the
 // few build settings it needs from here and knows nothing else of the app.

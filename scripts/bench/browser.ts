@@ -97,3 +97,21 @@ export function row(
 ): string {
   return `${name.padEnd(34)} median ${ms(middle(values))}   min ${ms(Math.min(...values))}   max ${ms(Math.max(...values))}`;
 }
+
+/**
+ * The page's frame step: the median time between its animation frames over `frames` frames. A
+ * figure that ends at a frame moves in steps of it.
+ */
+export async function frameStep(page: Page, frames = 30): Promise<number> {
+  // plain JavaScript text, so the bundler's helpers never reach the page
+  return page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    const tick = (now) => {
+      times.push(now);
+      if (times.length <= ${frames}) return requestAnimationFrame(tick);
+      const steps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+      resolve(steps[steps.length >> 1]);
+    };
+    requestAnimationFrame(tick);
+  })`);
+}

@@ -1,67 +1,40 @@
-// What the release build makes a phone load at start: the entry chunk, every chunk it imports
-// statically and every chunk the page preloads beside it (gzip), and whether each route's page is a
-// chunk of its own, outside them.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The JavaScript a phone fetches before its first screen takes a tap: every script file the
+// release build's page has fetched by the frame the main shell is usable (consent given, guides
+// seen), gzip -9 each, for the browser deployment's build and for the APK's. Both are loaded in
+// Chromium; a browser also fetches the browser host, the plugins' browser sides and the service
+// worker's client, which a phone never does, so for the APK those chunks are listed and left out
+// (start_files.ts): what counts there is the entry's closure and the closures of the other chunks
+// the start asked for. Also checks that
+// each route's page is a chunk of its own, outside the entry (but the main shell, which every start
+// shows before its first tap: the entry carries it).
+//
+// BENCH_BUNDLE_LOADS (loads per build, default 3: a file fetched in any of them counts),
+// BENCH_WEB_PORT (default: a free port).
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from '../chromium_path';
+import { freePort } from '../../tests/e2e/e2e_env';
+import { LOOPBACK_ONLY, PHONE, PHONE_CONDITIONS, throttle } from './browser';
 import { reportGoal } from './goals';
+import {
+  RECORD_MARKS,
+  SEED_STORE,
+  buildRelease,
+  loadStart,
+  preview,
+  reactFloorBundle,
+  type Target,
+} from './release';
+import { removeTempDir } from './temp';
+import { phoneFiles, staticClosure, type Manifest } from './start_files';
 
 const LIMIT_KB = 110;
+const LOADS = Math.max(1, Number(process.env.BENCH_BUNDLE_LOADS ?? 3));
 const TABLE = 'src/routes/app_pages.tsx';
-
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-function build(outDir: string): Manifest {
-  const settings = parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>;
-  const run = spawnSync(
-    'node',
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--mode',
-      'production',
-      '--outDir',
-      outDir,
-      '--manifest',
-      'manifest.json',
-      '--emptyOutDir',
-      '--bypass-lock',
-      '--logLevel',
-      'warn',
-    ],
-    // the settings of a release build, with the host a browser deployment has
-    { env: { ...process.env, ...settings, APP_HOST_MODE: 'web' }, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  if (run.status !== 0) throw new Error('vite build failed');
-  return JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-}
-
-/** The manifest keys loaded with `key`: itself and its static imports, transitively. */
-function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const next of manifest[key].imports ?? []) staticClosure(manifest, next, seen);
-  return seen;
-}
-
-/** The script files the built page names for loading at start: module preloads, in links or in its start script. */
-function preloadedFiles(outDir: string): string[] {
-  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/["'(]\/?(assets\/[^"')]+\.js)["')]/g)].map((m) => m[1]);
-  return [...new Set(named)];
-}
-
+/** Route pages every start shows before its first tap, so the entry carries them: the main shell. */
+const IN_ENTRY = ['src/pages/main/main_view.tsx'];
 /** The page modules the route table loads on demand, as manifest keys. */
 function lazyPageModules(): string[] {
   // the table's own comments show the pattern: only the code counts
@@ -74,60 +47,134 @@ function lazyPageModules(): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function main(): void {
-  const outDir = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
+interface Fetched {
+  file: string;
+  gzip: number;
+  raw: number;
+  /** loads that fetched it */
+  seen: number;
+  /** a phone never fetches it */
+  browserOnly: boolean;
+}
+
+/** Loads the build LOADS times, each in a fresh throttled profile, and sizes what was fetched. */
+async function fetchedAtStart(
+  browser: Browser,
+  target: Target,
+): Promise<{ files: Fetched[]; manifest: Manifest }> {
+  const port = Number(process.env.BENCH_WEB_PORT ?? 0) || (await freePort());
+  const outDir = buildRelease(target, port);
+  const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
+  const release = await preview(target, outDir, port);
+  console.log(`${target} build served at ${release.url}`);
+  const seen = new Map<string, number>();
   try {
-    const manifest = build(outDir);
-    const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-    if (!entryKey) throw new Error('The build has no entry chunk');
-    const entryClosure = staticClosure(manifest, entryKey);
-    const loadedFirst = new Set(entryClosure);
-    const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
-    for (const file of preloadedFiles(outDir)) {
-      const key = byFile.get(file);
-      if (key === undefined) throw new Error(`The page preloads ${file}, which the build does not list`);
-      staticClosure(manifest, key, loadedFirst);
+    for (let i = 0; i < LOADS; i++) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await context.addInitScript({ content: SEED_STORE });
+        await context.addInitScript({ content: RECORD_MARKS });
+        const page = await context.newPage();
+        await throttle(page);
+        const marks = await loadStart(page, release.url);
+        for (const url of new Set(marks.scripts)) {
+          const file = new URL(url).pathname.replace(/^\//, '');
+          seen.set(file, (seen.get(file) ?? 0) + 1);
+        }
+      } finally {
+        await context.close();
+      }
     }
-    const files = [...new Set([...loadedFirst].map((k) => manifest[k].file))].filter((f) =>
-      f.endsWith('.js'),
-    );
-    const sizes = files.map((f) => {
-      const bytes = readFileSync(join(outDir, f));
-      return { file: f, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    const onPhone = phoneFiles(manifest, seen.keys());
+    const files = [...seen].map(([file, count]): Fetched => {
+      const bytes = readFileSync(join(outDir, file));
+      return {
+        file,
+        raw: bytes.length,
+        gzip: gzipSync(bytes, { level: 9 }).length,
+        seen: count,
+        browserOnly: target === 'android' && !onPhone.has(file),
+      };
     });
-    const gzip = sizes.reduce((sum, s) => sum + s.gzip, 0);
-    const raw = sizes.reduce((sum, s) => sum + s.raw, 0);
-
-    const pages = lazyPageModules();
-    const own = pages.filter((key) => {
-      const chunk = manifest[key];
-      // a page the start preloads still has its own file, fetched beside the entry
-      return chunk?.isDynamicEntry === true && !entryClosure.has(key);
-    });
-    const chunkFiles = new Set(own.map((key) => manifest[key].file));
-    const notOwn = pages.filter((key) => !own.includes(key));
-
-    console.log('release build (development settings, web host), gzip level 9: entry, its imports, preloads');
-    for (const s of sizes)
-      console.log(`  loaded first  ${kb(s.gzip).padStart(9)} gzip  ${kb(s.raw).padStart(9)}  ${s.file}`);
-    console.log(`  in all        ${kb(gzip).padStart(9)} gzip  ${kb(raw).padStart(9)}`);
-    console.log(
-      `  ${own.length} of ${pages.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry`,
-    );
-    for (const key of notOwn) console.log(`  NOT split: ${key}`);
-    const holds = gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
-    reportGoal({
-      what: 'JavaScript loaded at start, gzip',
-      now: `${kb(gzip)} in ${sizes.length} file${sizes.length === 1 ? '' : 's'}; ${own.length}/${pages.length} routes split`,
-      target: `≤ ${LIMIT_KB} KB, each route its own chunk`,
-      ratio: gzip / 1024 / LIMIT_KB,
-      holds,
-      conditions:
-        'bundle: release build (vite build --mode production, development settings, web host), gzip -9 of the entry, its static imports and every chunk the page preloads',
-    });
+    return { files: files.sort((a, b) => b.gzip - a.gzip), manifest };
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    release.stop();
+    removeTempDir(outDir);
   }
 }
 
-main();
+function print(target: Target, files: Fetched[]): { gzip: number; count: number } {
+  const counted = files.filter((f) => !f.browserOnly);
+  const gzip = counted.reduce((n, f) => n + f.gzip, 0);
+  const raw = counted.reduce((n, f) => n + f.raw, 0);
+  console.log(`${target} build: scripts fetched before the main shell takes a tap (gzip -9, as built)`);
+  for (const f of files) {
+    const note = [
+      f.browserOnly ? 'browser only, not counted' : '',
+      f.seen < LOADS ? `in ${f.seen} of ${LOADS} loads` : '',
+    ]
+      .filter(Boolean)
+      .join('; ');
+    console.log(
+      `  ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)}  ${f.file}${note ? `  (${note})` : ''}`,
+    );
+  }
+  console.log(`  ${kb(gzip).padStart(9)} gzip  ${kb(raw).padStart(9)}  in all, ${counted.length} files`);
+  return { gzip, count: counted.length };
+}
+
+/** The floor: React alone, as the start bench's floor page loads it, gzip -9. */
+async function reactAlone(): Promise<number> {
+  return gzipSync(await reactFloorBundle(), { level: 9 }).length;
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', LOOPBACK_ONLY],
+  });
+  const totals = new Map<Target, { gzip: number; count: number }>();
+  let manifest: Manifest = {};
+  try {
+    for (const target of ['web', 'android'] as const) {
+      const result = await fetchedAtStart(browser, target);
+      totals.set(target, print(target, result.files));
+      if (target === 'web') manifest = result.manifest;
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
+  const entryClosure = staticClosure(manifest, entryKey);
+  const pages = lazyPageModules();
+  const split = pages.filter((key) => !IN_ENTRY.includes(key));
+  const own = split.filter((key) => manifest[key]?.isDynamicEntry === true && !entryClosure.has(key));
+  const chunkFiles = new Set(own.map((key) => manifest[key].file));
+  const notOwn = split.filter((key) => !own.includes(key));
+  console.log(
+    `${own.length} of ${split.length} lazy pages in chunks of their own (${chunkFiles.size} chunks), none in the entry; in the entry on purpose: ${IN_ENTRY.join(', ')}`,
+  );
+  for (const key of notOwn) console.log(`  NOT split: ${key}`);
+
+  const floor = await reactAlone();
+  console.log(`floor: React alone (the start bench's floor page) ${kb(floor)} gzip`);
+  const android = totals.get('android')!;
+  const web = totals.get('web')!;
+  const holds = android.gzip / 1024 <= LIMIT_KB && notOwn.length === 0 && chunkFiles.size === own.length;
+  reportGoal({
+    what: 'JavaScript before the first tap, gzip (APK build)',
+    now: `${kb(android.gzip)} in ${android.count} files (web build ${kb(web.gzip)} in ${web.count}); ${own.length}/${split.length} other routes split`,
+    floor: `React alone ${kb(floor)}`,
+    target: `≤ ${LIMIT_KB} KB, each other route its own chunk`,
+    ratio: android.gzip / 1024 / LIMIT_KB,
+    holds,
+    conditions: `bundle: release builds (web host; web and APK targets), every script fetched until the main shell is usable in ${LOADS} fresh loads each, ${PHONE_CONDITIONS}, gzip -9 per file; the APK's figure leaves out the browser-only chunks (browser host, plugins' browser sides, service worker client)`,
+  });
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -3,6 +3,7 @@
 // picture decoded at once, as a single image of it holds. Starts its own reference server and app.
 import { readFileSync } from 'node:fs';
 import { setup, teardown } from '../../tests/e2e/global_setup';
+import { atEnd } from './temp';
 import { reportGoal } from './goals';
 
 process.env.E2E_BUILD ??= '1';
@@ -22,6 +23,8 @@ function pngSize(file: string): { width: number; height: number } {
 
 async function main(): Promise<void> {
   let app: AppPage | undefined;
+  // the stack (and the release build's folder) goes however the run ends
+  atEnd(teardown);
   await setup();
   try {
     app = await openApp({

@@ -1,16 +1,20 @@
 // Time from the tap on "立即查询" to the result rows on screen, with the reward gate off, in Chromium
 // at 4× CPU throttle, beside a bare page that signs and sends the same request and writes the four
 // rows (the floor), lookups interleaved, and the server's handling time of the app's requests
-// (request sent → response headers on the wire, loopback). Starts its own reference server and app.
+// (request sent → response headers on the wire, loopback). Both figures end at the frame that shows
+// the rows, so they move in steps of the page's frame (measured and printed beside them: about
+// 17 ms at 60 Hz). Starts its own reference server and app.
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { build } from 'esbuild';
 import type { CDPSession, Page } from 'playwright-core';
 import { e2eApiPort, freePort } from '../../tests/e2e/e2e_env';
 import { setup, teardown } from '../../tests/e2e/global_setup';
+import { atEnd } from './temp';
 import {
   CPU_THROTTLE,
   LOOPBACK_ONLY,
+  frameStep,
   PHONE,
   PHONE_CONDITIONS,
   SPLASH_ONLY_MAIN,
@@ -184,6 +188,8 @@ async function main(): Promise<void> {
   process.env.APP_SERVER_CORS_ORIGINS = [process.env.APP_SERVER_CORS_ORIGINS, new URL(bare.url).origin]
     .filter(Boolean)
     .join(',');
+  // the stack (and the release build's folder) goes however the run ends
+  atEnd(teardown);
   await setup();
   try {
     // loopback only, through Chromium's own resolver: nothing is intercepted
@@ -216,6 +222,7 @@ async function main(): Promise<void> {
     await run(WARMUP_ROUNDS * CODES.length);
     serverTimes.length = 0;
     const { app: timings, floor: floorTimings } = await run(LOOKUPS);
+    const step = await frameStep(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await floorContext.close();
 
@@ -227,17 +234,20 @@ async function main(): Promise<void> {
     console.log(`  answer → rows         ${summary(timings.map((t) => t.total - t.responseEnd))}`);
     console.log(`bare page, tap → rows   ${summary(floorTimings.map((t) => t.total))}`);
     console.log(`server (on the wire)    ${summary(serverTimes)}   (${serverTimes.length} requests)`);
+    console.log(
+      `frame step ${step.toFixed(1)} ms: both tap → rows figures end at a frame, so they move in its steps`,
+    );
     const total = median(timings.map((t) => t.total));
     const floor = median(floorTimings.map((t) => t.total));
     const server = median(serverTimes);
     reportGoal({
       what: 'tap on "立即查询" → rows on screen',
-      now: `${total.toFixed(1)} ms, floor +${(total - floor).toFixed(1)} ms (server ${server.toFixed(1)} ms)`,
+      now: `${total.toFixed(1)} ms, floor +${(total - floor).toFixed(1)} ms (server ${server.toFixed(1)} ms; frame step ${step.toFixed(1)} ms)`,
       floor: `bare page sending the same signed request ${floor.toFixed(1)} ms`,
       target: `≤ floor + ${OVER_FLOOR_MS} ms`,
       ratio: total / (floor + OVER_FLOOR_MS),
       holds: total <= floor + OVER_FLOOR_MS,
-      conditions: `lookup: ${LOOKUPS} lookups after ${WARMUP_ROUNDS * CODES.length} warm-up ones, each beside the same lookup on the bare page, medians, ${PHONE_CONDITIONS}, release build (vite preview, simulator host, splash-only), reference server on loopback`,
+      conditions: `lookup: ${LOOKUPS} lookups after ${WARMUP_ROUNDS * CODES.length} warm-up ones, each beside the same lookup on the bare page, medians, frame-quantised (${step.toFixed(1)} ms steps), ${PHONE_CONDITIONS}, release build (vite preview, simulator host, splash-only), reference server on loopback`,
     });
     if (serverTimes.length !== LOOKUPS) {
       console.error(`expected ${LOOKUPS} lookup requests, saw ${serverTimes.length}`);

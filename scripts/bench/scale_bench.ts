@@ -8,23 +8,25 @@
 // counter upsert and an insert, each a commit the database must make durable, so writes are bound
 // by the one database's commits, whatever the number of instances.
 //
-// BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 5, at least 3). Needs wrk and
-// PostgreSQL (Debian's packages), installed as root when missing.
+// BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 5, at least 3), BENCH_SCALE_PORTS (the
+// five instances' ports, comma-separated: the SQLite one first) and BENCH_PG_PORT (the throwaway
+// PostgreSQL's), free ports when unset; every port is printed. Needs wrk and PostgreSQL (Debian's
+// packages), installed as root when missing.
 import { execFile, fork, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { buildServer } from '../../server/app';
 import { openStore } from '../../server/db';
-import { startCluster } from '../../server/pg_cluster';
+import { freePort, startCluster } from '../../server/pg_cluster';
 import { loadSettings } from '../../server/settings';
 import { calcSign } from '../../libs/contract/sign';
 import { FIXED_HEADERS } from '../../libs/contract/headers';
 import { median, reportGoal } from './goals';
 import { aptInstall, ensurePostgres } from '../ensure.mjs';
+import { atEnd, removeTempDir, tempDir } from './temp';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
@@ -42,11 +44,11 @@ function needTool(problem: string | undefined): void {
 
 // ---- an instance, in its own process ----
 
-async function serveInstance(location: string): Promise<void> {
+async function serveInstance(location: string, port: number): Promise<void> {
   // Behind a proxy, as deployed: the writes come from many clients, each within its limits.
   const settings = { ...loadSettings(), trustProxy: 1 };
   const app = buildServer({ database: location, settings, sms: { send: async () => undefined } });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port });
   process.on('message', (message) => {
     if (message === 'stop') void app.close().then(() => process.exit(0));
   });
@@ -58,11 +60,12 @@ interface Instance {
   api: string;
 }
 
-function startInstance(location: string): Promise<Instance> {
+function startInstance(location: string, port: number): Promise<Instance> {
   const child = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_SCALE_DATABASE: location },
+    env: { ...process.env, BENCH_SCALE_DATABASE: location, BENCH_SCALE_PORT: String(port) },
     execArgv: ['--import', 'tsx'],
   });
+  atEnd(() => child.kill('SIGTERM'));
   const path = new URL(loadSettings().apiBaseUrl).pathname;
   return new Promise((resolve, reject) => {
     child.once('message', (message: { port: number }) =>
@@ -161,6 +164,26 @@ async function load(
   return total;
 }
 
+/** The instances' ports: BENCH_SCALE_PORTS, or free ones. */
+async function instancePorts(): Promise<number[]> {
+  const given = (process.env.BENCH_SCALE_PORTS ?? '').split(',').filter((p) => p.trim() !== '');
+  if (given.length === 0) {
+    const ports: number[] = [];
+    // one at a time, each kept apart from the ones before
+    while (ports.length < MAX_INSTANCES + 1) {
+      const port = await freePort();
+      if (!ports.includes(port)) ports.push(port);
+    }
+    return ports;
+  }
+  const ports = given.map(Number);
+  if (ports.length !== MAX_INSTANCES + 1 || ports.some((p) => !Number.isInteger(p) || p <= 0 || p > 65535))
+    throw new Error(
+      `BENCH_SCALE_PORTS needs ${MAX_INSTANCES + 1} ports, comma-separated: ${given.join(',')}`,
+    );
+  return ports;
+}
+
 interface Setup {
   name: string;
   instances: Instance[];
@@ -172,16 +195,24 @@ async function main(): Promise<void> {
   if (spawnSync('wrk', ['--version']).error !== undefined) needTool(aptInstall(['wrk'], 'The scale benchmark'));
   needTool(ensurePostgres());
   const settings = loadSettings();
-  const dir = mkdtempSync(join(tmpdir(), 'scale-bench-'));
+  const dir = tempDir('scale-bench-');
   // durable commits, as a deployment has them
-  const cluster = await startCluster({ durable: true, maxConnections: 100 });
+  const cluster = await startCluster({
+    durable: true,
+    maxConnections: 100,
+    port: Number(process.env.BENCH_PG_PORT ?? 0) || (await freePort()),
+  });
+  // stopped by a signal, the run still stops the database and removes its folder
+  const forgetCluster = atEnd(() => cluster.remove());
+  const ports = await instancePorts();
+  console.log(`PostgreSQL on port ${cluster.port}; instances on ${ports.join(', ')} (SQLite first)`);
   const children: ChildProcess[] = [];
   try {
     const sqlite = join(dir, 'app.db');
     // migrate once before the instances start, so their start-ups do not queue on the lock
     await (await openStore(cluster.url)).close();
-    const one = await startInstance(sqlite);
-    const shared = await Promise.all(Array.from({ length: MAX_INSTANCES }, () => startInstance(cluster.url)));
+    const one = await startInstance(sqlite, ports[0]);
+    const shared = await Promise.all(ports.slice(1).map((port) => startInstance(cluster.url, port)));
     children.push(one.child, ...shared.map((i) => i.child));
     const setups: Setup[] = [
       { name: 'SQLite, 1 instance', instances: [one] },
@@ -242,14 +273,15 @@ async function main(): Promise<void> {
     });
   } finally {
     for (const child of children) child.kill('SIGTERM');
+    forgetCluster();
     await cluster.remove();
-    rmSync(dir, { recursive: true, force: true });
+    removeTempDir(dir);
   }
 }
 
 const instanceDatabase = process.env.BENCH_SCALE_DATABASE;
 if (instanceDatabase) {
-  void serveInstance(instanceDatabase);
+  void serveInstance(instanceDatabase, Number(process.env.BENCH_SCALE_PORT));
 } else {
   main().catch((error: unknown) => {
     console.error(error);

@@ -1,17 +1,20 @@
-// CPU time per request, throughput and p99 latency of "/api/violation/query" with valid signatures,
+// Throughput, CPU time per request and p99 latency of "/api/violation/query" with valid signatures,
 // against a bare Fastify route returning the same body on the same machine, over loopback with wrk.
-// Rounds alternate the two (which goes first alternates too), so drift in the machine's load hits
-// both alike; the figure is the median of the per-round ratios of CPU time per request, with their
-// range. Each server runs in a process of its own, as it would in
-// use, so neither shares a JIT or a heap with the other or with this script. The bare route must
-// win, or the load generator is the bottleneck and the ratio means nothing.
+// The server's process is pinned to a core of its own and wrk to others (taskset), so the figure
+// is the server's work and not how the machine's scheduler shares one core between them. Rounds
+// alternate the two (which goes first alternates too), so drift in the machine's load hits both
+// alike; the figure is the median of the per-round throughput ratios, with their spread. Each
+// server runs in a process of its own, as it would in use, so neither shares a JIT or a heap with
+// the other or with this script. The bare route must win, or the load generator is the bottleneck
+// and the ratio means nothing.
 //
 // BENCH_SECONDS (per run, default 5), BENCH_ROUNDS (default 7, at least 5), BENCH_SERVER_PORT and
-// BENCH_BARE_PORT (default: free ports).
-import { execFile, fork, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// BENCH_BARE_PORT (default: free ports), BENCH_SERVER_CPU (the server's core, default the last
+// one) and BENCH_LOAD_CPUS (wrk's cores, default the two before it).
+import { execFile, execFileSync, fork, spawnSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -22,6 +25,7 @@ import { aptInstall } from '../ensure.mjs';
 import { calcSign } from '../../libs/contract/sign';
 import { APP_CLIENT, FIXED_HEADERS, PROJECT_ID } from '../../libs/contract/headers';
 import { reportGoal } from './goals';
+import { atEnd, removeTempDir, tempDir } from './temp';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
@@ -29,8 +33,12 @@ const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 0);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 0);
 /** Goal: the reference server keeps this share of a bare route's throughput. */
 const GOAL_RATIO = 0.8;
-const CONNECTIONS = 32;
+const CONNECTIONS = 64;
 const THREADS = 2;
+const CORES = availableParallelism();
+const SERVER_CPU = process.env.BENCH_SERVER_CPU ?? String(CORES - 1);
+const LOAD_CPUS =
+  process.env.BENCH_LOAD_CPUS ?? [CORES - 1 - THREADS, CORES - 2].filter((c) => c >= 0).join('-');
 // National, Guangdong (with and without suffix) and unknown codes, so the lookup is not one cached row.
 const CODES = ['16250', '1625', '10390', '1039', '1001A', '11261', '60330', '9999'];
 
@@ -79,7 +87,10 @@ const run = promisify(execFile);
 async function runWrk(target: Target, script: string, seconds: number): Promise<Result> {
   const url = target.url;
   const cpuBefore = await target.cpuMicros();
-  const { stdout: output } = await run('wrk', [
+  const { stdout: output } = await run('taskset', [
+    '-c',
+    LOAD_CPUS,
+    'wrk',
     `-t${THREADS}`,
     `-c${CONNECTIONS}`,
     `-d${seconds}s`,
@@ -178,8 +189,11 @@ async function start(role: Role, path: string): Promise<Target> {
     env: { ...process.env, BENCH_SERVER_ROLE: role },
     execArgv: ['--import', 'tsx'],
   });
+  atEnd(() => child.kill());
   const ask = asker(child);
   const port = await ask<number>('port');
+  // every thread of the process, and those it starts later, on the server's core
+  execFileSync('taskset', ['-a', '-p', '-c', SERVER_CPU, String(child.pid)], { stdio: 'ignore' });
   return {
     url: `http://127.0.0.1:${port}${path}`,
     cpuMicros: () => ask<number>('cpu', 'cpu'),
@@ -194,7 +208,7 @@ async function main(): Promise<void> {
   const bare = await start('bare', '/bare');
   const realUrl = real.url;
 
-  const dir = mkdtempSync(join(tmpdir(), 'server-bench-'));
+  const dir = tempDir('server-bench-');
   try {
     const script = join(dir, 'signed_post.lua');
     writeFileSync(script, luaScript(settings.signSecret));
@@ -223,10 +237,12 @@ async function main(): Promise<void> {
     }
 
     const ratios = runs.real.map((real, i) => real.rps / runs.bare[i].rps);
+    const pinning = `server on core ${SERVER_CPU}, wrk on ${LOAD_CPUS}`;
     console.log(
       `wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s each, loopback, ` +
-        `signed POSTs over ${CODES.length} codes, in-memory database, each server in its own process`,
+        `signed POSTs over ${CODES.length} codes, in-memory database, each server in its own process, ${pinning}`,
     );
+    console.log(`  throughput real/bare per round: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
     for (const [name, label] of [
       ['bare', 'bare Fastify route'],
       ['real', '/api/violation/query'],
@@ -242,30 +258,32 @@ async function main(): Promise<void> {
     }
     const rpsRatio = median(ratios);
     console.log(`throughput real/bare: median ${rpsRatio.toFixed(2)} (${range(ratios, 2)})`);
-    // the goal: CPU time per request, bare over real, so the load generator's share of the machine is left out
+    // beside it: CPU time per request, bare over real
     const cpuRatios = runs.real.map((real, i) => runs.bare[i].cpuUs / real.cpuUs);
-    const ratio = median(cpuRatios);
+    const cpuRatio = median(cpuRatios);
+    const ratio = rpsRatio;
     const bareCpu = median(runs.bare.map((run) => run.cpuUs));
     const realCpu = median(runs.real.map((run) => run.cpuUs));
+    const bareRps = median(runs.bare.map((run) => run.rps));
     console.log(
-      `CPU per request bare/real: median ${ratio.toFixed(2)} (${range(cpuRatios, 2)}), goal ≥ ${GOAL_RATIO}: ` +
+      `CPU per request bare/real: median ${cpuRatio.toFixed(2)} (${range(cpuRatios, 2)}); throughput goal ≥ ${GOAL_RATIO}: ` +
         (ratio >= GOAL_RATIO ? 'holds' : 'does not hold'),
     );
     reportGoal({
       what: 'server, signed lookup',
-      now: `${realCpu.toFixed(1)} µs CPU/request, ${ratio.toFixed(2)} of the bare route's cost (${range(cpuRatios, 2)}); throughput ${rpsRatio.toFixed(2)}`,
-      floor: `bare Fastify route ${bareCpu.toFixed(1)} µs CPU/request`,
+      now: `${ratio.toFixed(2)} of the bare route's throughput (rounds ${range(ratios, 2)}); CPU/request ${realCpu.toFixed(1)} µs, ${cpuRatio.toFixed(2)} of the bare route's`,
+      floor: `bare Fastify route ${bareRps.toFixed(0)} req/s, ${bareCpu.toFixed(1)} µs CPU/request`,
       target: `≥ ${GOAL_RATIO}`,
       ratio: ratio / GOAL_RATIO,
       holds: ratio >= GOAL_RATIO,
-      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s after a warm-up, loopback, signed POSTs, each server in its own process, CPU time of the server's process per request`,
+      conditions: `server: wrk -t${THREADS} -c${CONNECTIONS}, ${ROUNDS} interleaved rounds of ${SECONDS} s after a warm-up, loopback, signed POSTs, each server in its own process, ${pinning} (taskset), median of the per-round throughput ratios`,
     });
     if (median(runs.bare.map((run) => run.rps)) <= median(runs.real.map((run) => run.rps))) {
       console.error('The bare route did not beat the real one: the load generator is the bottleneck.');
       process.exitCode = 1;
     }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    removeTempDir(dir);
     real.stop();
     bare.stop();
   }

@@ -6,6 +6,7 @@ import type { AppRouteName } from '../common/app_routes';
 import type { Navigator } from '../../libs/get';
 import { MAIN_ROUTE } from '../common/app_routes';
 import { AppPages } from './app_pages';
+import { loadMineTab } from '../pages/main/tab_pages';
 
 /** What the home and Mine tabs and the search button open, most used first. */
 export const LIKELY_FROM_MAIN: readonly AppRouteName[] = [
@@ -68,7 +69,11 @@ export function installPrefetch(nav: Navigator): () => void {
         if (stopped) return;
         settled = when(
           () => !nav.transitioning,
-          () => void prefetchInIdle(nav, LIKELY_FROM_MAIN),
+          () => {
+            // the Mine tab first: it is one tap away and has no route of its own to prefetch
+            whenIdle(() => void loadMineTab().catch(() => {}));
+            void prefetchInIdle(nav, LIKELY_FROM_MAIN);
+          },
         );
       }),
   );

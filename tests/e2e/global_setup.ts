@@ -1,6 +1,6 @@
 // Starts the reference server and the app (simulator host) once for all browser tests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -66,8 +66,12 @@ export async function setup(): Promise<void> {
  * Benchmarks measure the release build a user gets: built with the development settings (a release
  * build has no settings of its own here) and the simulator host, served by `vite preview`.
  */
+/** The release build's folder, removed at teardown. */
+let builtDir: string | undefined;
+
 async function startBuilt(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'zorv-build-'));
+  builtDir = outDir;
   const settings = {
     ...(parseEnv(readFileSync('.env.development', 'utf8')) as Record<string, string>),
     // a release build takes the simulator host only as a test build
@@ -92,4 +96,6 @@ export async function teardown(): Promise<void> {
       // already gone
     }
   }
+  if (builtDir !== undefined) rmSync(builtDir, { recursive: true, force: true });
+  builtDir = undefined;
 }

@@ -44,10 +44,10 @@ function _buildContent(logic: TQGridLogic) {
   );
 }
 
-/** Cells built first: three rows, the top of the first screen. */
-const FIRST_CELLS = 9;
 /** The cells of a phone's first screen, whose pictures are fetched as soon as they are built. */
 const FIRST_SCREEN_CELLS = 18;
+/** Cells built first: the first screen, so it is whole in the first frame that shows the grid. */
+const FIRST_CELLS = FIRST_SCREEN_CELLS;
 
 /**
  * How many of `total` cells are built: the first rows, then, after the frame that shows them, the

@@ -1,6 +1,6 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { GetBuilder, Obx, usePut } from '../../../libs/get';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { sp, w } from '../../style/screen';
@@ -10,13 +10,15 @@ import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
 import { buildTabPage } from './tab_pages';
 import { BottomBar, type BottomBarItem } from './widgets/bottombar';
-import { CoverGuide } from './widgets/cover_guide';
 import { DoubleTapBackExitApp } from './widgets/double_tap_back_exit_app';
 // the route table takes the shell's binding from here, so it loads with the shell
 export { KMMainBinding } from './main_binding';
 
 /** How long a refused back press waits for the second one. */
 export const DOUBLE_BACK_MS = 2500;
+
+// shown once, on a first start only: a returning user's start never fetches it
+const CoverGuide = lazy(() => import('./widgets/cover_guide').then((m) => ({ default: m.CoverGuide })));
 
 const selectedStyle = { color: 0xff333333, fontSize: sp(10) };
 const unselectedStyle = { color: withOpacity(0xff999999, 0.5), fontSize: sp(10) };
@@ -96,7 +98,11 @@ export function TQMainPage() {
           </div>
           <Obx>
             {() =>
-              logic.coverGuideHidden.value ? null : <CoverGuide onTap={() => logic.setupHideCoverGuide()} />
+              logic.coverGuideHidden.value ? null : (
+                <Suspense fallback={null}>
+                  <CoverGuide onTap={() => logic.setupHideCoverGuide()} />
+                </Suspense>
+              )
             }
           </Obx>
         </div>

@@ -73,7 +73,8 @@ function SplashScreen() {
           style={{ ...progress, marginTop: w(15) }}
         />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(26) }}>
-          <UIImage asset="ic_launcher.png" width={w(43)} height={w(43)} radius={w(8)} />
+          {/* the static first screen's picture, already decoded */}
+          <UIImage asset="ic_launcher_splash.png" width={w(43)} height={w(43)} radius={w(8)} />
           <div
             style={{ marginLeft: w(12), fontSize: sp(16), fontWeight: 500, color: cssColor(kAppTextColor) }}
           >
