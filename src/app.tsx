@@ -2,7 +2,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { settings } from '../libs/platform/build_settings';
-import { NavigatorView, useNavigator, type Navigator } from '../libs/get';
+import { type Navigator } from '../libs/get';
+import { NavigatorView, useNavigator } from '../libs/get/react';
 import { registerDialogsOnDemand } from './public/dialogs/dialogs_on_demand';
 import { hideKeyboard } from '../libs/platform/keyboard';
 import { exitApp, installSystemBack } from '../libs/platform/system';

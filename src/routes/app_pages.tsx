@@ -4,7 +4,8 @@
 //   route('/name', lazyPage(() => import('../pages/x/x_page'), 'XPage'))
 // Only what a route's binding needs (its controller classes) is imported here.
 import type { AppRouteName } from '../common/app_routes';
-import { lazyPage, registry, type PageBuilder, type RouteDef, type RouteKey } from '../../libs/get';
+import { registry, type RouteDef, type RouteKey } from '../../libs/get';
+import { lazyPage, type PageBuilder } from '../../libs/get/react';
 import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
 import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
 import { TQSplashPage } from '../pages/splash/splash_view';

@@ -3,7 +3,7 @@ import { hideKeyboard } from '../../../libs/platform/keyboard';
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { GetBuilder, Obx, usePut } from '../../../libs/get/react';
 import { HBCommonBody } from '../../public/common_widget/common_body';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { HBWidget } from '../../public/common_widget/common_widget';

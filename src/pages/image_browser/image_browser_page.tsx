@@ -1,6 +1,6 @@
 // The penalty-points table as a picture: drag to read it all, pinch or double tap to zoom, save it
 // with the button below.
-import { usePut } from '../../../libs/get';
+import { usePut } from '../../../libs/get/react';
 import { appSaveImageDeps, tableAssetPath } from '../../common/save_image_deps';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { GetBuilder, Obx, usePut } from '../../../libs/get/react';
 import { h, r, sp, w } from '../../style/screen';
 import {
   cssColor,

@@ -1,7 +1,7 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { GetBuilder, Obx, usePut } from '../../../libs/get/react';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { sp, w } from '../../style/screen';
 import { withOpacity } from '../../style/style';

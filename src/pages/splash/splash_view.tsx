@@ -2,7 +2,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { GlobalConfig } from '../../config/global_config';
-import { useNavigator, useRoute } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { replaceStaticSplash } from '../../../libs/platform/static_splash';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';

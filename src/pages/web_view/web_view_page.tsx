@@ -1,6 +1,7 @@
 // The in-app web page: the caller's title over one address in an embedded frame.
 import { useState } from 'react';
-import { registry, Obx, usePut } from '../../../libs/get';
+import { registry } from '../../../libs/get';
+import { Obx, usePut } from '../../../libs/get/react';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../style/screen';
 import { KMWebViewLogic, newWebViewTag, type JavaScriptMode, type WebViewController } from './web_view_logic';

@@ -2,7 +2,8 @@
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import { TEMPORARY_GUIDE_ROUTE, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, useRoute } from '../../../libs/get';
+import { Get } from '../../../libs/get';
+import { useRoute } from '../../../libs/get/react';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

@@ -1,5 +1,6 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
-import { Get, useRoute } from '../../../libs/get';
+import { Get } from '../../../libs/get';
+import { useRoute } from '../../../libs/get/react';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../../../libs/get';
+import { appNavigator } from '../../../libs/get';
+import { NavigatorView } from '../../../libs/get/react';
 import { DialogUtil } from './dialog_util';
 import { MyToast, toastStore } from '../../utils/toast_utils';
 

@@ -1,6 +1,7 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, useRoute } from '../../../libs/get';
+import { Get } from '../../../libs/get';
+import { useRoute } from '../../../libs/get/react';
 import { Alignment, EdgeInsets, UIColumn, UIRow } from '../../brick/widget/basic_widget';
 import { UISolidButton, UIText } from '../../brick/widget/text_widget';
 import { h, sp, w } from '../../style/screen';

@@ -2,7 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { PrivacyDialog15, type DialogHost } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, useRoute, type Registry } from '../../../libs/get';
+import { Get, type Registry } from '../../../libs/get';
+import { useRoute } from '../../../libs/get/react';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { showSaveSuccessDialog } from './save_success_dialog';
 import { DialogUtil } from './dialog_util';

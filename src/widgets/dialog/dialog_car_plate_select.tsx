@@ -1,7 +1,8 @@
 // The prefix sheet of the plate page. The selection lives in the shared records, so the sheet
 // keeps no state of its own: a tap moves the highlight, reports the choice and closes the sheet.
 import { useReducer } from 'react';
-import { Get, useRoute } from '../../../libs/get';
+import { Get } from '../../../libs/get';
+import { useRoute } from '../../../libs/get/react';
 import { Alignment, UIContainer } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';

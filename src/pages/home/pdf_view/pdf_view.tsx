@@ -1,6 +1,6 @@
 // The penalty-points table as a PDF, fitted to the width; saving writes the table's picture.
 import { appSaveImageDeps, tableAssetPath } from '../../../common/save_image_deps';
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import { assetUrl } from '../../../../libs/platform/assets';
 import { kWhite } from '../../../style/style';
 import { MyAppBar } from '../../../public/my_app_bar';

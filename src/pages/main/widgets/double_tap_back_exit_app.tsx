@@ -1,6 +1,6 @@
 // The main shell asks for a second back press before the app leaves the screen.
 import { useState, type ReactNode } from 'react';
-import { useBackGuard } from '../../../../libs/get';
+import { useBackGuard } from '../../../../libs/get/react';
 import { MyToast } from '../../../utils/toast_utils';
 
 export const EXIT_HINT = '再次点击退出应用';

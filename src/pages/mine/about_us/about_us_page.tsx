@@ -3,7 +3,7 @@ import { EdgeInsets, UIColumn, UIContainer, UIRow } from '../../../brick/widget/
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
 import { GlobalConfig } from '../../../config/global_config';
-import { Obx, usePut } from '../../../../libs/get';
+import { Obx, usePut } from '../../../../libs/get/react';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kWhite } from '../../../style/style';
