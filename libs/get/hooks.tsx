@@ -68,13 +68,12 @@ export const GetBuilder = observer(function GetBuilder(props: {
 /**
  * Re-renders when an observable read inside `children` changes. A builder that reads none would
  * never re-render (the reads of a component it returns are that component's own), so outside
- * release builds it throws.
+ * release builds it throws. Every build runs the builder the same way; only the check differs.
  */
 export const Obx = observer(function Obx(props: { children: () => ReactNode }) {
-  if (settings.isProduct) return <>{props.children()}</>;
   const built = computed(props.children);
   const content = built.get();
-  if (!getDependencyTree(built).dependencies?.length) {
+  if (!settings.isProduct && !getDependencyTree(built).dependencies?.length) {
     throw new Error(
       'Obx: the builder read no observable, so it would never re-render. Read the observable inside the builder, or make the component it returns an observer and drop the Obx.',
     );
