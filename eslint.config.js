@@ -19,9 +19,10 @@ import { fileURLToPath } from 'node:url';
 const APP_TABLE = [
   ['records runtime, models, style and settings', ['src/generated_code/runtime', 'src/model', 'src/style', 'src/config']],
   ['plain utilities', ['src/utils']],
+  ["the app's services", ['src/services']],
   ['the HTTP core', ['src/chopper/core']],
   ['generated records', ['src/generated_code']],
-  ['services and the channel plugin', ['src/chopper', 'src/plugin']],
+  ['API services and the channel plugin', ['src/chopper', 'src/plugin']],
   ['controller bases and the ad logic', ['src/common']],
   ['widgets', ['src/widgets', 'src/brick']],
   ['shared views', ['src/public']],

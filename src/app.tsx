@@ -1,6 +1,6 @@
 // The root view: screen adaptation, overlays, the navigator's stack and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { GlobalConfig } from './config/global_config';
+import { useAppServices } from './widgets/use_app_services';
 import { settings } from '../libs/platform/build_settings';
 import { type Navigator } from '../libs/get';
 import { NavigatorView, useNavigator } from '../libs/get/react';
@@ -50,7 +50,8 @@ export function AppView() {
   }, []);
 
   // start-up read the package information before this first render
-  useEffect(() => void (document.title = GlobalConfig.packageInfo.appName), []);
+  const { appName } = useAppServices().product.packageInfo;
+  useEffect(() => void (document.title = appName), [appName]);
 
   return (
     <div

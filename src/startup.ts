@@ -2,16 +2,19 @@
 import type { ZorvChannelsPlugin } from '../libs/platform/channel_plugin';
 import { pluginTransport, setChannelTransport } from '../libs/platform/channels';
 import { kvStore } from '../libs/platform/store';
+import { secureStore } from '../libs/platform/secure_store';
+import { oneClickLogin } from '../libs/platform/one_click_login';
+import { registry } from '../libs/get';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { LoadingOverlay } from './utils/loading_messages';
 import { reportServerErrorsTo } from './chopper/server_error_report';
-import { GlobalConfig } from './config/global_config';
+import { createAppServices, putAppServices, type AppServices } from './services/app_services';
+import { setSessionFacts } from './chopper/core/session_facts';
 import { NbPlugin } from './plugin/nb_plugin';
 import { BrickKit } from './brick/brick';
 import { CONTROL_PICTURES } from './brick/image_meanings';
 import { kAppLeftColor, kAppRightColor, kAppThemeColor } from './style/style';
 import { setAdIdentitySource } from './chopper/ad_identity';
-import { UserUtil } from './utils/user_util';
 import { adBridge, adIdentityOnDemand } from './utils/ad_bridge';
 
 export class Startup {
@@ -19,6 +22,15 @@ export class Startup {
   static async init(channels: ZorvChannelsPlugin, runApp: () => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
     setChannelTransport(pluginTransport(() => channels));
+    // the app's services, made once and held by the registry for the app's lifetime
+    const services = createAppServices({
+      store: kvStore,
+      secrets: secureStore.store,
+      oneClickBridge: oneClickLogin,
+      adBridge,
+    });
+    putAppServices(registry, services);
+    Startup.wireHttp(services);
     // the login request sends the device identity the ad bridge reports
     setAdIdentitySource(adIdentityOnDemand);
     // the ad bridge's code arrives while the steps below wait; the splash's logic waits for it
@@ -27,18 +39,18 @@ export class Startup {
     // (which loads the native side's stand-in in a browser) and the package information go on
     // meanwhile, and nothing below runs before all three are done. Later flag reads stay synchronous.
     // The session token's own store takes over a token kept in the plain one, so it waits for it.
-    const storeOpen = kvStore.open().then(() => UserUtil.openSecureStore());
+    const storeOpen = kvStore.open().then(() => services.session.openSecureStore());
     // 3.
     Startup.initLoading();
     await Promise.all([
       storeOpen,
       // 4.
-      NbPlugin.getProductFlavor().then((flavor) => GlobalConfig.initProductConfig(flavor)),
+      NbPlugin.getProductFlavor().then((flavor) => services.product.initProductConfig(flavor)),
       // 5.
-      GlobalConfig.onGetPackageInfo(),
+      services.product.onGetPackageInfo(),
     ]);
     // 6.
-    BrickKit.instance.init(`${GlobalConfig.config.assetPath}/drawable`, {
+    BrickKit.instance.init(`${services.product.config.assetPath}/drawable`, {
       buttonStartColor: kAppLeftColor,
       buttonEndColor: kAppRightColor,
       themeColor: kAppThemeColor,
@@ -49,6 +61,15 @@ export class Startup {
     // 8. and 9. are not waited for
     void lockPortrait();
     void setStatusBarStyle('light', true);
+  }
+
+  /** Each request carries the session's token and channel, and waits for the product configuration. */
+  static wireHttp(services: AppServices): void {
+    setSessionFacts({
+      token: () => services.session.getToken(),
+      channel: () => services.channel.value,
+      requireProduct: () => void services.product.config,
+    });
   }
 
   /** The overlay's dark style: 2 s messages, radius 14, font 13, page blocked while shown. */

@@ -18,8 +18,9 @@ export interface GetInstance {
 export function createGet(afterFrame?: ConstructorParameters<typeof Registry>[0]): GetInstance {
   const holder: { navigator?: Navigator } = {};
   const registry = new Registry(afterFrame, (instance, owner) => {
-    if (instance instanceof GetxController && owner) {
-      instance.routeArgs = holder.navigator?.entry(owner)?.args ?? {};
+    if (instance instanceof GetxController) {
+      const navigator = holder.navigator!;
+      instance._attach({ registry, navigator }, owner ? (navigator.entry(owner)?.args ?? {}) : undefined);
     }
   });
   holder.navigator = new Navigator(registry);

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
+import { putTestServices } from '../testing/test_services';
 import { createGet } from '../../libs/get';
 import { AdBaseController } from './ad_base_controller';
 
@@ -21,13 +20,13 @@ beforeEach(() => {
     showRewardVideoAd: () => true,
   });
   GroMoreUtils.instance.eventListener();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
   log = [];
   return LogUtil.setSink(() => {});
 });
 
 function controllers() {
   const { registry } = createGet(() => {});
+  putTestServices(registry);
   return { registry, a: registry.put(new PageALogic()), b: registry.put(new PageBLogic()) };
 }
 

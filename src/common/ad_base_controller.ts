@@ -2,7 +2,6 @@
 // its actions under a fresh ad identifier; the bridge's events run them by that identifier.
 import { GroMoreUtils, type AdStreamName } from '../../libs/zorv_gromore_ads/gromore_utils';
 import type { StreamSubscription } from '../../libs/zorv_gromore_ads/util/publish_stream';
-import { GlobalConfig } from '../config/global_config';
 import { BaseController } from './base_controller';
 import type { AppRouteName } from './app_routes';
 
@@ -113,7 +112,7 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
   /** Asks for the splash ad, also in splash-only mode. */
   async showSplashAdAction({ adUUID, owner, onFinished, onShow }: SplashAdRequest): Promise<void> {
     this.record(new AdActionModel({ adUUID, onShow, onFinished }), owner);
-    const background = GlobalConfig.config.assetUrl('/drawable/splash_bg.png');
+    const background = this.services.product.config.assetUrl('/drawable/splash_bg.png');
     await GroMoreUtils.instance.showSplashAd(adUUID, background);
   }
 

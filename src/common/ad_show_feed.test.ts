@@ -4,12 +4,14 @@ import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { AdBaseController } from './ad_base_controller';
 import { Get, registry } from '../../libs/get';
-import { AdUtil } from '../utils/ad_utils';
+import type { AppServices } from '../services/app_services';
+import { putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 import { AdShowFeed } from './ad_show_feed';
 import { AdShowLogic } from './ad_show_logic';
 
 let fake: FakeAdSide;
+let services: AppServices;
 
 beforeEach(() => {
   fake = installFakeAdSide({
@@ -20,8 +22,8 @@ beforeEach(() => {
     showRewardVideoAd: () => true,
   });
   GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
   registry.reset();
+  services = putTestServices(registry);
   const restoreDebug = setDebugSink(() => {});
   const restoreLog = LogUtil.setSink(() => {});
   return () => {
@@ -115,7 +117,7 @@ describe('the two switches', () => {
   ])('splash-only %s, blacklisted %s: feed and play icon %s', async (onlySplash, black, shown) => {
     fake.answers.isOnlySplashAd = () => onlySplash;
     fake.answers.isBlack = () => black;
-    await AdUtil.loadUserRole();
+    await services.ads.loadUserRole();
     await AdShowFeed.initShowFeed();
     expect(AdShowFeed.showFeedView.value).toBe(shown);
     expect(AdShowFeed.showPlayIcon.value).toBe(shown);
@@ -128,7 +130,7 @@ describe('the two switches', () => {
     await AdShowFeed.initShowFeed();
     expect(AdShowFeed.showFeedView.value).toBe(true);
     fake.answers.isBlack = () => true;
-    await AdUtil.loadUserRole();
+    await services.ads.loadUserRole();
     expect(AdShowFeed.showFeedView.value).toBe(true);
     await AdShowFeed.initShowFeed();
     expect([AdShowFeed.showFeedView.value, AdShowFeed.showPlayIcon.value]).toEqual([false, false]);
@@ -136,7 +138,7 @@ describe('the two switches', () => {
 
   it('still plays a reward video for a blacklisted user when one is requested', async () => {
     fake.answers.isBlack = () => true;
-    await AdUtil.loadUserRole();
+    await services.ads.loadUserRole();
     let saved = false;
     await AdShowFeed.onlyShowReward(() => (saved = true));
     fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));

@@ -1,7 +1,6 @@
 // Simulator builds only: the ad entry points for browser tests, as window.zorvApp.ads.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { Get } from '../../libs/get';
-import { AdUtil } from '../utils/ad_utils';
 import { AdShowFeed } from '../common/ad_show_feed';
 import { getVisibilityFeedView } from './common_widget/feed_widget';
 import { w } from '../style/screen';
@@ -9,7 +8,6 @@ import { w } from '../style/screen';
 export const adTestEntries = {
   GroMoreUtils,
   AdShowFeed,
-  AdUtil,
   /** A feed slot in a dialog route, placed as pages place theirs; resolves when the dialog closes. */
   showFeedSlot: () =>
     Get.dialog(

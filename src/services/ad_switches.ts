@@ -1,10 +1,11 @@
-// The device's ad user role, and the identifier and native channel of each feed ad view.
+// The ad switches: the device's ad user role, the channel the ad side reports, and the identifier
+// and native channel of each feed ad view.
 import { v4 as uuidv4 } from 'uuid';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import type { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
 import { rx, type Rx } from '../../libs/get';
-import { currentChannel } from '../config/global_config';
-import { debugLog } from './log_util';
+import type { Channel } from './channel';
+import { debugLog } from '../utils/log_util';
 
 export enum UserRole {
   /** not loaded yet; counts as not blacklisted */
@@ -20,51 +21,44 @@ export function userRoleText(role: UserRole): string {
   return `UserRole.${role}`;
 }
 
-export class AdUtil {
-  private static _instance: AdUtil | undefined;
-  private role = UserRole.unknown;
-  private readonly roleObs = rx(UserRole.unknown);
+export class AdSwitches {
+  private readonly role = rx(UserRole.unknown);
 
-  private static get shared(): AdUtil {
-    return (AdUtil._instance ??= new AdUtil());
-  }
+  /** `ads` answers the configured ad bridge (its code loads on demand). */
+  constructor(
+    private readonly channel: Channel,
+    private readonly ads: () => Promise<GroMoreUtils>,
+  ) {}
 
-  static get userRole(): UserRole {
-    return AdUtil.shared.role;
+  get userRole(): UserRole {
+    return this.role.value;
   }
 
   /** The role, for views that follow it. */
-  static get userRoleObs(): Rx<UserRole> {
-    return AdUtil.shared.roleObs;
+  get userRoleObs(): Rx<UserRole> {
+    return this.role;
   }
 
-  /** The channel the ad side reports now (it may differ from the packaged one), into `currentChannel`. */
-  static async loadCurrentChannel(): Promise<void> {
-    currentChannel.value = await GroMoreUtils.instance.getVariableChannel();
+  /** The channel the ad side reports now (it may differ from the packaged one), into the channel. */
+  async loadCurrentChannel(): Promise<void> {
+    const ads = await this.ads();
+    this.channel.value = await ads.getVariableChannel();
   }
 
   /** Blacklisted wins over paid; a failed question counts as false. */
-  static async loadUserRole(): Promise<void> {
-    const ads = GroMoreUtils.instance;
+  async loadUserRole(): Promise<void> {
+    const ads = await this.ads();
     const black = await ads.isBlack();
     const ascribed = await ads.isAscribeUser();
     const role = black ? UserRole.blacklisted : ascribed ? UserRole.paid : UserRole.natural;
-    const shared = AdUtil.shared;
-    shared.role = role;
-    shared.roleObs.value = role;
+    this.role.value = role;
     debugLog(`[AdUtil] loadUserRole: ${userRoleText(role)}`);
   }
 
   /** A fresh identifier whose view type and callback channel the native side has registered. */
-  static async getFeedUUid(): Promise<string> {
+  async getFeedUUid(): Promise<string> {
     const adUUID = uuidv4();
     await ZorvGromoreAds.createChannelAndRegisterPlatformView(feedChannelName(adUUID));
     return adUUID;
   }
-
-  /** Tests only: back to the role before start-up. */
-  static resetForTest(): void {
-    AdUtil._instance = undefined;
-  }
 }
-

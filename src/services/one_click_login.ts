@@ -2,26 +2,22 @@
 // The token of a successful login is neither sent anywhere nor stored (the SMS login makes sessions).
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
-import { GlobalConfig, currentChannel } from '../config/global_config';
 import { settings } from '../../libs/platform/build_settings';
 import {
-  oneClickLogin,
   type OneClickCustomView,
   type OneClickLoginBridge,
   type OneClickLoginEvent,
   type OneClickPageConfig,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from './loading_messages';
+import { LoadingOverlay } from '../utils/loading_messages';
 import { currentFactors } from '../style/screen';
-import { CurrentLimitingUtil } from './current_limiting_util';
-import { debugLog } from './log_util';
-
-let bridge: OneClickLoginBridge = oneClickLogin;
+import { CurrentLimitingUtil } from '../utils/current_limiting_util';
+import { debugLog } from '../utils/log_util';
+import type { Channel } from './channel';
+import type { ProductSettings } from './product_settings';
 
 /** Whole design units on the screen's width scale (the SDK takes integers). */
 const u = (n: number): number => Math.round(n * currentFactors().dw);
-
-const image = (name: string): string => GlobalConfig.config.assetUrl(`/drawable/${name}`);
 
 function textView(
   id: number,
@@ -45,38 +41,36 @@ function textView(
   };
 }
 
-function imageView(id: number, name: string, box: number[], clickable = false): OneClickCustomView {
+function imageView(url: string, id: number, box: number[], clickable = false): OneClickCustomView {
   const [left, top, width, height] = box.map(u);
-  return { id, kind: 'image', content: image(name), left, top, width, height, clickable };
+  return { id, kind: 'image', content: url, left, top, width, height, clickable };
 }
-
-const closePage = (): void => {
-  void bridge.quitPage().catch((e: unknown) => debugLog('one-click: closing the page failed', e));
-};
 
 /** The custom view 5 of the page: the WeChat entry. */
 const WECHAT_VIEW = '5';
 
 /** Result codes in the order they are tested; the first match acts. */
-const RESULT_ACTIONS: readonly (readonly [readonly string[], (event: OneClickLoginEvent) => void])[] = [
+type ResultAction = (login: OneClickLogin, event: OneClickLoginEvent) => void;
+const closePage: ResultAction = (login) => login.closePage();
+const RESULT_ACTIONS: readonly (readonly [readonly string[], ResultAction])[] = [
   [['600016'], () => {}],
   [['600024'], () => {}],
   [['700000'], closePage],
   [['600002'], closePage],
-  [['700003'], () => (AliAuthUtils.agreed = !AliAuthUtils.agreed)],
+  [['700003'], (login) => (login.agreed = !login.agreed)],
   [
     ['700010'],
-    (event) => {
+    (login, event) => {
       if (event.msg !== WECHAT_VIEW) return;
-      if (AliAuthUtils.agreed) closePage();
+      if (login.agreed) login.closePage();
       else LoadingOverlay.showError('请同意用户协议');
     },
   ],
   [['700001'], closePage],
   [
     ['600000'],
-    (event) => {
-      closePage();
+    (login, event) => {
+      login.closePage();
       if (!event.token) LoadingOverlay.showError('token获取失败');
     },
   ],
@@ -95,24 +89,33 @@ function isFailureCode(code: string): boolean {
 const eventKey = (e: OneClickLoginEvent): string =>
   JSON.stringify([e.resultCode, e.msg, e.requestId, e.token ?? null, e.innerMsg, e.innerCode]);
 
-export class AliAuthUtils {
+export class OneClickLogin {
   /** Mirrors the agreement checkbox of the SDK page. */
-  static agreed = false;
+  agreed = false;
 
-  /** Tests only: talk to a fake SDK. */
-  static useBridgeForTest(next: OneClickLoginBridge): void {
-    bridge = next;
+  constructor(
+    private readonly bridge: OneClickLoginBridge,
+    private readonly product: ProductSettings,
+    private readonly channel: Channel,
+  ) {}
+
+  private image(name: string): string {
+    return this.product.config.assetUrl(`/drawable/${name}`);
+  }
+
+  closePage(): void {
+    void this.bridge.quitPage().catch((e: unknown) => debugLog('one-click: closing the page failed', e));
   }
 
   /** Registers the event handler and initialises the SDK; the outcome is not reported. */
-  static async onInit(): Promise<void> {
+  async onInit(): Promise<void> {
     // only a repeat of the same event is dropped; two different events in quick succession both count
-    bridge.setEventHandler((event) =>
-      CurrentLimitingUtil.debounceByKey(eventKey(event), () => AliAuthUtils._onEvent(event)),
+    this.bridge.setEventHandler((event) =>
+      CurrentLimitingUtil.debounceByKey(eventKey(event), () => this._onEvent(event)),
     );
     try {
-      const config = AliAuthUtils.getFullPortCustomConfig(currentChannel.value);
-      const ok = await bridge.initSdk({
+      const config = this.getFullPortCustomConfig(this.channel.value);
+      const ok = await this.bridge.initSdk({
         sdkKey: settings.read('APP_ONE_CLICK_SDK_KEY', ''),
         iosSdkKey: '',
         isDebug: true,
@@ -126,7 +129,8 @@ export class AliAuthUtils {
   }
 
   /** The look of the SDK's full-screen portrait page; the channel only picks the two H5 addresses. */
-  static getFullPortCustomConfig(channel: string): OneClickPageConfig {
+  getFullPortCustomConfig(channel: string): OneClickPageConfig {
+    const image = (name: string) => this.image(name);
     return {
       page: {
         style: 'fullPort',
@@ -169,16 +173,16 @@ export class AliAuthUtils {
       },
       customViews: [
         textView(1, '首次使用手机号登录将自动为您注册', '#FF999999', 12, [91, 360, 192, 17]),
-        imageView(2, 'icon_login_line_left.png', [89, 549, 56, 1]),
+        imageView(image('icon_login_line_left.png'), 2, [89, 549, 56, 1]),
         textView(3, '其他登录方式', '#FF666666', 12, [150, 540, 80, 17]),
-        imageView(4, 'icon_login_line_right.png', [235, 549, 56, 1]),
-        imageView(5, 'icon_login_wechat.png', [173, 583, 28, 28], true),
+        imageView(image('icon_login_line_right.png'), 4, [235, 549, 56, 1]),
+        imageView(image('icon_login_wechat.png'), 5, [173, 583, 28, 28], true),
       ],
     };
   }
 
   /** Handles one SDK event. */
-  static _onEvent(event: OneClickLoginEvent): void {
+  _onEvent(event: OneClickLoginEvent): void {
     LoadingOverlay.dismiss();
     // the token stays out of the log
     debugLog('one-click event', {
@@ -190,7 +194,7 @@ export class AliAuthUtils {
       hasToken: Boolean(event.token),
     });
     const row = RESULT_ACTIONS.find(([codes]) => codes.includes(event.resultCode));
-    if (row) row[1](event);
-    else if (isFailureCode(event.resultCode)) closePage();
+    if (row) row[1](this, event);
+    else if (isFailureCode(event.resultCode)) this.closePage();
   }
 }

@@ -1,60 +1,43 @@
-// Process-wide configuration written once during start-up and then only read.
+// The product settings: the product configuration and the package information, written once
+// during start-up and then only read.
 import type { ProductConfig } from '../../libs/maker_kit/product_config';
 import { settings } from '../../libs/platform/build_settings';
-import { ProductFlavorType, ViolationParamsConfig } from './product_config';
+import { ProductFlavorType, ViolationParamsConfig } from '../config/product_config';
 import { getPackageInfo, type PackageInfo } from '../../libs/platform/package_info';
 
-export class GlobalConfig {
-  private static _config: ProductConfig | undefined;
-  private static _packageInfo: PackageInfo | undefined;
+export class ProductSettings {
+  private _config: ProductConfig | undefined;
+  private _packageInfo: PackageInfo | undefined;
 
-  static get config(): ProductConfig {
-    if (!GlobalConfig._config) throw new Error('GlobalConfig: product configuration read before start-up set it');
-    return GlobalConfig._config;
+  get config(): ProductConfig {
+    if (!this._config) throw new Error('ProductSettings: product configuration read before start-up set it');
+    return this._config;
   }
 
-  static get packageInfo(): PackageInfo {
-    if (!GlobalConfig._packageInfo) throw new Error('GlobalConfig: package information read before start-up set it');
-    return GlobalConfig._packageInfo;
+  get packageInfo(): PackageInfo {
+    if (!this._packageInfo) throw new Error('ProductSettings: package information read before start-up set it');
+    return this._packageInfo;
   }
 
-  static set packageInfo(info: PackageInfo) {
-    GlobalConfig._packageInfo = info;
+  set packageInfo(info: PackageInfo) {
+    this._packageInfo = info;
   }
 
-  static get isProduct(): boolean {
+  get isProduct(): boolean {
     return settings.isProduct;
   }
 
-  static get isDebug(): boolean {
-    return !GlobalConfig.isProduct;
+  get isDebug(): boolean {
+    return !this.isProduct;
   }
 
   /** The flavour does not change the result: there is one product. */
-  static initProductConfig(_flavor: ProductFlavorType): ProductConfig {
-    GlobalConfig._config = new ViolationParamsConfig();
-    return GlobalConfig._config;
+  initProductConfig(_flavor: ProductFlavorType): ProductConfig {
+    this._config = new ViolationParamsConfig();
+    return this._config;
   }
 
-  static async onGetPackageInfo(): Promise<void> {
-    GlobalConfig._packageInfo = await getPackageInfo();
-  }
-
-  /** Tests only: back to the state before start-up. */
-  static resetForTest(): void {
-    GlobalConfig._config = undefined;
-    GlobalConfig._packageInfo = undefined;
+  async onGetPackageInfo(): Promise<void> {
+    this._packageInfo = await getPackageInfo();
   }
 }
-
-/** The current distribution-channel code, from the ad bridge's variable-channel query. */
-let channel = '';
-
-export const currentChannel = {
-  get value(): string {
-    return channel;
-  },
-  set value(next: string) {
-    channel = next;
-  },
-};

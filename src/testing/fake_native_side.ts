@@ -4,14 +4,12 @@ import { vi } from 'vitest';
 import { NativeHost, type SettingValue } from '../../host/host';
 import { installOneClickLogin } from '../../host/one_click_login';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { GlobalConfig, currentChannel } from '../config/global_config';
 import { adAppConfig } from '../config/lib_config';
-import { ProductFlavorType } from '../config/product_config';
 import { APP_CHANNEL, ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, NB_PLUGIN_CHANNEL } from '../../libs/contract/channels';
 import { appNavigator, registry } from '../../libs/get';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
-import { AdUtil } from '../utils/ad_utils';
-import { UserUtil } from '../utils/user_util';
+import { makeTestServices, putTestServices } from './test_services';
+import { Startup } from '../startup';
 import { installHostTransport } from './host_transport';
 
 export interface FakeNativeSettings {
@@ -46,7 +44,7 @@ export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(r
 
 export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
 
-/** Fresh registry, appNavigator, store, configuration and native side for one test. */
+/** Fresh registry, appNavigator, services on a fresh store, and native side for one test. */
 export function installFakeNativeSide(
   options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
 ) {
@@ -98,23 +96,13 @@ export function installFakeNativeSide(
   GroMoreUtils.resetForTest();
   GroMoreUtils.configure(adAppConfig());
   GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
   registry.reset();
   installTestRoutes();
   appNavigator.offAllNamed('/splash');
-  currentChannel.value = '';
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  GlobalConfig.packageInfo = {
-    appName: '违章查询测试',
-    packageName: 'test',
-    version: '1.2.3',
-    buildNumber: '1',
-  };
 
   const store = new KeyValueStore(memoryBackend());
-  // not a React hook, only named like one
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  UserUtil.useStoreForTest(store);
+  const services = putTestServices(registry, makeTestServices({ store }));
+  Startup.wireHttp(services);
   const ready = store.open().then(async () => {
     for (const [key, value] of Object.entries(options.store ?? {})) await store.setBool(key, value);
   });
@@ -138,7 +126,7 @@ export function installFakeNativeSide(
     await settle();
   };
 
-  return { host, store, ready, calls, requested, emitAd, closeLatest, setting };
+  return { host, store, services, ready, calls, requested, emitAd, closeLatest, setting };
 }
 
 /** The routes the start-up controllers navigate to, with empty pages. */

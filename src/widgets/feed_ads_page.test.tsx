@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
 import { registry } from '../../libs/get';
 import { AdShowFeed } from '../common/ad_show_feed';
 import {
@@ -15,7 +13,8 @@ import {
   getVisibilityPlayerWidget,
 } from '../public/common_widget/feed_widget';
 import { h, w } from '../style/screen';
-import { AdUtil } from '../utils/ad_utils';
+import type { AppServices } from '../services/app_services';
+import { putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -23,6 +22,7 @@ import { setDebugSink } from '../utils/log_util';
 let fake: FakeAdSide;
 let container: HTMLDivElement;
 let root: Root;
+let services: AppServices;
 /** platform views the native side was asked to create, by id */
 let created: { id: number; viewType: string; creationParams: unknown }[];
 
@@ -39,9 +39,8 @@ beforeEach(() => {
     return null;
   });
   GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
   registry.reset();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  services = putTestServices(registry);
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -157,7 +156,7 @@ describe('feed ad slot', () => {
   ])('shows no ad %s, even with the feed switch on', async (_, arrange) => {
     AdShowFeed.showFeedView.value = true;
     arrange();
-    await AdUtil.loadUserRole();
+    await services.ads.loadUserRole();
     await act(() => root.render(getVisibilityFeedView()));
     await settle();
     expect(slots()).toHaveLength(0);

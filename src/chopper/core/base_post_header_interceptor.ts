@@ -1,8 +1,7 @@
 // Stamps the app's headers on every API request and signs its body.
-import { currentChannel, GlobalConfig } from '../../config/global_config';
 import { settings } from '../../../libs/platform/build_settings';
 import { getPackageInfo } from '../../../libs/platform/package_info';
-import { UserUtil } from '../../utils/user_util';
+import { sessionFacts } from './session_facts';
 import { applyHeader, type Interceptor, type Request } from './chopper_client';
 import { APP_CLIENT, HeaderName, JSON_CONTENT_TYPE, PROJECT_ID } from '../../../libs/contract/headers';
 import { calcSign } from '../../../libs/contract/sign';
@@ -10,15 +9,16 @@ import { calcSign } from '../../../libs/contract/sign';
 /** Headers 1 to 6, shared with the second server, which takes no signature. */
 export async function baseHeaders(): Promise<Record<string, string>> {
   const { version } = await getPackageInfo();
+  const session = sessionFacts();
   const headers: Record<string, string> = {};
   applyHeader(headers, HeaderName.contentType, JSON_CONTENT_TYPE);
   applyHeader(headers, HeaderName.projectId, PROJECT_ID);
   // requests need the product configuration: reading it before start-up set it throws
-  void GlobalConfig.config;
+  session.requireProduct();
   applyHeader(headers, HeaderName.appClient, APP_CLIENT);
-  applyHeader(headers, HeaderName.channel, currentChannel.value);
+  applyHeader(headers, HeaderName.channel, session.channel());
   applyHeader(headers, HeaderName.version, version);
-  applyHeader(headers, HeaderName.authorization, UserUtil.getToken());
+  applyHeader(headers, HeaderName.authorization, session.token());
   return headers;
 }
 

@@ -2,7 +2,7 @@
 // signature: these helpers mask them before anything reaches the debug log.
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { settings } from '../../../libs/platform/build_settings';
-import { UserUtil } from '../../utils/user_util';
+import { sessionFacts } from './session_facts';
 
 export const MASK = '***';
 
@@ -26,10 +26,19 @@ function maskValue(value: unknown): unknown {
   return value;
 }
 
+/** The token to scrub; none while no session is wired in (a log line must not throw). */
+function sessionTokenOrNone(): string {
+  try {
+    return sessionFacts().token();
+  } catch {
+    return '';
+  }
+}
+
 /** Replaces the known secret strings wherever they occur. */
 export function scrubSecrets(text: string): string {
   let out = text;
-  for (const secret of [settings.signSecret, UserUtil.getToken()]) {
+  for (const secret of [settings.signSecret, sessionTokenOrNone()]) {
     if (secret.length >= 4) out = out.split(secret).join(MASK);
   }
   return out;

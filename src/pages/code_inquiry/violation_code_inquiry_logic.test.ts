@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
-import { UserUtil } from '../../utils/user_util';
+import { Session } from '../../services/session';
 import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
@@ -40,6 +40,7 @@ function fakeDeps(options: { showPlayIcon: boolean }) {
     },
     showPlayIcon: options.showPlayIcon,
     toast: (text) => toasts.push(text),
+    session,
   };
   return { deps, queries, rewards, invalids, toasts };
 }
@@ -56,11 +57,12 @@ const full = row({
 });
 
 let store: KeyValueStore;
+let session: Session;
 
 beforeEach(async () => {
   store = new KeyValueStore(memoryBackend());
   await store.open();
-  UserUtil.useStoreForTest(store);
+  session = new Session(store);
 });
 
 /** Opens the page's route with the given arguments and registers the controller as the page does. */
@@ -170,7 +172,7 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('the free use covers one lookup: quick taps before its answer send nothing more', async () => {
-    await UserUtil.setIsGetOnceFree(true);
+    await session.setIsGetOnceFree(true);
     const fake = fakeDeps({ showPlayIcon: true });
     const logic = open(fake.deps);
     logic.codeController.text = '16250';
@@ -183,7 +185,7 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
-    await UserUtil.setIsGetOnceFree(true);
+    await session.setIsGetOnceFree(true);
     const fake = fakeDeps({ showPlayIcon: true });
     const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
@@ -191,14 +193,14 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await fake.queries[0].answer(undefined);
-    expect(UserUtil.getIsGetOnceFree()).toBe(true);
+    expect(session.getIsGetOnceFree()).toBe(true);
     expect(logic.needShowAdv.value).toBe(false);
     expect(logic.hasQueried).toBe(false);
 
     logic.onInquiryClick();
     expect(fake.rewards).toHaveLength(0);
     await fake.queries[1].answer(full);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
     expect(store.has('isGetOnceFree')).toBe(true);
     expect(logic.needShowAdv.value).toBe(true);
 

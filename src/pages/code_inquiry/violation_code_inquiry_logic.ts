@@ -9,7 +9,8 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { MyToast } from '../../utils/toast_utils';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
+import type { Session } from '../../services/session';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CodeSuggestions } from './violation_search/code_suggestions';
 
@@ -28,16 +29,19 @@ export interface ViolationCodeInquiryDeps {
   /** true while reward-gated buttons carry the play icon */
   readonly showPlayIcon: boolean;
   toast(text: string): void;
+  /** holds the one free lookup the temporary offer gave */
+  session: Pick<Session, 'getIsGetOnceFree' | 'setIsGetOnceFree'>;
 }
 
-const appDeps: ViolationCodeInquiryDeps = {
+const appDeps = ({ session }: AppServices): ViolationCodeInquiryDeps => ({
   violationQuery: (code) => ApiService.violationQueryOrFailure(code),
   onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
   get showPlayIcon() {
     return AdShowFeed.showPlayIcon.value;
   },
   toast: (text) => MyToast.show(text),
-};
+  session,
+});
 
 /** Rows are shown only when offence, other penalties and points are all there; the fine may be empty. */
 export function hasViolationData(result: JuheViolationCodeRespResult | null | undefined): boolean {
@@ -64,11 +68,15 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   );
 
   constructor(
-    private readonly deps: ViolationCodeInquiryDeps = appDeps,
+    private readonly given?: ViolationCodeInquiryDeps,
     /** near codes offered when a lookup finds nothing */
     readonly suggestions = new CodeSuggestions(),
   ) {
     super();
+  }
+
+  private get deps(): ViolationCodeInquiryDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onInit(): void {
@@ -87,7 +95,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   /** Taken from the play-icon switch as it is now; it does not follow later changes by itself. */
   checkNeedShowAdv(): void {
-    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
+    this.needShowAdv.value = this.deps.session.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
   }
 
   /**
@@ -142,7 +150,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     else void this.suggestions.load(code);
     this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared
-    void UserUtil.setIsGetOnceFree(false);
+    void this.deps.session.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
   }
 

@@ -9,7 +9,8 @@ import { createGet, registry } from '../../../libs/get';
 import type { PermissionStatus } from '../../../libs/platform/permissions';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { AdUtil } from '../../utils/ad_utils';
+import type { AppServices } from '../../services/app_services';
+import { putTestServices } from '../../testing/test_services';
 import { setDebugSink } from '../../utils/log_util';
 import { PdfLogic } from '../home/pdf_view/pdf_logic';
 import { ImageBrowserLogic } from './image_browser_logic';
@@ -321,9 +322,10 @@ describe('saving after the reward video', () => {
 });
 
 describe('the reward gate of saving', () => {
+  let services: AppServices;
   beforeEach(() => {
     registry.reset();
-    AdUtil.resetForTest();
+    services = putTestServices(registry);
     return LogUtil.setSink(() => {});
   });
 
@@ -343,7 +345,7 @@ describe('the reward gate of saving', () => {
         showRewardVideoAd: () => true,
       });
       GroMoreUtils.instance.eventListener();
-      await AdUtil.loadUserRole();
+      await services.ads.loadUserRole();
       fakeSystem('granted');
       const fake = fakeDeps({
         onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../libs/get';
 import { serverErrorText } from '../../chopper/common_converter';
 import { RespCommonLogin } from '../../generated_code/swagger_models';
-import { UserUtil } from '../../utils/user_util';
+import { Session } from '../../services/session';
+import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import {
   DigitFieldController,
   KMLoginForCodeLogic,
@@ -20,7 +21,7 @@ function setUp(overrides: Partial<LoginForCodeDeps> = {}) {
       events.push(`token ${token}`);
       return true;
     }),
-    onLoginWechat: vi.fn((onSuccess: () => void) => void UserUtil.onLoginWechat(onSuccess)),
+    onLoginWechat: vi.fn((onSuccess: () => void) => void new Session(new KeyValueStore(memoryBackend())).onLoginWechat(onSuccess)),
     showError: (text) => events.push(`error ${text}`),
     showSuccess: (text) => events.push(`success ${text}`),
     close: (result) => events.push(`close ${result}`),

@@ -7,7 +7,7 @@ import { ApiService } from '../../chopper/api_service';
 import { serverErrorText } from '../../chopper/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';
 import { LoadingOverlay } from '../../utils/loading_messages';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
 
 export const kMobileLength = MOBILE_LENGTH;
 export const kSmsCodeLength = SMS_CODE_LENGTH;
@@ -43,15 +43,15 @@ export interface LoginForCodeDeps {
   close(result: boolean): void;
 }
 
-const defaultDeps: LoginForCodeDeps = {
+const appDeps = ({ session }: AppServices): LoginForCodeDeps => ({
   sendCode: (mobile) => ApiService.sendCode(mobile),
   loginForCode: (code, mobile) => ApiService.loginForCode(code, mobile),
-  setToken: (token) => UserUtil.setToken(token),
-  onLoginWechat: (onSuccess) => void UserUtil.onLoginWechat(onSuccess),
+  setToken: (token) => session.setToken(token),
+  onLoginWechat: (onSuccess) => void session.onLoginWechat(onSuccess),
   showError: (text) => LoadingOverlay.showError(text),
   showSuccess: (text) => LoadingOverlay.showSuccess(text),
   close: (result) => Get.back(result),
-};
+});
 
 export class KMLoginForCodeLogic extends BaseController {
   readonly phoneController = new DigitFieldController(kMobileLength);
@@ -65,8 +65,12 @@ export class KMLoginForCodeLogic extends BaseController {
   private sending = false;
   private loggingIn = false;
 
-  constructor(private readonly deps: LoginForCodeDeps = defaultDeps) {
+  constructor(private readonly given?: LoginForCodeDeps) {
     super();
+  }
+
+  private get deps(): LoginForCodeDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   /** The send-code button's label: "获取验证码" when idle, else the seconds left, like 59S. */

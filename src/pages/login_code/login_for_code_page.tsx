@@ -2,7 +2,7 @@
 // (WeChat) and the agreement row.
 import type { CSSProperties, ReactNode } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
-import { GlobalConfig } from '../../config/global_config';
+import { useAppServices } from '../../widgets/use_app_services';
 import { GetBuilder, Obx, usePut } from '../../../libs/get/react';
 import { h, r, sp, w } from '../../style/screen';
 import {
@@ -22,6 +22,7 @@ const kFieldColor = kAppColor('#FFF5F6F8');
 
 export function KMLoginForCodePage() {
   const logic = usePut(() => new KMLoginForCodeLogic());
+  const { appName } = useAppServices().product.packageInfo;
   return (
     <div
       data-page="login-for-code"
@@ -55,7 +56,7 @@ export function KMLoginForCodePage() {
           <div
             style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: cssColor(kAppTextColor) }}
           >
-            {GlobalConfig.packageInfo.appName}
+            {appName}
           </div>
         </div>
         <div style={{ padding: `${h(36)} ${w(32)} 0`, display: 'flex', flexDirection: 'column', gap: h(16) }}>

@@ -3,10 +3,12 @@ import type { ConsentDialogOptions } from '../../common/app_dialogs';
 import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
 import { Get, appNavigator } from '../../../libs/get';
 import { lazyPage } from '../../../libs/get/react';
-import { UserUtil } from '../../utils/user_util';
+import type { Session } from '../../services/session';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+
+let session: Session;
 
 async function openMain(
   settings: Partial<FakeNativeSettings> = {},
@@ -14,11 +16,13 @@ async function openMain(
 ) {
   const native = installFakeNativeSide({ settings, store });
   await native.ready;
+  session = native.services.session;
   const privacy: ConsentDialogOptions[] = [];
   const guides: CommonGuideDialogOptions[] = [];
   appNavigator.offAllNamed('/main');
   const logic = Get.put(
     new TQMainLogic({
+      services: native.services,
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);
@@ -52,12 +56,12 @@ describe('TQMainLogic start-up chain', () => {
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(1);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
 
     await native.closeLatest('showRewardVideoAd');
-    expect(UserUtil.getIsShowTemporaryGuide()).toBe(true);
-    expect(UserUtil.getIsGetOnceFree()).toBe(true);
-    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+    expect(session.getIsShowTemporaryGuide()).toBe(true);
+    expect(session.getIsGetOnceFree()).toBe(true);
+    expect(session.getIsHideCoverGuide()).toBe(true);
     expect(routes()).toEqual(['/main', '/codeInquiry']);
 
     Get.back();
@@ -111,7 +115,7 @@ describe('TQMainLogic start-up chain', () => {
     native.emitAd('rewardType', 'onInValid', native.requested('showRewardVideoAd')[0]);
     await settle();
     expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(2);
@@ -131,7 +135,7 @@ describe('TQMainLogic start-up chain', () => {
 
     logic.setupHideCoverGuide();
     expect(logic.coverGuideHidden.value).toBe(true);
-    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+    expect(session.getIsHideCoverGuide()).toBe(true);
   });
 
   it('skips the offer once it was taken before', async () => {
@@ -173,7 +177,7 @@ describe('TQMainLogic consent check', () => {
 
     privacy[0].onAgree();
     await settle();
-    expect(UserUtil.getPrivacyAccept()).toBe(true);
+    expect(session.getPrivacyAccept()).toBe(true);
     expect(logic.coverGuideHidden.value).toBe(false);
   });
 });
@@ -245,7 +249,7 @@ describe('TQMainLogic tabs', () => {
       logic.switchCenterTab();
       await settle();
       expect(routes()).toEqual(['/main', route]);
-      expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+      expect(session.getIsHideCoverGuide()).toBe(true);
       Get.back();
       logic.switchCenterTab();
       await settle();

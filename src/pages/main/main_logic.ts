@@ -4,13 +4,11 @@ import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { currentChannel } from '../../config/global_config';
 import { Get, rx } from '../../../libs/get';
 import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { AdUtil } from '../../utils/ad_utils';
 import { debugLog } from '../../utils/log_util';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
 import { MAIN_ROUTE } from '../../common/app_routes';
@@ -19,15 +17,17 @@ import { MAIN_ROUTE } from '../../common/app_routes';
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
 export interface MainDeps {
+  services: Pick<AppServices, 'session' | 'channel' | 'ads'>;
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
 
-/** The registered dialogs, looked up when one opens. */
-const defaultDeps: MainDeps = {
+/** The app's services; the registered dialogs, looked up when one opens. */
+const appDeps = (services: AppServices): MainDeps => ({
+  services,
   privacy: (options) => appDialogs().consent(options),
   temporaryGuide: (options) => appDialogs().temporaryGuide(options),
-};
+});
 
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
 const CODE_LOOKUP_CHANNELS = ['004', '005'];
@@ -52,8 +52,16 @@ export class TQMainLogic extends AdBaseController {
   private rewardPending = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly deps: MainDeps = defaultDeps) {
+  constructor(private readonly given?: MainDeps) {
     super();
+  }
+
+  private get deps(): MainDeps {
+    return this.depsOr(this.given, appDeps);
+  }
+
+  private get session() {
+    return this.deps.services.session;
   }
 
   override onInit(): void {
@@ -62,14 +70,14 @@ export class TQMainLogic extends AdBaseController {
     this.stopLifecycle = onAppLifecycle((state) => {
       this.didChangeAppLifecycleState(state).catch(logFailure('resume'));
     });
-    AdUtil.loadCurrentChannel().catch(logFailure('channel refresh'));
+    this.deps.services.ads.loadCurrentChannel().catch(logFailure('channel refresh'));
   }
 
   override onReady(): void {
     void (async () => {
       await AdShowFeed.initShowFeed();
       this.initTaskChain().catch(logFailure('start-up chain'));
-      await AdUtil.loadCurrentChannel();
+      await this.deps.services.ads.loadCurrentChannel();
     })().catch(logFailure('start-up'));
   }
 
@@ -92,7 +100,7 @@ export class TQMainLogic extends AdBaseController {
   }
 
   private offerTemporaryFree(): void {
-    if (UserUtil.getIsShowTemporaryGuide()) {
+    if (this.session.getIsShowTemporaryGuide()) {
       this.refreshHideGuide();
       return;
     }
@@ -119,8 +127,8 @@ export class TQMainLogic extends AdBaseController {
       onClose: () => {
         this.rewardPending = false;
         void (async () => {
-          await UserUtil.setIsShowTemporaryGuide();
-          await UserUtil.setIsGetOnceFree(true);
+          await this.session.setIsShowTemporaryGuide();
+          await this.session.setIsGetOnceFree(true);
           if (this.temporaryGuideKey) Get.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
@@ -147,7 +155,7 @@ export class TQMainLogic extends AdBaseController {
   // ---- consent ---------------------------------------------------------------------------------
 
   async checkPrivacy(): Promise<void> {
-    const accepted = UserUtil.getPrivacyAccept();
+    const accepted = this.session.getPrivacyAccept();
     const businessId = await GroMoreUtils.instance.getBusinessId();
     if (accepted || this.privacyDialogShown) {
       this.refreshHideGuide();
@@ -160,7 +168,7 @@ export class TQMainLogic extends AdBaseController {
         showAgreeCheckbox: false,
         showFeedAd: AdShowFeed.showFeedView.value,
         onAgree: () => {
-          void UserUtil.setPrivacyAccept(true).then(() => this.refreshHideGuide());
+          void this.session.setPrivacyAccept(true).then(() => this.refreshHideGuide());
         },
       }),
     );
@@ -169,13 +177,13 @@ export class TQMainLogic extends AdBaseController {
   // ---- cover guide -----------------------------------------------------------------------------
 
   setupHideCoverGuide(): void {
-    void UserUtil.setIsHideCoverGuide(true);
+    void this.session.setIsHideCoverGuide(true);
     this.coverGuideHidden.value = true;
     this.update(['page', 'bottomBar']);
   }
 
   refreshHideGuide(): void {
-    this.coverGuideHidden.value = UserUtil.getIsHideCoverGuide();
+    this.coverGuideHidden.value = this.session.getIsHideCoverGuide();
     this.update(['page', 'bottomBar']);
   }
 
@@ -215,7 +223,7 @@ export class TQMainLogic extends AdBaseController {
   }
 
   private searchRoute(): '/codeInquiry' | '/violationInquiry' {
-    return CODE_LOOKUP_CHANNELS.includes(currentChannel.value) ? '/codeInquiry' : '/violationInquiry';
+    return CODE_LOOKUP_CHANNELS.includes(this.deps.services.channel.value) ? '/codeInquiry' : '/violationInquiry';
   }
 
   // ---- back from the background ----------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The launch screen, shown while the start-up sequence runs.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
-import { GlobalConfig } from '../../config/global_config';
+import { useAppServices } from '../../widgets/use_app_services';
 import { useNavigator, useRoute } from '../../../libs/get/react';
 import { replaceStaticSplash } from '../../../libs/platform/static_splash';
 import { setStatusBarStyle } from '../../../libs/platform/system';
@@ -40,6 +40,7 @@ export function TQSplashPage() {
 }
 
 function SplashScreen() {
+  const { appName } = useAppServices().product.packageInfo;
   const root = useRef<HTMLDivElement>(null);
   // index.html drew this screen before any script ran; it gives way once this one is painted
   useEffect(() => replaceStaticSplash(root.current!), []);
@@ -77,7 +78,7 @@ function SplashScreen() {
           <div
             style={{ marginLeft: w(12), fontSize: sp(16), fontWeight: 500, color: cssColor(kAppTextColor) }}
           >
-            {GlobalConfig.packageInfo.appName}
+            {appName}
           </div>
         </div>
       </div>

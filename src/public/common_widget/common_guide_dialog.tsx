@@ -9,7 +9,8 @@ import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
 import { kAppColor } from '../../style/style';
-import { AdUtil, UserRole } from '../../utils/ad_utils';
+import { UserRole } from '../../services/ad_switches';
+import { useAppServices } from '../../widgets/use_app_services';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
@@ -20,7 +21,7 @@ export const TEMPORARY_GUIDE_DIALOG = TEMPORARY_GUIDE_ROUTE.name;
 
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
-  const role = AdUtil.userRole;
+  const role = useAppServices().ads.userRole;
   const noVideo = AdShowFeed.onlySplashAd.value;
   const close = () => {
     if (route) Get.remove(route.key);

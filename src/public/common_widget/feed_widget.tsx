@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '../../brick/widget/basic_widget';
-import { GlobalConfig } from '../../config/global_config';
+import { useAppServices } from '../../widgets/use_app_services';
 import { assetUrl } from '../../../libs/platform/assets';
 import { css, r, w } from '../../style/screen';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
@@ -47,11 +47,18 @@ export function getVisibilityPlayerWidget({ margin }: { margin?: EdgeInsets } = 
 export function getPlayerWidget(margin: EdgeInsets = { right: w(4) }) {
   return (
     <span className="player-widget" style={{ display: 'inline-flex', flex: 'none', ...padding(margin) }}>
-      <img
-        src={assetUrl(GlobalConfig.config.assetUrl('/drawable/ic_common_play.png'))}
-        alt=""
-        style={{ display: 'block', width: w(18), height: w(16) }}
-      />
+      <PlayIcon />
     </span>
+  );
+}
+
+function PlayIcon() {
+  const { product } = useAppServices();
+  return (
+    <img
+      src={assetUrl(product.config.assetUrl('/drawable/ic_common_play.png'))}
+      alt=""
+      style={{ display: 'block', width: w(18), height: w(16) }}
+    />
   );
 }
