@@ -30,11 +30,11 @@ export class Startup {
       adBridge,
     });
     putAppServices(registry, services);
+    // the ad bridge's code arrives while the steps below wait; the splash's logic waits for it
+    services.bridge.ready.catch(() => {});
     Startup.wireHttp(services);
     // the login request sends the device identity the ad bridge reports
     setAdIdentitySource(adIdentityOnDemand);
-    // the ad bridge's code arrives while the steps below wait; the splash's logic waits for it
-    adBridge().catch(() => {});
     // 2., 4. and 5. do not depend on each other: the store starts opening first, the flavour call
     // (which loads the native side's stand-in in a browser) and the package information go on
     // meanwhile, and nothing below runs before all three are done. Later flag reads stay synchronous.

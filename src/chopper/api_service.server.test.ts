@@ -3,13 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
-import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
-import { createAppServices, type AppServices } from '../services/app_services';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices } from '../testing/test_services';
 import { Startup } from '../startup';
-import { oneClickLogin } from '../../libs/platform/one_click_login';
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
@@ -45,12 +44,7 @@ beforeEach(async () => {
     reportServerErrorsTo(toast);
   const store = new KeyValueStore(memoryBackend());
   await store.open();
-  services = createAppServices({
-    store,
-    oneClickBridge: oneClickLogin,
-    adBridge: () => Promise.reject(new Error('no ad bridge in these tests')),
-  });
-  services.product.initProductConfig(ProductFlavorType.help);
+  services = makeTestServices({ store });
   Startup.wireHttp(services);
   setAdIdentitySource({
     getRealChannel: async () => 'huawei',

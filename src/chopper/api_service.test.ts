@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../../libs/platform/build_settings';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
-import { createAppServices, type AppServices } from '../services/app_services';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices } from '../testing/test_services';
 import { ProductSettings } from '../services/product_settings';
 import { Startup } from '../startup';
-import { oneClickLogin } from '../../libs/platform/one_click_login';
 import { JuheViolationCodeResp, ReqEmpty } from '../generated_code/swagger_models';
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
@@ -51,12 +50,7 @@ beforeEach(async () => {
     reportServerErrorsTo(toast);
   const store = new KeyValueStore(memoryBackend());
   await store.open();
-  services = createAppServices({
-    store,
-    oneClickBridge: oneClickLogin,
-    adBridge: () => Promise.reject(new Error('no ad bridge in these tests')),
-  });
-  services.product.initProductConfig(ProductFlavorType.help);
+  services = makeTestServices({ store });
   services.channel.value = '004';
   Startup.wireHttp(services);
   setAdIdentitySource({

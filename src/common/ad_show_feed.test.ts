@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { AdBaseController } from './ad_base_controller';
 import { Get, registry } from '../../libs/get';
 import type { AppServices } from '../services/app_services';
-import { putTestServices } from '../testing/test_services';
+import { makeTestServices, putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 import { AdShowFeed } from './ad_show_feed';
 import { AdShowLogic } from './ad_show_logic';
@@ -21,9 +20,9 @@ beforeEach(() => {
     showInterstitialAd: () => true,
     showRewardVideoAd: () => true,
   });
-  GroMoreUtils.instance.eventListener();
+  fake.ads.eventListener();
   registry.reset();
-  services = putTestServices(registry);
+  services = putTestServices(registry, makeTestServices({ adBridge: fake.ads }));
   const restoreDebug = setDebugSink(() => {});
   const restoreLog = LogUtil.setSink(() => {});
   return () => {

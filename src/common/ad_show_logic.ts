@@ -1,6 +1,5 @@
 // The one app-wide ad controller: the two ad switches that screens follow, and the requests that
 // pages make through AdShowFeed.
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from './ad_base_controller';
 import { rx } from '../../libs/get';
 import { UserRole } from '../services/ad_switches';
@@ -14,7 +13,7 @@ export class AdShowLogic extends AdBaseController {
   readonly onlySplashAd = rx(false);
 
   async initAdShow(): Promise<void> {
-    this.onlySplashAd.value = await GroMoreUtils.instance.isOnlySplashAd();
+    this.onlySplashAd.value = await this.services.bridge.instance.isOnlySplashAd();
     await this._checkShowFeedAd();
     await this._checkShowPlayIcon();
   }
@@ -31,7 +30,7 @@ export class AdShowLogic extends AdBaseController {
 
   /** Not in splash-only mode, and the role is not blacklisted (read after the answer). */
   private async adsAllowed(): Promise<boolean> {
-    const onlySplash = await GroMoreUtils.instance.isOnlySplashAd();
+    const onlySplash = await this.services.bridge.instance.isOnlySplashAd();
     return !onlySplash && this.services.ads.userRole !== UserRole.blacklisted;
   }
 }

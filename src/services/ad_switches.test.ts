@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { setDebugSink } from '../utils/log_util';
 import { AdSwitches, UserRole } from './ad_switches';
@@ -13,7 +12,7 @@ let channel: Channel;
 beforeEach(() => {
   fake = installFakeAdSide();
   channel = new Channel();
-  switches = new AdSwitches(channel, async () => GroMoreUtils.instance);
+  switches = new AdSwitches(channel, async () => fake.ads);
   lines = [];
   return setDebugSink((line) => lines.push(line));
 });

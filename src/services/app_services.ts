@@ -5,6 +5,7 @@ import type { Registry } from '../../libs/get';
 import type { OneClickLoginBridge } from '../../libs/platform/one_click_login';
 import type { KeyValueStore } from '../../libs/platform/store';
 import type { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import { AdBridge } from './ad_bridge';
 import { AdSwitches } from './ad_switches';
 import { Channel } from './channel';
 import { OneClickLogin } from './one_click_login';
@@ -17,6 +18,7 @@ export interface AppServices {
   product: ProductSettings;
   ads: AdSwitches;
   oneClick: OneClickLogin;
+  bridge: AdBridge;
 }
 
 export interface ServiceParts {
@@ -24,19 +26,21 @@ export interface ServiceParts {
   /** the session token's own store; the plain one when not given */
   secrets?: KeyValueStore;
   oneClickBridge: OneClickLoginBridge;
-  /** the configured ad bridge, whose code loads on demand */
-  adBridge: () => Promise<GroMoreUtils>;
+  /** the configured ad bridge, or its loader (its code loads on demand) */
+  adBridge: GroMoreUtils | (() => Promise<GroMoreUtils>);
 }
 
 export function createAppServices(parts: ServiceParts): AppServices {
   const channel = new Channel();
   const product = new ProductSettings();
+  const bridge = new AdBridge(parts.adBridge);
   return {
     session: new Session(parts.store, parts.secrets),
     channel,
     product,
-    ads: new AdSwitches(channel, parts.adBridge),
+    ads: new AdSwitches(channel, () => bridge.ready),
     oneClick: new OneClickLogin(parts.oneClickBridge, product, channel),
+    bridge,
   };
 }
 
@@ -53,5 +57,6 @@ export function findAppServices(registry: Registry): AppServices {
     product: registry.find(ProductSettings),
     ads: registry.find(AdSwitches),
     oneClick: registry.find(OneClickLogin),
+    bridge: registry.find(AdBridge),
   };
 }

@@ -19,6 +19,8 @@ export type Answer = (args: unknown) => unknown;
 
 export interface FakeAdSide {
   host: NativeHost;
+  /** a bridge of its own, answered by this native side (call `eventListener()` to hear its events) */
+  ads: GroMoreUtils;
   /** what each method answers; a method without an answer fails as unimplemented */
   answers: Record<string, Answer>;
   emitAd(event: unknown): void;
@@ -26,11 +28,13 @@ export interface FakeAdSide {
   adCalls(): [string, unknown][];
 }
 
-/** Installs a fresh fake as the channel transport and forgets the bridge singleton. */
+/** Installs a fresh fake as the channel transport, with a bridge of its own. */
 export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdSide {
   const host = new NativeHost('simulator');
+  GroMoreUtils.configure(TEST_AD_APP);
   const fake: FakeAdSide = {
     host,
+    ads: new GroMoreUtils(),
     answers,
     emitAd: (event) => host.emit(ADS_EVENT_CHANNEL, event),
     adCalls: () =>
@@ -42,8 +46,6 @@ export function installFakeAdSide(answers: Record<string, Answer> = {}): FakeAdS
     return answer(args);
   });
   installHostTransport(host);
-  GroMoreUtils.resetForTest();
-  GroMoreUtils.configure(TEST_AD_APP);
   return fake;
 }
 

@@ -93,15 +93,15 @@ export function installFakeNativeSide(
     vi.fn(async () => new Response('{"channel":"001"}')),
   );
 
-  GroMoreUtils.resetForTest();
   GroMoreUtils.configure(adAppConfig());
-  GroMoreUtils.instance.eventListener();
+  const ads = new GroMoreUtils();
+  ads.eventListener();
   registry.reset();
   installTestRoutes();
   appNavigator.offAllNamed('/splash');
 
   const store = new KeyValueStore(memoryBackend());
-  const services = putTestServices(registry, makeTestServices({ store }));
+  const services = putTestServices(registry, makeTestServices({ store, adBridge: ads }));
   Startup.wireHttp(services);
   const ready = store.open().then(async () => {
     for (const [key, value] of Object.entries(options.store ?? {})) await store.setBool(key, value);
@@ -126,7 +126,7 @@ export function installFakeNativeSide(
     await settle();
   };
 
-  return { host, store, services, ready, calls, requested, emitAd, closeLatest, setting };
+  return { host, store, services, ads, ready, calls, requested, emitAd, closeLatest, setting };
 }
 
 /** The routes the start-up controllers navigate to, with empty pages. */

@@ -11,7 +11,7 @@ export function makeTestServices(parts: Partial<ServiceParts> = {}): AppServices
   const services = createAppServices({
     store: new KeyValueStore(memoryBackend()),
     oneClickBridge: oneClickLogin,
-    adBridge: async () => GroMoreUtils.instance,
+    adBridge: new GroMoreUtils(),
     ...parts,
   });
   services.product.initProductConfig(ProductFlavorType.help);

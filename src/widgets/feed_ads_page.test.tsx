@@ -2,7 +2,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { registry } from '../../libs/get';
@@ -14,7 +13,7 @@ import {
 } from '../public/common_widget/feed_widget';
 import { h, w } from '../style/screen';
 import type { AppServices } from '../services/app_services';
-import { putTestServices } from '../testing/test_services';
+import { makeTestServices, putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -38,9 +37,9 @@ beforeEach(() => {
     if (method === 'create') created.push(args as (typeof created)[number]);
     return null;
   });
-  GroMoreUtils.instance.eventListener();
+  fake.ads.eventListener();
   registry.reset();
-  services = putTestServices(registry);
+  services = putTestServices(registry, makeTestServices({ adBridge: fake.ads }));
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);

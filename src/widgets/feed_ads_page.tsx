@@ -2,7 +2,6 @@
 // height the native ad reports.
 import { useEffect, useReducer, useState } from 'react';
 import { GromoreFeedCallback } from '../../libs/zorv_gromore_ads/callback/gromore_feed_callback';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GromoreFeedView } from '../../libs/zorv_gromore_ads/view/gromore_feed_view';
 import { onAppLifecycle } from '../../libs/platform/system';
 import { css, h, type Len } from '../style/screen';
@@ -29,7 +28,7 @@ export function FeedAdsPage() {
       }),
   );
 
-  const { ads } = useAppServices();
+  const { ads, bridge } = useAppServices();
   useEffect(() => {
     let mounted = true;
     const stopLifecycle = onAppLifecycle((state) => {
@@ -40,14 +39,14 @@ export function FeedAdsPage() {
       (uuid) => mounted && setAdUUID(uuid),
       (e: unknown) => debugLog('feed ad channel not registered', e),
     );
-    void GroMoreUtils.instance.isOnlySplashAd().then((onlySplash) => {
+    void bridge.instance.isOnlySplashAd().then((onlySplash) => {
       if (mounted) setIsShowAd(!onlySplash && ads.userRole !== UserRole.blacklisted);
     });
     return () => {
       mounted = false;
       stopLifecycle();
     };
-  }, [ads]);
+  }, [ads, bridge]);
 
   // the native view is made only once its view type and channel are registered
   if (!isShowAd || adUUID === '') return null;

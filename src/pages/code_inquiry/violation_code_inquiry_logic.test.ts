@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { putTestServices } from '../../testing/test_services';
 import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
@@ -68,6 +69,7 @@ beforeEach(async () => {
 /** Opens the page's route with the given arguments and registers the controller as the page does. */
 function open(deps: ViolationCodeInquiryDeps, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
   const { registry, navigator } = createGet(() => {});
+  putTestServices(registry);
   navigator.setRoutes([{ name: '/codeInquiry', page: () => null }]);
   void navigator.toNamed('/codeInquiry', args);
   return registry.put(new ViolationCodeInquiryLogic(deps), { owner: navigator.current!.key });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide } from '../../testing/fake_ad_side';
 import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
 import { ZorvPermissionsUtil } from '../../../libs/zorv_permissions/zorv_permissions_util';
@@ -10,7 +9,7 @@ import type { PermissionStatus } from '../../../libs/platform/permissions';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import type { AppServices } from '../../services/app_services';
-import { putTestServices } from '../../testing/test_services';
+import { makeTestServices, putTestServices } from '../../testing/test_services';
 import { setDebugSink } from '../../utils/log_util';
 import { PdfLogic } from '../home/pdf_view/pdf_logic';
 import { ImageBrowserLogic } from './image_browser_logic';
@@ -83,6 +82,7 @@ function openViewer<T extends ImageBrowserLogic | PdfLogic>(
   args?: Record<string, unknown>,
 ): T {
   const { registry: reg, navigator } = createGet(() => {});
+  putTestServices(reg);
   navigator.setRoutes([{ name, page: () => null }]);
   void navigator.toNamed(name, args);
   return reg.put(make(), { owner: navigator.current!.key });
@@ -344,7 +344,9 @@ describe('the reward gate of saving', () => {
         isAscribeUser: () => false,
         showRewardVideoAd: () => true,
       });
-      GroMoreUtils.instance.eventListener();
+      ads.ads.eventListener();
+      registry.reset();
+      services = putTestServices(registry, makeTestServices({ adBridge: ads.ads }));
       await services.ads.loadUserRole();
       fakeSystem('granted');
       const fake = fakeDeps({

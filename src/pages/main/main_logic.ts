@@ -1,7 +1,6 @@
 // The main shell: tabs, the raised search button, the start-up chain (interstitial, temporary-free
 // offer or cover guide, consent check), interstitials per tab, and re-arming them after the background.
 import { v4 as uuidv4 } from 'uuid';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '../../common/app_dialogs';
 import { Get, rx } from '../../../libs/get';
@@ -156,7 +155,7 @@ export class TQMainLogic extends AdBaseController {
 
   async checkPrivacy(): Promise<void> {
     const accepted = this.session.getPrivacyAccept();
-    const businessId = await GroMoreUtils.instance.getBusinessId();
+    const businessId = await this.services.bridge.instance.getBusinessId();
     if (accepted || this.privacyDialogShown) {
       this.refreshHideGuide();
       return;
@@ -230,7 +229,7 @@ export class TQMainLogic extends AdBaseController {
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed') return;
-    const background = await GroMoreUtils.instance.isBackground();
+    const background = await this.services.bridge.instance.isBackground();
     if (background && Get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
   }
 

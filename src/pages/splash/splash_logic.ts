@@ -1,7 +1,6 @@
 // The start-up sequence behind the launch screen: the ad SDK, the native side's consent decision,
 // the consent dialog, the one-click login SDK, the splash ad, then the main shell.
 import { v4 as uuidv4 } from 'uuid';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog } from '../../common/app_dialogs';
 import { Get } from '../../../libs/get';
@@ -41,7 +40,7 @@ export class KMSplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     const { session, product, ads: switches } = this.deps.services;
     const agreed = session.getPrivacyAccept();
-    const ads = GroMoreUtils.instance;
+    const ads = this.services.bridge.instance;
     let accessPem: string, channel: string, realChannel: string, version: string;
     try {
       // four independent reads (the project file is a fetch): asked in this order, waited for together
@@ -76,7 +75,7 @@ export class KMSplashLogic extends AdBaseController {
 
   async onShowPrivacyDialog(): Promise<void> {
     const { session, channel, ads } = this.deps.services;
-    const businessId = await GroMoreUtils.instance.getBusinessId();
+    const businessId = await this.services.bridge.instance.getBusinessId();
     if (session.getPrivacyAccept()) {
       await this.toNextPage();
       return;
@@ -106,7 +105,7 @@ export class KMSplashLogic extends AdBaseController {
 
   /** The native side hears of the consent before it is stored. */
   private async onAgree(): Promise<void> {
-    await GroMoreUtils.instance.acceptedAgreement();
+    await this.services.bridge.instance.acceptedAgreement();
     await this.deps.services.session.setPrivacyAccept(true);
     await this.toNextPage();
   }

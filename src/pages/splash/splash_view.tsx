@@ -25,16 +25,17 @@ export const loadSplashLogic: () => Promise<typeof import('./splash_logic')> = l
 export function TQSplashPage() {
   const owner = useRoute()?.key;
   const nav = useNavigator();
+  const { bridge } = useAppServices();
   useEffect(() => {
     let left = false;
-    loadSplashLogic().then(
-      ({ KMSplashLogic }) => {
+    Promise.all([loadSplashLogic(), bridge.ready]).then(
+      ([{ KMSplashLogic }]) => {
         if (!left) nav.registry.put(new KMSplashLogic(), { owner });
       },
       (e: unknown) => debugLog('splash: start-up code did not load', e),
     );
     return () => void (left = true);
-  }, [nav, owner]);
+  }, [nav, owner, bridge]);
   useEffect(() => void setStatusBarStyle('dark'), []);
   return <SplashScreen />;
 }
