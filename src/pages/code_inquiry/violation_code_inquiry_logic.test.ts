@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { putTestServices } from '../../testing/test_services';
 import { createGet } from '../../../libs/get';
@@ -216,14 +217,17 @@ describe('ViolationCodeInquiryLogic answers', () => {
   it('the card shows after the first answer and each answer replaces the last', async () => {
     const fake = fakeDeps({ showPlayIcon: false });
     const logic = open(fake.deps);
-    const before = logic.rebuildVersion('updateViolationRes');
+    const shown: unknown[] = [];
+    const stop = reaction(() => [logic.hasQueried, logic.result?.code], (now) => shown.push(now));
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     expect(logic.hasQueried).toBe(false);
     await fake.queries[0].answer(full);
+    stop();
     expect(logic.hasQueried).toBe(true);
     expect(logic.result?.code).toBe('16250');
-    expect(logic.rebuildVersion('updateViolationRes') - before).toBe(1);
+    // one change for the view: the flag and the answer together
+    expect(shown).toEqual([[true, '16250']]);
 
     logic.codeController.text = '1039';
     logic.onInquiryClick();

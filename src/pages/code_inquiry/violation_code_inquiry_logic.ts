@@ -1,6 +1,6 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
-import { computed, type IComputedValue } from 'mobx';
+import { computed, runInAction, type IComputedValue } from 'mobx';
 import { Get, rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { ApiFailure } from '../../chopper/app_chopper_client';
@@ -52,8 +52,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   hasCarInfo = false;
   carInfo = '';
   readonly codeController = new TextEditingController();
-  hasQueried = false;
-  result: JuheViolationCodeRespResult | undefined;
+  private readonly queried = rx(false);
+  private readonly answer = rx<JuheViolationCodeRespResult | undefined>(undefined);
   readonly needShowAdv = rx(false);
   /** a lookup (with its video) is under way: the button ignores taps until it ends */
   private busy = false;
@@ -73,6 +73,16 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
     readonly suggestions = new CodeSuggestions(),
   ) {
     super();
+  }
+
+  /** a lookup has been answered on this page */
+  get hasQueried(): boolean {
+    return this.queried.value;
+  }
+
+  /** what the latest answer said */
+  get result(): JuheViolationCodeRespResult | undefined {
+    return this.answer.value;
   }
 
   private get deps(): ViolationCodeInquiryDeps {
@@ -143,12 +153,13 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
       if (!answer.shown) this.deps.toast(serverErrorText());
       return;
     }
-    this.hasQueried = true;
-    this.answeredCode.value = code;
-    this.result = answer.result ?? undefined;
+    runInAction(() => {
+      this.queried.value = true;
+      this.answeredCode.value = code;
+      this.answer.value = answer.result ?? undefined;
+    });
     if (hasViolationData(this.result)) this.suggestions.clear();
     else void this.suggestions.load(code);
-    this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared
     void this.deps.session.setIsGetOnceFree(false);
     this.checkNeedShowAdv();

@@ -24,20 +24,28 @@ const NEW_ENERGY_PLATE_LENGTH = 7;
 
 export class ViolationInquiryLogic extends GetxController {
   readonly plateController = new TextEditingController();
-  isNewEnergy = false;
+  private readonly newEnergy = rx(false);
   readonly carCategories: readonly string[] = ['小型汽车', '大型汽车', '摩托车'];
   readonly selectCategory = rx(0);
   carPlateBeans: CarPlateBean[] = [];
-  selectCarPlate: CarPlateBean | undefined;
+  private readonly plate = rx<CarPlateBean | undefined>(undefined);
 
   constructor(private readonly deps: ViolationInquiryDeps = appDeps) {
     super();
   }
 
+  get isNewEnergy(): boolean {
+    return this.newEnergy.value;
+  }
+
+  get selectCarPlate(): CarPlateBean | undefined {
+    return this.plate.value;
+  }
+
   override onInit(): void {
     super.onInit();
     this.carPlateBeans = DataUtil.getCarPlateBeans();
-    this.selectCarPlate = this.carPlateBeans[0];
+    this.plate.value = this.carPlateBeans[0];
   }
 
   /** Only the length is checked; the plate goes on in capitals, as plates are written. */
@@ -61,14 +69,12 @@ export class ViolationInquiryLogic extends GetxController {
   }
 
   onNewEnergyClick(): void {
-    this.isNewEnergy = !this.isNewEnergy;
-    this.update(['optionNewEnergy']);
+    this.newEnergy.value = !this.newEnergy.value;
   }
 
   onCarPlateClick(): void {
     this.deps.showCarPlateSheet(this.carPlateBeans, (bean) => {
-      this.selectCarPlate = bean;
-      this.update(['optionCarPlate']);
+      this.plate.value = bean;
     });
   }
 }

@@ -56,10 +56,8 @@ const appDeps = ({ session }: AppServices): LoginForCodeDeps => ({
 export class KMLoginForCodeLogic extends BaseController {
   readonly phoneController = new DigitFieldController(kMobileLength);
   readonly smsCodeController = new DigitFieldController(kSmsCodeLength);
-  /** re-rendered through update(['countDownTime']) */
-  countdown = kCountdownSeconds;
-  /** re-rendered through update(['agree']) */
-  agreed = false;
+  private readonly seconds = rx(kCountdownSeconds);
+  private readonly agreement = rx(false);
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** a request in flight: a second tap meanwhile would send it twice */
   private sending = false;
@@ -67,6 +65,15 @@ export class KMLoginForCodeLogic extends BaseController {
 
   constructor(private readonly given?: LoginForCodeDeps) {
     super();
+  }
+
+  /** seconds left of the send-code countdown; the idle value when none runs */
+  get countdown(): number {
+    return this.seconds.value;
+  }
+
+  get agreed(): boolean {
+    return this.agreement.value;
   }
 
   private get deps(): LoginForCodeDeps {
@@ -83,8 +90,7 @@ export class KMLoginForCodeLogic extends BaseController {
   }
 
   doCheckBox(): void {
-    this.agreed = !this.agreed;
-    this.update(['agree']);
+    this.agreement.value = !this.agreement.value;
   }
 
   async doClickSendMsgCode(): Promise<void> {
@@ -164,12 +170,9 @@ export class KMLoginForCodeLogic extends BaseController {
   private startCountdown(): void {
     this.stopCountdown();
     this.countdownTimer = setInterval(() => {
-      this.countdown -= 1;
-      if (this.countdown <= 0) {
-        this.countdown = kCountdownSeconds;
-        this.stopCountdown();
-      }
-      this.update(['countDownTime']);
+      const left = this.seconds.value - 1;
+      this.seconds.value = left <= 0 ? kCountdownSeconds : left;
+      if (left <= 0) this.stopCountdown();
     }, 1000);
   }
 

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
 import { useAppServices } from '../../widgets/use_app_services';
-import { GetBuilder, Obx, usePut } from '../../../libs/get/react';
+import { Obx, usePut } from '../../../libs/get/react';
 import { h, r, sp, w } from '../../style/screen';
 import {
   cssColor,
@@ -131,7 +131,7 @@ function DigitField(props: {
 
 function _buildSendCode(logic: KMLoginForCodeLogic) {
   return (
-    <GetBuilder controller={logic} id="countDownTime">
+    <Obx>
       {() => (
         <button
           type="button"
@@ -154,7 +154,7 @@ function _buildSendCode(logic: KMLoginForCodeLogic) {
           {logic.countdownLabel}
         </button>
       )}
-    </GetBuilder>
+    </Obx>
   );
 }
 
@@ -199,7 +199,7 @@ function _buildAgreement(logic: KMLoginForCodeLogic) {
         color: cssColor(kAppSub2TextColor),
       }}
     >
-      <GetBuilder controller={logic} id="agree">
+      <Obx>
         {() => (
           <button
             type="button"
@@ -216,7 +216,7 @@ function _buildAgreement(logic: KMLoginForCodeLogic) {
             />
           </button>
         )}
-      </GetBuilder>
+      </Obx>
       <span onClick={() => logic.doCheckBox()}>我已同意</span>
       <button type="button" style={linkStyle} onClick={() => logic.onGotoAgreement()}>
         《用户协议》

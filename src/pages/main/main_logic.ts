@@ -41,8 +41,8 @@ export class TQMainLogic extends AdBaseController {
     new BottomTabModel('', BottomTabType.centerButton, false),
     new BottomTabModel('我的', BottomTabType.mine, false),
   ];
+  /** the tab shown: the pager's page is the one place it is kept */
   readonly pageController = new PageController(0);
-  currentIndex = 0;
   /** the consent dialog was opened by the shell in this process */
   privacyDialogShown = false;
   /** the route of the open temporary-free offer, closed once its video was watched */
@@ -178,21 +178,22 @@ export class TQMainLogic extends AdBaseController {
   setupHideCoverGuide(): void {
     void this.session.setIsHideCoverGuide(true);
     this.coverGuideHidden.value = true;
-    this.update(['page', 'bottomBar']);
   }
 
   refreshHideGuide(): void {
     this.coverGuideHidden.value = this.session.getIsHideCoverGuide();
-    this.update(['page', 'bottomBar']);
   }
 
   // ---- tabs ------------------------------------------------------------------------------------
+
+  get currentIndex(): number {
+    return this.pageController.page.value;
+  }
 
   switchTab(type: BottomTabType): void {
     this.setupHideCoverGuide();
     const position = type === BottomTabType.home ? 0 : type === BottomTabType.mine ? 2 : -1;
     if (position < 0) return;
-    this.currentIndex = position;
     this.pageController.jumpToPage(position);
     const tab = this.tabList[position];
     if (tab.visited) {
@@ -203,7 +204,6 @@ export class TQMainLogic extends AdBaseController {
       });
     }
     tab.visited = true;
-    this.update(['page', 'bottomBar']);
   }
 
   /** The raised search button; the search opens without waiting for the ad. */
