@@ -74,7 +74,7 @@ const eachImport = (check) => {
 };
 
 /** The toolkit's files with no React in them: its plain barrel (libs/get/index.ts) re-exports only these. */
-const LIBS_GET_PLAIN = ['controller', 'get', 'navigator', 'navigator_core', 'page_controller', 'registry', 'route_params', 'rx', 'tab_controller'];
+const LIBS_GET_PLAIN = ['controller', 'facade', 'get', 'navigator', 'navigator_core', 'page_controller', 'registry', 'route_params', 'rx', 'tab_controller'];
 
 const notInTable = (path) => `${path} is in no row of the app's table in eslint.config.js.`;
 

@@ -1,5 +1,6 @@
 // Base of every controller held by the registry: lifecycle hooks and named rebuild groups.
 import { action, observable, type ObservableMap } from 'mobx';
+import { createFacade, type GetFacade } from './facade';
 import type { Navigator } from './navigator';
 import type { RouteArgs } from './navigator_core';
 import type { Ctor, Registry } from './registry';
@@ -18,6 +19,7 @@ export abstract class GetxController {
   /** The arguments of the route that owns this controller ({} when it has none). */
   routeArgs: RouteArgs = {};
   private held: ControllerScope | undefined;
+  private facade: GetFacade | undefined;
 
   /** Runs at registration, before the first build. Do set-up work here, not in the constructor. */
   onInit(): void {}
@@ -34,6 +36,18 @@ export abstract class GetxController {
     if (!this.held) throw new Error(`${this.constructor.name} is used before it was registered`);
     return this.held;
   }
+
+  /** Navigation and the registry as `Get` offers them, on this controller's own navigator. */
+  protected get get(): GetFacade {
+    return (this.facade ??= createFacade(this.scope.navigator));
+  }
+
+  /** The deps a test gave, or else ones made once from this controller's scope. */
+  protected fromScope<D>(given: D | undefined, make: (scope: ControllerScope) => D): D {
+    if (given) return given;
+    return (this.made ??= make(this.scope)) as D;
+  }
+  private made: unknown;
 
   /** Something registered beside this controller (a service, the dialogs). */
   protected find<T extends object>(type: Ctor<T>, tag?: string): T {

@@ -2,6 +2,7 @@
 // Controllers import this barrel only; views take the React part from './react'.
 export { GetxController, type ControllerScope } from './controller';
 export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
+export { createFacade, type GetFacade } from './facade';
 export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
 export { Navigator, type RouteDef, type OverlayHandle, type OverlayOptions, type BackGuard } from './navigator';
 export {

@@ -1,5 +1,5 @@
 // Base of every page controller: the agreement / privacy links and the open-settings prompt.
-import { GetxController, Get } from '../../libs/get';
+import { GetxController, type GetFacade } from '../../libs/get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { APP_PERMISSION_NAMES } from '../config/app_permissions';
 import { findAppServices, type AppServices } from '../services/app_services';
@@ -26,17 +26,17 @@ export type ArgumentsOf<N extends AppRouteName> = [Declared<N>] extends [never]
 export abstract class BaseController<N extends AppRouteName = never> extends GetxController {
   private found: AppServices | undefined;
 
-  private made: unknown;
-
   /** The app's services, found in the registry that holds this controller. */
   protected get services(): AppServices {
     return (this.found ??= findAppServices(this.scope.registry));
   }
 
-  /** The deps a test gave, or else the app's own, made once from the services beside this controller. */
-  protected depsOr<D>(given: D | undefined, app: (services: AppServices) => D): D {
-    if (given) return given;
-    return (this.made ??= app(this.services)) as D;
+  /**
+   * The deps a test gave, or else the app's own, made once from the services beside this
+   * controller and its navigation.
+   */
+  protected depsOr<D>(given: D | undefined, app: (services: AppServices, get: GetFacade) => D): D {
+    return this.fromScope(given, () => app(this.services, this.get));
   }
 
   /** This controller's route arguments. Read them in the init hook and check each value's type. */
@@ -78,7 +78,7 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
 
   onShowOpenSettingDialog(model: PermissionModel): void {
     const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
-    appDialogs().confirm(message, () => {
+    appDialogs(this.scope.registry).confirm(message, () => {
       void permissions.openAppSettings().catch(() => {});
     });
   }
@@ -87,6 +87,6 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
     const { product, channel } = this.services;
     void product.config; // the product configuration must be loaded; reading it throws otherwise
     const webUrl = H5UrlUtil.buildH5Url(type, channel.value, h5Site());
-    void Get.toNamed('/webView', { webUrl, title });
+    void this.get.toNamed('/webView', { webUrl, title });
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { STORAGE_PERMISSION } from '../config/app_permissions';
 import type { ProductSettings } from '../services/product_settings';
+import type { Registry } from '../../libs/get';
 import { appDialogs } from './app_dialogs';
 import { settings } from '../../libs/platform/build_settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
@@ -59,7 +60,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
 let noticeSized = false;
 
 /** What the app itself does. */
-export function appSaveImageDeps(product: ProductSettings): SaveImageDeps {
+export function appSaveImageDeps(product: ProductSettings, registry: Pick<Registry, 'find'>): SaveImageDeps {
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
@@ -81,7 +82,7 @@ export function appSaveImageDeps(product: ProductSettings): SaveImageDeps {
         mimeType: mimeTypes[fileName.split('.').pop()!.toLowerCase()] ?? 'application/octet-stream',
         album: settings.displayName,
       }),
-    showSaveSuccess: () => appDialogs().saveSuccess(),
+    showSaveSuccess: () => appDialogs(registry).saveSuccess(),
     log: (message, error) => debugLog(message, error),
   };
 }

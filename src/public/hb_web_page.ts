@@ -1,5 +1,5 @@
 // Links that open in the in-app web page: agreement, privacy policy, filing-information site.
-import { Get, type ToNamed } from '../../libs/get';
+import type { ToNamed } from '../../libs/get';
 import { settings } from '../../libs/platform/build_settings';
 import { H5Type, H5UrlUtil, type H5Site } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
@@ -47,10 +47,10 @@ export class HBWebPageLinks {
 }
 
 /** The links as the app opens them, with the channel the app's ad bridge reports. */
-export function appWebPageLinks(bridge: AdBridge): HBWebPageLinks {
+export function appWebPageLinks(bridge: AdBridge, toNamed: ToNamed): HBWebPageLinks {
   return new HBWebPageLinks({
     variableChannel: () => bridge.instance.getVariableChannel(),
-    toNamed: Get.toNamed,
+    toNamed,
     h5Site: () => h5Site(),
     filingSiteUrl: () => settings.read('APP_FILING_SITE_URL'),
   });

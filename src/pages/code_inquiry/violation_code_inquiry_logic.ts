@@ -1,7 +1,7 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
 import { computed, runInAction, type IComputedValue } from 'mobx';
-import { Get, rx } from '../../../libs/get';
+import { rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { ApiFailure } from '../../chopper/app_chopper_client';
 import { serverErrorText } from '../../chopper/common_converter';
@@ -177,12 +177,12 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   }
 
   onCodeExplainClick(): void {
-    void Get.toNamed('/codeExplain');
+    void this.get.toNamed('/codeExplain');
   }
 
   /** The search page answers with the code of the row tapped; it goes into the field, not yet looked up. */
   async onSearchByBehaviourClick(): Promise<void> {
-    const code = await Get.toNamed('/violationSearch');
+    const code = await this.get.toNamed('/violationSearch');
     if (typeof code === 'string' && !this.isClosed) this.codeController.text = code;
   }
 

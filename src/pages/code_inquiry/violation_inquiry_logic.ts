@@ -1,5 +1,5 @@
 // The plate page: collects prefix, plate characters and plate kind, then opens the code lookup.
-import { Get, GetxController, rx } from '../../../libs/get';
+import { GetxController, rx, type ControllerScope } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
 import { MyToast } from '../../utils/toast_utils';
@@ -13,11 +13,11 @@ export interface ViolationInquiryDeps {
   showCarPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
 }
 
-const appDeps: ViolationInquiryDeps = {
+const appDeps = ({ navigator, registry }: ControllerScope): ViolationInquiryDeps => ({
   toast: (text) => MyToast.show(text),
-  openCodeInquiry: (carInfo) => void Get.toNamed('/codeInquiry', { carInfo }),
-  showCarPlateSheet: (beans, onSelect) => appDialogs().carPlateSheet(beans, onSelect),
-};
+  openCodeInquiry: (carInfo) => void navigator.toNamed('/codeInquiry', { carInfo }),
+  showCarPlateSheet: (beans, onSelect) => appDialogs(registry).carPlateSheet(beans, onSelect),
+});
 
 const FUEL_PLATE_LENGTH = 6;
 const NEW_ENERGY_PLATE_LENGTH = 7;
@@ -30,8 +30,12 @@ export class ViolationInquiryLogic extends GetxController {
   carPlateBeans: CarPlateBean[] = [];
   private readonly plate = rx<CarPlateBean | undefined>(undefined);
 
-  constructor(private readonly deps: ViolationInquiryDeps = appDeps) {
+  constructor(private readonly given?: ViolationInquiryDeps) {
     super();
+  }
+
+  private get deps(): ViolationInquiryDeps {
+    return this.fromScope(this.given, appDeps);
   }
 
   get isNewEnergy(): boolean {

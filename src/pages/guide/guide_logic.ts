@@ -1,5 +1,5 @@
 // The first-run guide: three picture pages, then the main shell.
-import { Get, GetxController } from '../../../libs/get';
+import { GetxController } from '../../../libs/get';
 import { Session } from '../../services/session';
 import { PageController } from '../../../libs/get/page_controller';
 
@@ -34,6 +34,6 @@ export class KMGuideLogic extends GetxController {
 
   async onCompleteGuide(): Promise<void> {
     await this.find(Session).setIsShowGuide(true);
-    Get.offAllNamed('/main');
+    this.get.offAllNamed('/main');
   }
 }

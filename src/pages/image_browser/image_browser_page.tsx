@@ -1,6 +1,6 @@
 // The penalty-points table as a picture: drag to read it all, pinch or double tap to zoom, save it
 // with the button below.
-import { usePut } from '../../../libs/get/react';
+import { useNavigator, usePut } from '../../../libs/get/react';
 import { useAppServices } from '../../widgets/use_app_services';
 import { appSaveImageDeps, tableAssetPath } from '../../common/save_image_deps';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
@@ -12,7 +12,8 @@ import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {
   const { product } = useAppServices();
-  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps(product)));
+  const nav = useNavigator();
+  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps(product, nav.registry)));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6' }}>
       <CustomAppBar title={logic.title} />

@@ -2,7 +2,7 @@
 // before the login call, and the token stored before the page closes.
 import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../../libs/contract/headers';
 import { BaseController } from '../../common/base_controller';
-import { Get, rx, type Rx } from '../../../libs/get';
+import { rx, type GetFacade, type Rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { serverErrorText } from '../../chopper/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';
@@ -43,14 +43,14 @@ export interface LoginForCodeDeps {
   close(result: boolean): void;
 }
 
-const appDeps = ({ session }: AppServices): LoginForCodeDeps => ({
+const appDeps = ({ session }: AppServices, get: GetFacade): LoginForCodeDeps => ({
   sendCode: (mobile) => ApiService.sendCode(mobile),
   loginForCode: (code, mobile) => ApiService.loginForCode(code, mobile),
   setToken: (token) => session.setToken(token),
   onLoginWechat: (onSuccess) => void session.onLoginWechat(onSuccess),
   showError: (text) => LoadingOverlay.showError(text),
   showSuccess: (text) => LoadingOverlay.showSuccess(text),
-  close: (result) => Get.back(result),
+  close: (result) => get.back(result),
 });
 
 export class KMLoginForCodeLogic extends BaseController {

@@ -3,7 +3,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, rx } from '../../../libs/get';
+import { rx, type GetFacade } from '../../../libs/get';
 import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { debugLog } from '../../utils/log_util';
@@ -22,10 +22,10 @@ export interface MainDeps {
 }
 
 /** The app's services; the registered dialogs, looked up when one opens. */
-const appDeps = (services: AppServices): MainDeps => ({
+const appDeps = (services: AppServices, get: GetFacade): MainDeps => ({
   services,
-  privacy: (options) => appDialogs().consent(options),
-  temporaryGuide: (options) => appDialogs().temporaryGuide(options),
+  privacy: (options) => appDialogs(get).consent(options),
+  temporaryGuide: (options) => appDialogs(get).temporaryGuide(options),
 });
 
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
@@ -128,7 +128,7 @@ export class TQMainLogic extends AdBaseController {
         void (async () => {
           await this.session.setIsShowTemporaryGuide();
           await this.session.setIsGetOnceFree(true);
-          if (this.temporaryGuideKey) Get.remove(this.temporaryGuideKey);
+          if (this.temporaryGuideKey) this.get.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));
@@ -142,7 +142,7 @@ export class TQMainLogic extends AdBaseController {
 
   async toSearchCodeWithIgnoreAdv(): Promise<void> {
     this.setupHideCoverGuide();
-    await Get.toNamed(this.searchRoute());
+    await this.get.toNamed(this.searchRoute());
     await AdShowFeed.onlyShowInterstitial({
       callback: () => {
         this.checkPrivacy().catch(logFailure('consent check'));
@@ -218,7 +218,7 @@ export class TQMainLogic extends AdBaseController {
 
   gotoSearchPage(): void {
     this.setupHideCoverGuide();
-    void Get.toNamed(this.searchRoute());
+    void this.get.toNamed(this.searchRoute());
   }
 
   private searchRoute(): '/codeInquiry' | '/violationInquiry' {
@@ -230,7 +230,7 @@ export class TQMainLogic extends AdBaseController {
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed') return;
     const background = await this.services.bridge.instance.isBackground();
-    if (background && Get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
+    if (background && this.get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
   }
 
   /** The current tab shows an interstitial now; every other one shows one on its next opening. */

@@ -1,6 +1,6 @@
 // The Mine tab's controller: five tiles that open a page, a link or the customer-service dialog.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type ToNamed } from '../../../libs/get';
+import type { GetFacade, ToNamed } from '../../../libs/get';
 import { appWebPageLinks } from '../../public/hb_web_page';
 import type { AppServices } from '../../services/app_services';
 import { appDialogs } from '../../common/app_dialogs';
@@ -12,13 +12,13 @@ export interface MineActions {
   showKeFuDialog(): unknown;
 }
 
-const appActions = ({ bridge }: AppServices): MineActions => {
-  const links = appWebPageLinks(bridge);
+const appActions = ({ bridge }: AppServices, get: GetFacade): MineActions => {
+  const links = appWebPageLinks(bridge, get.toNamed);
   return {
-    toNamed: Get.toNamed,
+    toNamed: get.toNamed,
     onGotoAgreement: () => links.onGotoAgreement(),
     onGotoPrivacy: () => links.onGotoPrivacy(),
-    showKeFuDialog: () => appDialogs().customerService(),
+    showKeFuDialog: () => appDialogs(get).customerService(),
   };
 };
 

@@ -3,7 +3,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog } from '../../common/app_dialogs';
-import { Get } from '../../../libs/get';
+import type { GetFacade } from '../../../libs/get';
 import { getPackageInfo } from '../../../libs/platform/package_info';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { AdShowFeed } from '../../common/ad_show_feed';
@@ -18,9 +18,9 @@ export interface SplashDeps {
   showPrivacyDialog: ShowPrivacyDialog;
 }
 
-const appDeps = (services: AppServices): SplashDeps => ({
+const appDeps = (services: AppServices, get: GetFacade): SplashDeps => ({
   services,
-  showPrivacyDialog: (options) => appDialogs().consent(options),
+  showPrivacyDialog: (options) => appDialogs(get).consent(options),
 });
 
 export class KMSplashLogic extends AdBaseController {
@@ -99,7 +99,7 @@ export class KMSplashLogic extends AdBaseController {
     await this.showSplashAdAction({
       adUUID: uuidv4(),
       onShow: () => {},
-      onFinished: () => Get.offAllNamed('/main'),
+      onFinished: () => this.get.offAllNamed('/main'),
     });
   }
 

@@ -2,6 +2,8 @@
 import { UIText } from '../../brick/widget/text_widget';
 import { settings } from '../../../libs/platform/build_settings';
 import { sp } from '../../style/screen';
+import { createFacade } from '../../../libs/get';
+import { useNavigator } from '../../../libs/get/react';
 import { useAppServices } from '../../widgets/use_app_services';
 import { appWebPageLinks } from '../hb_web_page';
 
@@ -11,6 +13,7 @@ export function getFilingNameWidget() {
 
 function FilingName() {
   const { bridge } = useAppServices();
+  const nav = useNavigator();
   return (
     <UIText
       text={`备案号：${settings.read('APP_FILING_NUMBER')}`}
@@ -18,7 +21,7 @@ function FilingName() {
       textColor={0xff999999}
       textAlign="center"
       wrap={false}
-      onTap={() => appWebPageLinks(bridge).onGotoFilingWebsite()}
+      onTap={() => appWebPageLinks(bridge, createFacade(nav).toNamed).onGotoFilingWebsite()}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The penalty-points table as a PDF, fitted to the width; saving writes the table's picture.
 import { useAppServices } from '../../../widgets/use_app_services';
 import { appSaveImageDeps, tableAssetPath } from '../../../common/save_image_deps';
-import { usePut } from '../../../../libs/get/react';
+import { useNavigator, usePut } from '../../../../libs/get/react';
 import { assetUrl } from '../../../../libs/platform/assets';
 import { kWhite } from '../../../style/style';
 import { MyAppBar } from '../../../public/my_app_bar';
@@ -11,7 +11,8 @@ import { PdfLogic } from './pdf_logic';
 
 export function TQPdfPage() {
   const { product } = useAppServices();
-  const logic = usePut(() => new PdfLogic(appSaveImageDeps(product)));
+  const nav = useNavigator();
+  const logic = usePut(() => new PdfLogic(appSaveImageDeps(product, nav.registry)));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <MyAppBar backgroundColor={kWhite} title={logic.title} backIcon="icon_common_black_back.png" />
