@@ -1,6 +1,6 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
 import { appDialogs } from './common/app_dialogs';
-import { Get } from '../libs/get';
+import { Get, registry } from '../libs/get';
 import { LoadingOverlay } from './utils/loading_messages';
 import { DialogUtil } from './public/dialogs/dialog_util';
 import { MyToast } from './utils/toast_utils';
@@ -11,7 +11,7 @@ const modules: Record<string, unknown> = {
   DialogUtil,
   MyToast,
   /** the dialogs controllers open (the view layer's implementation) */
-  dialogs: appDialogs,
+  dialogs: () => appDialogs(registry),
 };
 
 export function installDevHook(): void {
