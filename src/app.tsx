@@ -24,7 +24,7 @@ function startNavigation(nav: Navigator): void {
   if (navigationStarted) return;
   navigationStarted = true;
   // the dialogs controllers open are the view layer's; controllers find them in the registry
-  registerDialogsOnDemand(nav.registry);
+  registerDialogsOnDemand(nav);
   nav.setRoutes(AppPages.pages);
   // a mistyped route name throws in development and tests; a release build logs it and stays put
   nav.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';

@@ -1,6 +1,6 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
 import { appDialogs } from './common/app_dialogs';
-import { Get, registry } from '../libs/get';
+import { Get, appNavigator, registry } from '../libs/get';
 import { LoadingOverlay } from './utils/loading_messages';
 import { DialogUtil } from './public/dialogs/dialog_util';
 import { MyToast } from './utils/toast_utils';
@@ -8,7 +8,10 @@ import { MyToast } from './utils/toast_utils';
 const modules: Record<string, unknown> = {
   Get,
   LoadingOverlay,
-  DialogUtil,
+  DialogUtil: {
+    showConfirmDialog: (message: string, onConfirm: () => void) =>
+      DialogUtil.showConfirmDialog(appNavigator, message, onConfirm),
+  },
   MyToast,
   /** the dialogs controllers open (the view layer's implementation) */
   dialogs: () => appDialogs(registry),

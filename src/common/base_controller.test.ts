@@ -20,7 +20,7 @@ describe('BaseController links', () => {
     registry.reset();
     const services = putTestServices(registry);
     services.channel.value = '005';
-    registerViewDialogs(registry);
+    registerViewDialogs(appNavigator);
     appNavigator.setRoutes(['/main', '/webView', '/dialog'].map((name) => ({ name, page: () => null })));
     appNavigator.offAllNamed('/main');
   });

@@ -26,7 +26,7 @@ async function openMain(
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);
-        return CommonGuideDialog.show(o);
+        return CommonGuideDialog.show(appNavigator, o);
       },
     }),
     { owner: appNavigator.current!.key, permanent: true },

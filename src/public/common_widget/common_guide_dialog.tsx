@@ -2,8 +2,8 @@
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import { TEMPORARY_GUIDE_ROUTE, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get } from '../../../libs/get';
-import { useRoute } from '../../../libs/get/react';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -21,10 +21,11 @@ export const TEMPORARY_GUIDE_DIALOG = TEMPORARY_GUIDE_ROUTE.name;
 
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
+  const nav = useNavigator();
   const role = useAppServices().ads.userRole;
   const noVideo = AdShowFeed.onlySplashAd.value;
   const close = () => {
-    if (route) Get.remove(route.key);
+    if (route) nav.remove(route.key);
     onClose();
   };
   return (
@@ -100,6 +101,6 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
 }
 
 /** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
-CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
-  return Get.dialog(() => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE).key;
+CommonGuideDialog.show = (nav: Navigator, options: CommonGuideDialogOptions): string => {
+  return nav.overlay('dialog', () => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE).key;
 };

@@ -1,6 +1,6 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
-import { Get } from '../../../libs/get';
-import { useRoute } from '../../../libs/get/react';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -35,10 +35,11 @@ export async function copyServiceQQ(qq: string, deps: CopyDeps): Promise<void> {
 
 export function CommonServiceDialog() {
   const route = useRoute();
+  const nav = useNavigator();
   const qq = settings.read('APP_SERVICE_QQ');
   // a second close (the copy's and the cross's) finds the route gone and does nothing
   const close = () => {
-    if (route) Get.remove(route.key);
+    if (route) nav.remove(route.key);
   };
   return (
     <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">
@@ -95,6 +96,6 @@ export function CommonServiceDialog() {
 }
 
 /** Shows the customer-service dialog; a tap outside its card closes it. */
-export function showKeFuDialog(): void {
-  Get.dialog(() => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
+export function showKeFuDialog(nav: Navigator): void {
+  nav.overlay('dialog', () => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
 }

@@ -28,7 +28,7 @@ function button(text: string): HTMLElement {
 describe('showConfirmDialog', () => {
   it('closes its own route before the confirm action runs, and runs it once', () => {
     const seen: string[] = [];
-    act(() => DialogUtil.showConfirmDialog('是否确定提交?', () => seen.push(appNavigator.currentRoute)));
+    act(() => DialogUtil.showConfirmDialog(appNavigator, '是否确定提交?', () => seen.push(appNavigator.currentRoute)));
     expect(host.textContent).toContain('是否确定提交?');
     const confirm = button('确定');
     act(() => confirm.click());
@@ -39,7 +39,7 @@ describe('showConfirmDialog', () => {
 
   it('refuses the system back action; only its buttons close it', async () => {
     const onConfirm = vi.fn();
-    act(() => DialogUtil.showConfirmDialog('相机权限已关闭', onConfirm));
+    act(() => DialogUtil.showConfirmDialog(appNavigator, '相机权限已关闭', onConfirm));
     await act(() => appNavigator.systemBack());
     expect(appNavigator.currentRoute).toBe('/dialog');
     act(() => button('取消').click());

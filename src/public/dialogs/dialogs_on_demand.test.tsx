@@ -5,7 +5,7 @@ import { DialogsOnDemand, registerDialogsOnDemand } from './dialogs_on_demand';
 
 describe('dialogs registered on demand', () => {
   beforeEach(() => {
-    registerDialogsOnDemand(registry);
+    registerDialogsOnDemand(appNavigator);
     appNavigator.setRoutes([{ name: '/main', page: () => null }]);
     appNavigator.offAllNamed('/main');
   });
@@ -20,7 +20,7 @@ describe('dialogs registered on demand', () => {
 
   it('opens a dialog once its code has arrived, and keeps one registration', async () => {
     expect(appDialogs(registry)).toBeInstanceOf(DialogsOnDemand);
-    registerDialogsOnDemand(registry);
+    registerDialogsOnDemand(appNavigator);
     appDialogs(registry).confirm('确定删除吗？', () => {});
     expect(appNavigator.current?.kind).toBe('page');
     // the dialogs' code is compiled on its first import, which a busy machine takes its time over

@@ -2,8 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { PrivacyDialog15, type DialogHost } from '../../../libs/maker_kit/privacy_dialog/privacy_dialog15';
 import { AppDialogs, type ConsentDialogOptions, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, type Registry } from '../../../libs/get';
-import { useRoute } from '../../../libs/get/react';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { showSaveSuccessDialog } from './save_success_dialog';
 import { DialogUtil } from './dialog_util';
@@ -15,56 +15,64 @@ import { CommonGuideDialog } from '../common_widget/common_guide_dialog';
 /** Builds its content once, handing it the function that closes this dialog's own route. */
 function Closable({ build }: { build: (close: () => void) => ReactNode }) {
   const route = useRoute();
+  const nav = useNavigator();
   const [content] = useState(() =>
     build(() => {
-      if (route) Get.remove(route.key);
+      if (route) nav.remove(route.key);
     }),
   );
   return <>{content}</>;
 }
 
-/** Dialogs of the maker's library: shown as routes that refuse back and taps outside them. */
-export const routeDialogHost: DialogHost = {
-  showDialog: (name, build) =>
-    Get.dialog(() => <Closable build={build} />, {
-      name,
-      backAllowed: false,
-      barrierDismissible: false,
-    }),
-  toast: (text) => MyToast.show(text),
-};
+/** Dialogs of the maker's library: shown as routes of `nav` that refuse back and taps outside them. */
+export function routeDialogHost(nav: Navigator): DialogHost {
+  return {
+    showDialog: (name, build) =>
+      nav.overlay('dialog', () => <Closable build={build} />, {
+        name,
+        backAllowed: false,
+        barrierDismissible: false,
+      }),
+    toast: (text) => MyToast.show(text),
+  };
+}
 
+/** The dialogs, as routes of the navigator they were made for. */
 export class ViewDialogs extends AppDialogs {
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+
   confirm(message: string, onConfirm: () => void): void {
-    DialogUtil.showConfirmDialog(message, onConfirm);
+    DialogUtil.showConfirmDialog(this.nav, message, onConfirm);
   }
 
   consent({ showFeedAd, ...options }: ConsentDialogOptions): void {
     PrivacyDialog15.show(
       { ...options, feedWidget: showFeedAd ? <FeedAdsPage /> : undefined },
-      routeDialogHost,
+      routeDialogHost(this.nav),
     );
   }
 
   temporaryGuide(options: TemporaryGuideOptions): string {
-    return CommonGuideDialog.show(options);
+    return CommonGuideDialog.show(this.nav, options);
   }
 
   carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void {
-    DialogCarPlateSelect.show(beans, onSelect);
+    DialogCarPlateSelect.show(this.nav, beans, onSelect);
   }
 
   customerService(): Promise<void> {
-    return DialogUtil.showKeFuDialog();
+    return DialogUtil.showKeFuDialog(this.nav);
   }
 
   saveSuccess(): void {
-    showSaveSuccessDialog();
+    showSaveSuccessDialog(this.nav);
   }
 }
 
-/** Registers the view layer's dialogs for the whole process. */
-export function registerViewDialogs(registry: Registry): void {
-  if (!registry.isRegistered(AppDialogs))
-    registry.lazyPut(AppDialogs, () => new ViewDialogs(), { permanent: true });
+/** Registers the view layer's dialogs in the navigator's registry, for its lifetime. */
+export function registerViewDialogs(nav: Navigator): void {
+  if (!nav.registry.isRegistered(AppDialogs))
+    nav.registry.lazyPut(AppDialogs, () => new ViewDialogs(nav), { permanent: true });
 }
