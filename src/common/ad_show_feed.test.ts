@@ -42,16 +42,16 @@ function lastRequested(method: string): string {
 
 describe('AdShowFeed', () => {
   it('keeps one permanent AdShowLogic', () => {
-    const logic = AdShowFeed._logic;
-    expect(AdShowFeed._logic).toBe(logic);
+    const logic = AdShowFeed.of(registry)._logic;
+    expect(AdShowFeed.of(registry)._logic).toBe(logic);
     expect(Get.find(AdShowLogic)).toBe(logic);
     expect(Get.delete(AdShowLogic)).toBe(false);
   });
 
   it('runs a reward-gated action on the video closing, each request under a fresh identifier', async () => {
     let runs = 0;
-    await AdShowFeed.onlyShowReward(() => runs++);
-    await AdShowFeed.onlyShowReward(() => (runs += 10));
+    await AdShowFeed.of(registry).onlyShowReward(() => runs++);
+    await AdShowFeed.of(registry).onlyShowReward(() => (runs += 10));
     const [first, second] = fake
       .adCalls()
       .filter(([m]) => m === 'showRewardVideoAd')
@@ -67,9 +67,9 @@ describe('AdShowFeed', () => {
 
   it('runs the interstitial callback on close, and requests one without a callback too', async () => {
     let closed = 0;
-    await AdShowFeed.onlyShowInterstitial({ callback: () => closed++ });
+    await AdShowFeed.of(registry).onlyShowInterstitial({ callback: () => closed++ });
     fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
-    await AdShowFeed.onlyShowInterstitial();
+    await AdShowFeed.of(registry).onlyShowInterstitial();
     fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
     expect(closed).toBe(1);
     expect(fake.adCalls().filter(([m]) => m === 'showInterstitialAd')).toHaveLength(2);
@@ -78,8 +78,8 @@ describe('AdShowFeed', () => {
   it('runs gated actions at once in splash-only mode and requests nothing', async () => {
     fake.answers.isOnlySplashAd = () => true;
     const ran: string[] = [];
-    await AdShowFeed.onlyShowReward(() => ran.push('reward'));
-    await AdShowFeed.onlyShowInterstitial({ callback: () => ran.push('interstitial') });
+    await AdShowFeed.of(registry).onlyShowReward(() => ran.push('reward'));
+    await AdShowFeed.of(registry).onlyShowInterstitial({ callback: () => ran.push('interstitial') });
     expect(ran).toEqual(['reward', 'interstitial']);
     expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'isOnlySplashAd']);
   });
@@ -92,19 +92,19 @@ describe('requests held by the app-wide controller', () => {
     const page = Get.put(new LookupPageLogic());
     let lookups = 0;
     for (let i = 0; i < 3; i++) {
-      await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
+      await AdShowFeed.of(registry).onlyShowReward(() => lookups++, { owner: page });
       fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
       fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     }
     expect(lookups).toBe(3);
-    expect(AdShowFeed._logic.actions).toHaveLength(0);
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(0);
 
-    await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
-    expect(AdShowFeed._logic.actions).toHaveLength(1);
+    await AdShowFeed.of(registry).onlyShowReward(() => lookups++, { owner: page });
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(1);
     Get.delete(LookupPageLogic); // the page closed during the video
     fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     expect(lookups).toBe(3);
-    expect(AdShowFeed._logic.actions).toHaveLength(0);
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(0);
   });
 });
 
@@ -117,29 +117,29 @@ describe('the two switches', () => {
     fake.answers.isOnlySplashAd = () => onlySplash;
     fake.answers.isBlack = () => black;
     await services.ads.loadUserRole();
-    await AdShowFeed.initShowFeed();
-    expect(AdShowFeed.showFeedView.value).toBe(shown);
-    expect(AdShowFeed.showPlayIcon.value).toBe(shown);
+    await AdShowFeed.of(registry).initShowFeed();
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(shown);
+    expect(AdShowFeed.of(registry).showPlayIcon.value).toBe(shown);
     // what decides whether a video may be promised at all: the ad side, not the role
-    expect(AdShowFeed.onlySplashAd.value).toBe(onlySplash);
+    expect(AdShowFeed.of(registry).onlySplashAd.value).toBe(onlySplash);
   });
 
   it('start false and keep their values when the role changes later', async () => {
-    expect(AdShowFeed.showFeedView.value).toBe(false);
-    await AdShowFeed.initShowFeed();
-    expect(AdShowFeed.showFeedView.value).toBe(true);
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(false);
+    await AdShowFeed.of(registry).initShowFeed();
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(true);
     fake.answers.isBlack = () => true;
     await services.ads.loadUserRole();
-    expect(AdShowFeed.showFeedView.value).toBe(true);
-    await AdShowFeed.initShowFeed();
-    expect([AdShowFeed.showFeedView.value, AdShowFeed.showPlayIcon.value]).toEqual([false, false]);
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(true);
+    await AdShowFeed.of(registry).initShowFeed();
+    expect([AdShowFeed.of(registry).showFeedView.value, AdShowFeed.of(registry).showPlayIcon.value]).toEqual([false, false]);
   });
 
   it('still plays a reward video for a blacklisted user when one is requested', async () => {
     fake.answers.isBlack = () => true;
     await services.ads.loadUserRole();
     let saved = false;
-    await AdShowFeed.onlyShowReward(() => (saved = true));
+    await AdShowFeed.of(registry).onlyShowReward(() => (saved = true));
     fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     expect(saved).toBe(true);
   });

@@ -1,29 +1,43 @@
-// Static ad entry points for pages: interstitials and reward videos on the app-wide controller,
-// and the two switches.
+// Ad entry points for pages: interstitials and reward videos on the app-wide controller of one
+// registry, and the two switches.
 import { v4 as uuidv4 } from 'uuid';
 import type { AdBaseController } from './ad_base_controller';
-import { Get, type Rx } from '../../libs/get';
+import type { Ctor, PutOptions, Rx } from '../../libs/get';
 import { AdShowLogic } from './ad_show_logic';
 
+/** What holds the app-wide ad controller: a registry, or a controller's `get`. */
+export interface AdShowHolder {
+  isRegistered(type: Ctor<object>, tag?: string): boolean;
+  find<T extends object>(type: Ctor<T>, tag?: string): T;
+  put<T extends object>(instance: T, options?: PutOptions): T;
+}
+
 export class AdShowFeed {
-  /** The permanent AdShowLogic, registered on first use. */
-  static get _logic(): AdShowLogic {
-    if (Get.isRegistered(AdShowLogic)) return Get.find(AdShowLogic);
-    return Get.put(new AdShowLogic(), { permanent: true });
+  private constructor(private readonly holder: AdShowHolder) {}
+
+  /** The entry points on that registry's controller. */
+  static of(holder: AdShowHolder): AdShowFeed {
+    return new AdShowFeed(holder);
   }
 
-  static initShowFeed(): Promise<void> {
-    return AdShowFeed._logic.initAdShow();
+  /** The permanent AdShowLogic, registered on first use. */
+  get _logic(): AdShowLogic {
+    if (this.holder.isRegistered(AdShowLogic)) return this.holder.find(AdShowLogic);
+    return this.holder.put(new AdShowLogic(), { permanent: true });
+  }
+
+  initShowFeed(): Promise<void> {
+    return this._logic.initAdShow();
   }
 
   /**
    * An interstitial; `callback` runs when it closes (at once in splash-only mode), at most once,
    * and not at all once `owner` (the page that asked) has closed.
    */
-  static onlyShowInterstitial(
+  onlyShowInterstitial(
     options: { callback?: () => void; owner?: AdBaseController } = {},
   ): Promise<void> {
-    return AdShowFeed._logic.showInterstitialAction({
+    return this._logic.showInterstitialAction({
       adUUID: uuidv4(),
       onClose: options.callback,
       owner: options.owner,
@@ -34,11 +48,11 @@ export class AdShowFeed {
    * A reward video; `action` runs when it closes, at most once, never when it reports invalid
    * (`onInValid` runs then), and not at all once `owner` (the page that asked) has closed.
    */
-  static onlyShowReward(
+  onlyShowReward(
     action: () => void,
     options: { onInValid?: () => void; owner?: AdBaseController } = {},
   ): Promise<void> {
-    return AdShowFeed._logic.showRewardAction({
+    return this._logic.showRewardAction({
       adUUID: uuidv4(),
       onClose: action,
       onInValid: options.onInValid,
@@ -46,15 +60,15 @@ export class AdShowFeed {
     });
   }
 
-  static get showFeedView(): Rx<boolean> {
-    return AdShowFeed._logic.showFeedView;
+  get showFeedView(): Rx<boolean> {
+    return this._logic.showFeedView;
   }
 
-  static get showPlayIcon(): Rx<boolean> {
-    return AdShowFeed._logic.showPlayIcon;
+  get showPlayIcon(): Rx<boolean> {
+    return this._logic.showPlayIcon;
   }
 
-  static get onlySplashAd(): Rx<boolean> {
-    return AdShowFeed._logic.onlySplashAd;
+  get onlySplashAd(): Rx<boolean> {
+    return this._logic.onlySplashAd;
   }
 }

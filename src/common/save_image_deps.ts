@@ -60,7 +60,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 let noticeSized = false;
 
 /** What the app itself does. */
-export function appSaveImageDeps(product: ProductSettings, registry: Pick<Registry, 'find'>): SaveImageDeps {
+export function appSaveImageDeps(product: ProductSettings, registry: Registry): SaveImageDeps {
+  const feed = AdShowFeed.of(registry);
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
@@ -71,9 +72,9 @@ export function appSaveImageDeps(product: ProductSettings, registry: Pick<Regist
   }
   return {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
-    onlyShowInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
-    initShowFeed: () => void AdShowFeed.initShowFeed(),
+    onlyShowReward: (action, options) => feed.onlyShowReward(action, options),
+    onlyShowInterstitial: () => void feed.onlyShowInterstitial(),
+    initShowFeed: () => void feed.initShowFeed(),
     loadAsset: (path) => loadAssetBytes(tableAssetPath(product, path)),
     saveToGallery: (bytes, fileName) =>
       gallery.saveImage({

@@ -1,13 +1,14 @@
 // Simulator builds only: the ad entry points for browser tests, as window.zorvApp.ads.
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { Get } from '../../libs/get';
+import { Get, registry } from '../../libs/get';
 import { AdShowFeed } from '../common/ad_show_feed';
 import { getVisibilityFeedView } from './common_widget/feed_widget';
 import { w } from '../style/screen';
 
 export const adTestEntries = {
   GroMoreUtils,
-  AdShowFeed,
+  /** the entry points on the app's registry */
+  AdShowFeed: AdShowFeed.of(registry),
   /** A feed slot in a dialog route, placed as pages place theirs; resolves when the dialog closes. */
   showFeedSlot: () =>
     Get.dialog(

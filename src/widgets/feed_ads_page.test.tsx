@@ -73,7 +73,7 @@ describe('feed ad slot', () => {
     await settle();
     expect(container.querySelector('.feed-ad-slot')).toBeNull();
     await act(() => {
-      AdShowFeed.showFeedView.value = true;
+      AdShowFeed.of(registry).showFeedView.value = true;
     });
     await settle();
     const [slot] = slots();
@@ -84,7 +84,7 @@ describe('feed ad slot', () => {
   });
 
   it('grows to the reported height, stays 1 unit for zero, and collapses on cancel', async () => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     await act(() => root.render(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
@@ -112,7 +112,7 @@ describe('feed ad slot', () => {
   });
 
   it('gives two slots their own identifiers, view types and channels', async () => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     await act(() =>
       root.render(
         <>
@@ -131,18 +131,18 @@ describe('feed ad slot', () => {
   });
 
   it('keeps its identifier while shown, and gets a new one when hidden and shown again', async () => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     await act(() => root.render(<div>{getVisibilityFeedView()}</div>));
     await settle();
     const first = slots()[0].dataset.adUuid;
     await act(() => root.render(<div title="rebuilt">{getVisibilityFeedView()}</div>));
     expect(slots()[0].dataset.adUuid).toBe(first);
     await act(() => {
-      AdShowFeed.showFeedView.value = false;
+      AdShowFeed.of(registry).showFeedView.value = false;
     });
     expect(slots()).toHaveLength(0);
     await act(() => {
-      AdShowFeed.showFeedView.value = true;
+      AdShowFeed.of(registry).showFeedView.value = true;
     });
     await settle();
     expect(slots()[0].dataset.adUuid).not.toBe(first);
@@ -153,7 +153,7 @@ describe('feed ad slot', () => {
     ['splash-only', () => (fake.answers.isOnlySplashAd = () => true)],
     ['without a feed channel', () => delete fake.answers.createChannelAndRegisterPlatformView],
   ])('shows no ad %s, even with the feed switch on', async (_, arrange) => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     arrange();
     await services.ads.loadUserRole();
     await act(() => root.render(getVisibilityFeedView()));
@@ -167,7 +167,7 @@ describe('feed ad slot', () => {
     fake.host.handle('zorv_platform_views', (method) =>
       method === 'create' ? new Promise<null>((resolve) => (finishCreate = () => resolve(null))) : null,
     );
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     await act(() => root.render(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
@@ -186,7 +186,7 @@ describe('play icon', () => {
     await act(() => root.render(<div>{getVisibilityPlayerWidget()}</div>));
     expect(container.querySelector('.player-widget')).toBeNull();
     await act(() => {
-      AdShowFeed.showPlayIcon.value = true;
+      AdShowFeed.of(registry).showPlayIcon.value = true;
     });
     const icon = container.querySelector<HTMLElement>('.player-widget')!;
     const { paddingLeft, paddingTop, paddingRight, paddingBottom } = icon.style;

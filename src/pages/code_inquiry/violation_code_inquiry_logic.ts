@@ -1,7 +1,7 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
 import { computed, runInAction, type IComputedValue } from 'mobx';
-import { rx } from '../../../libs/get';
+import { rx, type GetFacade } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { ApiFailure } from '../../chopper/app_chopper_client';
 import { serverErrorText } from '../../chopper/common_converter';
@@ -33,11 +33,11 @@ export interface ViolationCodeInquiryDeps {
   session: Pick<Session, 'getIsGetOnceFree' | 'setIsGetOnceFree'>;
 }
 
-const appDeps = ({ session }: AppServices): ViolationCodeInquiryDeps => ({
+const appDeps = ({ session }: AppServices, get: GetFacade): ViolationCodeInquiryDeps => ({
   violationQuery: (code) => ApiService.violationQueryOrFailure(code),
-  onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+  onlyShowReward: (action, options) => AdShowFeed.of(get).onlyShowReward(action, options),
   get showPlayIcon() {
-    return AdShowFeed.showPlayIcon.value;
+    return AdShowFeed.of(get).showPlayIcon.value;
   },
   toast: (text) => MyToast.show(text),
   session,

@@ -350,7 +350,7 @@ describe('the reward gate of saving', () => {
       await services.ads.loadUserRole();
       fakeSystem('granted');
       const fake = fakeDeps({
-        onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+        onlyShowReward: (action, options) => AdShowFeed.of(registry).onlyShowReward(action, options),
       });
       const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
       await logic.onSaveClick();

@@ -7,6 +7,7 @@ import type { Session } from '../../services/session';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+import { AdShowFeed } from '../../common/ad_show_feed';
 
 let session: Session;
 
@@ -23,6 +24,7 @@ async function openMain(
   const logic = Get.put(
     new TQMainLogic({
       services: native.services,
+      feed: AdShowFeed.of(Get),
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);

@@ -16,7 +16,9 @@ import { MAIN_ROUTE } from '../../common/app_routes';
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
 export interface MainDeps {
-  services: Pick<AppServices, 'session' | 'channel' | 'ads'>;
+  services: Pick<AppServices, 'session' | 'channel' | 'ads' | 'bridge'>;
+  /** interstitials, reward videos and the ad switches */
+  feed: AdShowFeed;
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
@@ -24,6 +26,7 @@ export interface MainDeps {
 /** The app's services; the registered dialogs, looked up when one opens. */
 const appDeps = (services: AppServices, get: GetFacade): MainDeps => ({
   services,
+  feed: AdShowFeed.of(get),
   privacy: (options) => appDialogs(get).consent(options),
   temporaryGuide: (options) => appDialogs(get).temporaryGuide(options),
 });
@@ -74,7 +77,7 @@ export class TQMainLogic extends AdBaseController {
 
   override onReady(): void {
     void (async () => {
-      await AdShowFeed.initShowFeed();
+      await this.deps.feed.initShowFeed();
       this.initTaskChain().catch(logFailure('start-up chain'));
       await this.deps.services.ads.loadCurrentChannel();
     })().catch(logFailure('start-up'));
@@ -106,7 +109,7 @@ export class TQMainLogic extends AdBaseController {
     this.temporaryGuideKey = this.deps.temporaryGuide({
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () =>
-        void AdShowFeed.onlyShowInterstitial({
+        void this.deps.feed.onlyShowInterstitial({
           callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
         }),
     });
@@ -143,10 +146,10 @@ export class TQMainLogic extends AdBaseController {
   async toSearchCodeWithIgnoreAdv(): Promise<void> {
     this.setupHideCoverGuide();
     await this.get.toNamed(this.searchRoute());
-    await AdShowFeed.onlyShowInterstitial({
+    await this.deps.feed.onlyShowInterstitial({
       callback: () => {
         this.checkPrivacy().catch(logFailure('consent check'));
-        void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+        void this.deps.feed.initShowFeed().catch(logFailure('ad switches'));
       },
     });
   }
@@ -155,17 +158,17 @@ export class TQMainLogic extends AdBaseController {
 
   async checkPrivacy(): Promise<void> {
     const accepted = this.session.getPrivacyAccept();
-    const businessId = await this.services.bridge.instance.getBusinessId();
+    const businessId = await this.deps.services.bridge.instance.getBusinessId();
     if (accepted || this.privacyDialogShown) {
       this.refreshHideGuide();
       return;
     }
     this.privacyDialogShown = true;
-    void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+    void this.deps.feed.initShowFeed().catch(logFailure('ad switches'));
     this.deps.privacy(
       this.consentDialog(businessId, {
         showAgreeCheckbox: false,
-        showFeedAd: AdShowFeed.showFeedView.value,
+        showFeedAd: this.deps.feed.showFeedView.value,
         onAgree: () => {
           void this.session.setPrivacyAccept(true).then(() => this.refreshHideGuide());
         },
@@ -199,7 +202,7 @@ export class TQMainLogic extends AdBaseController {
     if (tab.visited) {
       this.checkPrivacy().catch(logFailure('consent check'));
     } else {
-      void AdShowFeed.onlyShowInterstitial({
+      void this.deps.feed.onlyShowInterstitial({
         callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
       });
     }
@@ -211,7 +214,7 @@ export class TQMainLogic extends AdBaseController {
     const center = this.tabList[BottomTabType.centerButton];
     if (!center.visited) {
       center.visited = true;
-      void AdShowFeed.onlyShowInterstitial();
+      void this.deps.feed.onlyShowInterstitial();
     }
     this.gotoSearchPage();
   }
@@ -229,7 +232,7 @@ export class TQMainLogic extends AdBaseController {
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed') return;
-    const background = await this.services.bridge.instance.isBackground();
+    const background = await this.deps.services.bridge.instance.isBackground();
     if (background && this.get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
   }
 
@@ -238,7 +241,7 @@ export class TQMainLogic extends AdBaseController {
     this.tabList.forEach((tab, index) => {
       if (index === this.currentIndex) {
         tab.visited = true;
-        void AdShowFeed.onlyShowInterstitial();
+        void this.deps.feed.onlyShowInterstitial();
       } else {
         tab.visited = false;
       }

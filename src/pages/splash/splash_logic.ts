@@ -92,7 +92,7 @@ export class KMSplashLogic extends AdBaseController {
 
   async toNextPage(): Promise<void> {
     const { ads, oneClick } = this.deps.services;
-    await AdShowFeed.initShowFeed();
+    await AdShowFeed.of(this.get).initShowFeed();
     await ads.loadUserRole();
     await ads.loadCurrentChannel();
     void oneClick.onInit();

@@ -23,7 +23,7 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
   const route = useRoute();
   const nav = useNavigator();
   const role = useAppServices().ads.userRole;
-  const noVideo = AdShowFeed.onlySplashAd.value;
+  const noVideo = AdShowFeed.of(nav.registry).onlySplashAd.value;
   const close = () => {
     if (route) nav.remove(route.key);
     onClose();

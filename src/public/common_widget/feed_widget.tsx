@@ -1,5 +1,6 @@
 // The feed ad slot and the play icon that pages place in their layouts.
 import { observer } from 'mobx-react-lite';
+import { useNavigator } from '../../../libs/get/react';
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '../../brick/widget/basic_widget';
 import { useAppServices } from '../../widgets/use_app_services';
@@ -19,7 +20,8 @@ function padding(margin: EdgeInsets | undefined): CSSProperties {
 }
 
 const VisibilityFeedView = observer(function VisibilityFeedView({ margin }: { margin?: EdgeInsets }) {
-  if (!AdShowFeed.showFeedView.value) return null;
+  const nav = useNavigator();
+  if (!AdShowFeed.of(nav.registry).showFeedView.value) return null;
   return (
     <div className="feed-ad-slot" style={padding(margin)}>
       <div style={{ borderRadius: r(12), overflow: 'hidden' }}>
@@ -30,7 +32,8 @@ const VisibilityFeedView = observer(function VisibilityFeedView({ margin }: { ma
 });
 
 const VisibilityPlayerWidget = observer(function VisibilityPlayerWidget({ margin }: { margin?: EdgeInsets }) {
-  return AdShowFeed.showPlayIcon.value ? getPlayerWidget(margin) : null;
+  const nav = useNavigator();
+  return AdShowFeed.of(nav.registry).showPlayIcon.value ? getPlayerWidget(margin) : null;
 });
 
 /** The feed ad slot while feed ads are on; nothing, taking no space, while they are off. */
