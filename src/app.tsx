@@ -63,7 +63,7 @@ export function AppView() {
       }}
     >
       <KeepAliveWidget>
-        <NavigatorView />
+        <NavigatorView nav={nav} />
       </KeepAliveWidget>
       <LoadingOverlayView />
       <ToastOverlay />

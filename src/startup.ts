@@ -4,7 +4,7 @@ import { pluginTransport, setChannelTransport } from '../libs/platform/channels'
 import { kvStore } from '../libs/platform/store';
 import { secureStore } from '../libs/platform/secure_store';
 import { oneClickLogin } from '../libs/platform/one_click_login';
-import { registry } from '../libs/get';
+import { createGet, type Navigator } from '../libs/get';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { LoadingOverlay } from './utils/loading_messages';
 import { reportServerErrorsTo } from './chopper/server_error_report';
@@ -19,17 +19,20 @@ import { adBridge, adIdentityOnDemand } from './utils/ad_bridge';
 
 export class Startup {
   /** `channels` is the registered channel plugin (a thenable proxy: never await or return it). */
-  static async init(channels: ZorvChannelsPlugin, runApp: () => void): Promise<void> {
+  /** `runApp` gets the app's navigator (with its registry), made here once. */
+  static async init(channels: ZorvChannelsPlugin, runApp: (nav: Navigator) => void): Promise<void> {
     // 1. platform binding: the channel transport every native call goes through
     setChannelTransport(pluginTransport(() => channels));
-    // the app's services, made once and held by the registry for the app's lifetime
+    // the app's registry and navigator, and its services, made once and held by the registry for
+    // the app's lifetime
+    const { navigator } = createGet();
     const services = createAppServices({
       store: kvStore,
       secrets: secureStore.store,
       oneClickBridge: oneClickLogin,
       adBridge,
     });
-    putAppServices(registry, services);
+    putAppServices(navigator.registry, services);
     // the ad bridge's code arrives while the steps below wait; the splash's logic waits for it
     services.bridge.ready.catch(() => {});
     Startup.wireHttp(services);
@@ -57,7 +60,7 @@ export class Startup {
     });
     BrickKit.instance.controlPictures = CONTROL_PICTURES;
     // 7.
-    runApp();
+    runApp(navigator);
     // 8. and 9. are not waited for
     void lockPortrait();
     void setStatusBarStyle('light', true);

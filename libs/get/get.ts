@@ -1,6 +1,5 @@
-// The app's one registry and navigator, and the facade pages and controllers use.
+// A registry and navigator wired together: start-up makes the app's, each test its own.
 import { GetxController } from './controller';
-import { createFacade, type GetFacade } from './facade';
 import { Navigator } from './navigator';
 import type { RouteArgsOf, RouteName } from './route_params';
 import { Registry } from './registry';
@@ -26,8 +25,3 @@ export function createGet(afterFrame?: ConstructorParameters<typeof Registry>[0]
   return { registry, navigator: holder.navigator };
 }
 
-const app = createGet();
-export const registry = app.registry;
-export const appNavigator = app.navigator;
-
-export const Get: GetFacade = createFacade(appNavigator);

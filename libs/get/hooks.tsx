@@ -4,18 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { settings } from '../platform/build_settings';
 import { createContext, useCallback, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { GetxController } from './controller';
-import { appNavigator } from './get';
 import type { BackGuard, Navigator } from './navigator';
 import type { RouteEntry } from './navigator_core';
 import type { PutOptions } from './registry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
-/** The navigator a NavigatorView renders; pages reach it and its registry only through this. */
-export const NavigatorContext = createContext<Navigator>(appNavigator);
+/**
+ * The navigator views are drawn in: the root provides the app's, a NavigatorView its own. Views
+ * reach the navigator and its registry only through this; there is no default.
+ */
+export const NavigatorContext = createContext<Navigator | null>(null);
 
-/** The navigator of the enclosing NavigatorView (the app's outside one). */
+/** The navigator of the enclosing NavigatorView, or of the root. */
 export function useNavigator(): Navigator {
-  return useContext(NavigatorContext);
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: no navigator is provided above this view');
+  return nav;
 }
 
 /** The route this view belongs to (null outside the navigator). */

@@ -1,7 +1,7 @@
 // The toolkit's plain part: registry, navigator, typed routes, controllers and observable values.
 // Controllers import this barrel only; views take the React part from './react'.
 export { GetxController, type ControllerScope } from './controller';
-export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
+export { createGet, type GetInstance, type ToNamed } from './get';
 export { createFacade, type GetFacade } from './facade';
 export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
 export { Navigator, type RouteDef, type OverlayHandle, type OverlayOptions, type BackGuard } from './navigator';

@@ -2,6 +2,7 @@
 // pages whose code loads on demand. Views only; controllers take the plain barrel ('./index').
 export {
   GetBuilder,
+  NavigatorContext,
   Obx,
   RouteContext,
   useBackGuard,

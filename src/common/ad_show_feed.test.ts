@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { AdBaseController } from './ad_base_controller';
-import { Get, registry } from '../../libs/get';
+import { Get, registry } from '../testing/test_app';
 import type { AppServices } from '../services/app_services';
 import { makeTestServices, putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, registry } from '../../libs/get';
+import { appNavigator, registry } from '../testing/test_app';
 import { registerViewDialogs } from '../public/dialogs/view_dialogs';
 import { BaseController } from './base_controller';
 import { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';

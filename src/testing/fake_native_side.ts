@@ -6,7 +6,7 @@ import { installOneClickLogin } from '../../host/one_click_login';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { adAppConfig } from '../config/lib_config';
 import { APP_CHANNEL, ADS_EVENT_CHANNEL, ADS_METHOD_CHANNEL, NB_PLUGIN_CHANNEL } from '../../libs/contract/channels';
-import { appNavigator, registry } from '../../libs/get';
+import { appNavigator, freshTestApp, registry } from './test_app';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { makeTestServices, putTestServices } from './test_services';
 import { Startup } from '../startup';
@@ -44,7 +44,7 @@ export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(r
 
 export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
 
-/** Fresh registry, appNavigator, services on a fresh store, and native side for one test. */
+/** A fresh registry and navigator, services on a fresh store, and native side for one test. */
 export function installFakeNativeSide(
   options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
 ) {
@@ -96,7 +96,7 @@ export function installFakeNativeSide(
   GroMoreUtils.configure(adAppConfig());
   const ads = new GroMoreUtils();
   ads.eventListener();
-  registry.reset();
+  freshTestApp();
   installTestRoutes();
   appNavigator.offAllNamed('/splash');
 

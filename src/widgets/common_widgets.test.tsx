@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appNavigator, registry } from '../../libs/get';
+import { appNavigator, registry } from '../testing/test_app';
 import { putTestServices } from '../testing/test_services';
 import { HBSureButton } from '../public/common_widget/common_widget';
 import { ExpandText } from './expand_text';

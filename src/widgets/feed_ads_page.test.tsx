@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
-import { registry } from '../../libs/get';
+import { appNavigator, registry } from '../testing/test_app';
+import { NavigatorContext } from '../../libs/get/react';
 import { AdShowFeed } from '../common/ad_show_feed';
 import {
   getPlayerWidget,
@@ -56,6 +57,10 @@ afterEach(() => {
   container.remove();
 });
 
+/** Renders under the test's navigator, as the app's root provides its own. */
+const show = (node: ReactNode) =>
+  root.render(<NavigatorContext.Provider value={appNavigator}>{node}</NavigatorContext.Provider>);
+
 /** Lets the channel answers arrive and React apply what they set. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -68,7 +73,7 @@ const callNative = (viewType: string, method: string, args: unknown = null) =>
 describe('feed ad slot', () => {
   it('takes no space while the feed switch is off, and appears 1 unit high once it is on', async () => {
     await act(() =>
-      root.render(<div>{getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}</div>),
+      show(<div>{getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}</div>),
     );
     await settle();
     expect(container.querySelector('.feed-ad-slot')).toBeNull();
@@ -85,7 +90,7 @@ describe('feed ad slot', () => {
 
   it('grows to the reported height, stays 1 unit for zero, and collapses on cancel', async () => {
     AdShowFeed.of(registry).showFeedView.value = true;
-    await act(() => root.render(getVisibilityFeedView()));
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
     const adUUID = slot.dataset.adUuid!;
@@ -114,7 +119,7 @@ describe('feed ad slot', () => {
   it('gives two slots their own identifiers, view types and channels', async () => {
     AdShowFeed.of(registry).showFeedView.value = true;
     await act(() =>
-      root.render(
+      show(
         <>
           {getVisibilityFeedView()}
           {getVisibilityFeedView()}
@@ -132,10 +137,10 @@ describe('feed ad slot', () => {
 
   it('keeps its identifier while shown, and gets a new one when hidden and shown again', async () => {
     AdShowFeed.of(registry).showFeedView.value = true;
-    await act(() => root.render(<div>{getVisibilityFeedView()}</div>));
+    await act(() => show(<div>{getVisibilityFeedView()}</div>));
     await settle();
     const first = slots()[0].dataset.adUuid;
-    await act(() => root.render(<div title="rebuilt">{getVisibilityFeedView()}</div>));
+    await act(() => show(<div title="rebuilt">{getVisibilityFeedView()}</div>));
     expect(slots()[0].dataset.adUuid).toBe(first);
     await act(() => {
       AdShowFeed.of(registry).showFeedView.value = false;
@@ -156,7 +161,7 @@ describe('feed ad slot', () => {
     AdShowFeed.of(registry).showFeedView.value = true;
     arrange();
     await services.ads.loadUserRole();
-    await act(() => root.render(getVisibilityFeedView()));
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     expect(slots()).toHaveLength(0);
     expect(created).toHaveLength(0);
@@ -168,7 +173,7 @@ describe('feed ad slot', () => {
       method === 'create' ? new Promise<null>((resolve) => (finishCreate = () => resolve(null))) : null,
     );
     AdShowFeed.of(registry).showFeedView.value = true;
-    await act(() => root.render(getVisibilityFeedView()));
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
     const channel = `feedChannel${slot.dataset.adUuid}`;
@@ -183,7 +188,7 @@ describe('feed ad slot', () => {
 
 describe('play icon', () => {
   it('follows the play-icon switch, with 4 units on its right by default', async () => {
-    await act(() => root.render(<div>{getVisibilityPlayerWidget()}</div>));
+    await act(() => show(<div>{getVisibilityPlayerWidget()}</div>));
     expect(container.querySelector('.player-widget')).toBeNull();
     await act(() => {
       AdShowFeed.of(registry).showPlayIcon.value = true;
@@ -197,7 +202,7 @@ describe('play icon', () => {
   });
 
   it('takes the given margin instead', async () => {
-    await act(() => root.render(getPlayerWidget({ left: 2 })));
+    await act(() => show(getPlayerWidget({ left: 2 })));
     const icon = container.querySelector<HTMLElement>('.player-widget')!;
     expect([icon.style.paddingLeft, icon.style.paddingRight]).toEqual(['2px', '0px']);
   });

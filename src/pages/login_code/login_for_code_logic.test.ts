@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Get } from '../../../libs/get';
+import { Get } from '../../testing/test_app';
 import { serverErrorText } from '../../chopper/common_converter';
 import { RespCommonLogin } from '../../generated_code/swagger_models';
 import { Session } from '../../services/session';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
 import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
-import { Get, appNavigator } from '../../../libs/get';
+import { Get, appNavigator } from '../../testing/test_app';
 import { lazyPage } from '../../../libs/get/react';
 import type { Session } from '../../services/session';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';

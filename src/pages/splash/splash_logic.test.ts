@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import { Get, appNavigator } from '../../../libs/get';
+import { Get, appNavigator } from '../../testing/test_app';
 import { kAppColor } from '../../style/style';
 import type { AppServices } from '../../services/app_services';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../libs/get';
+import { appNavigator } from '../../testing/test_app';
 import { NavigatorView } from '../../../libs/get/react';
 import { DialogUtil } from './dialog_util';
 import { MyToast, toastStore } from '../../utils/toast_utils';
@@ -15,7 +15,7 @@ const root = createRoot(host);
 beforeAll(() => {
   document.body.append(host);
   appNavigator.setRoutes([{ name: '/feedback', page: () => <p>feedback</p> }]);
-  act(() => root.render(<NavigatorView />));
+  act(() => root.render(<NavigatorView nav={appNavigator} />));
 });
 afterAll(() => act(() => root.unmount()));
 beforeEach(() => act(() => appNavigator.offAllNamed('/feedback')));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, registry } from '../../../libs/get';
+import { appNavigator, registry } from '../../testing/test_app';
 import { AppDialogs, appDialogs } from '../../common/app_dialogs';
 import { DialogsOnDemand, registerDialogsOnDemand } from './dialogs_on_demand';
 
