@@ -1,19 +1,19 @@
 // Simulator builds only: the app's own operations for browser tests (window.zorvApp).
 import { appDialogs } from './common/app_dialogs';
 import { createFacade, type Navigator } from '../libs/get';
-import { LoadingOverlay } from './utils/loading_messages';
+import { findAppServices } from './services/app_services';
 import { DialogUtil } from './public/dialogs/dialog_util';
-import { MyToast } from './utils/toast_utils';
 
 export function installDevHook(nav: Navigator): void {
+  const { overlay } = findAppServices(nav.registry);
   const modules: Record<string, unknown> = {
     Get: createFacade(nav),
-    LoadingOverlay,
+    LoadingOverlay: overlay.loading,
     DialogUtil: {
       showConfirmDialog: (message: string, onConfirm: () => void) =>
         DialogUtil.showConfirmDialog(nav, message, onConfirm),
     },
-    MyToast,
+    MyToast: overlay.toast,
     /** the dialogs controllers open (the view layer's implementation) */
     dialogs: () => appDialogs(nav.registry),
   };

@@ -6,7 +6,6 @@ import { secureStore } from '../libs/platform/secure_store';
 import { oneClickLogin } from '../libs/platform/one_click_login';
 import { createGet, type Navigator } from '../libs/get';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
-import { LoadingOverlay } from './utils/loading_messages';
 import { reportServerErrorsTo } from './chopper/server_error_report';
 import { createAppServices, putAppServices, type AppServices } from './services/app_services';
 import { setSessionFacts } from './chopper/core/session_facts';
@@ -44,7 +43,7 @@ export class Startup {
     // The session token's own store takes over a token kept in the plain one, so it waits for it.
     const storeOpen = kvStore.open().then(() => services.session.openSecureStore());
     // 3.
-    Startup.initLoading();
+    Startup.initLoading(services);
     await Promise.all([
       storeOpen,
       // 4.
@@ -76,8 +75,8 @@ export class Startup {
   }
 
   /** The overlay's dark style: 2 s messages, radius 14, font 13, page blocked while shown. */
-  static initLoading(): void {
-    LoadingOverlay.configure({
+  static initLoading({ overlay }: AppServices): void {
+    overlay.loading.configure({
       displayMs: 2000,
       radius: 14,
       fontSize: 13,
@@ -85,6 +84,6 @@ export class Startup {
       userInteractions: false,
       dismissOnTap: false,
     });
-    reportServerErrorsTo((text) => LoadingOverlay.showError(text));
+    reportServerErrorsTo((text) => overlay.loading.showError(text));
   }
 }

@@ -9,6 +9,7 @@ import { AdBridge } from './ad_bridge';
 import { AdSwitches } from './ad_switches';
 import { Channel } from './channel';
 import { OneClickLogin } from './one_click_login';
+import { Overlay } from './overlay';
 import { ProductSettings } from './product_settings';
 import { Session } from './session';
 
@@ -19,6 +20,7 @@ export interface AppServices {
   ads: AdSwitches;
   oneClick: OneClickLogin;
   bridge: AdBridge;
+  overlay: Overlay;
 }
 
 export interface ServiceParts {
@@ -34,13 +36,15 @@ export function createAppServices(parts: ServiceParts): AppServices {
   const channel = new Channel();
   const product = new ProductSettings();
   const bridge = new AdBridge(parts.adBridge);
+  const overlay = new Overlay();
   return {
     session: new Session(parts.store, parts.secrets),
     channel,
     product,
     ads: new AdSwitches(channel, () => bridge.ready),
-    oneClick: new OneClickLogin(parts.oneClickBridge, product, channel),
+    oneClick: new OneClickLogin(parts.oneClickBridge, product, channel, overlay.loading),
     bridge,
+    overlay,
   };
 }
 
@@ -58,5 +62,6 @@ export function findAppServices(registry: Registry): AppServices {
     ads: registry.find(AdSwitches),
     oneClick: registry.find(OneClickLogin),
     bridge: registry.find(AdBridge),
+    overlay: registry.find(Overlay),
   };
 }

@@ -7,7 +7,7 @@ import type {
   OneClickLoginBridge,
   OneClickLoginEvent,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from '../utils/loading_messages';
+import { LoadingOverlayStore } from '../utils/loading_messages';
 import { OneClickLogin } from './one_click_login';
 import { setDebugSink } from '../utils/log_util';
 
@@ -41,14 +41,15 @@ const ev = (resultCode: string, msg = '', token?: string): OneClickLoginEvent =>
 let sdk: FakeSdk;
 let channel: Channel;
 let login: OneClickLogin;
+let LoadingOverlay: LoadingOverlayStore;
 
 beforeEach(() => {
   sdk = new FakeSdk();
   channel = new Channel();
   const product = new ProductSettings();
   product.initProductConfig(ProductFlavorType.help);
-  login = new OneClickLogin(sdk, product, channel);
-  LoadingOverlay.dismiss();
+  LoadingOverlay = new LoadingOverlayStore();
+  login = new OneClickLogin(sdk, product, channel, LoadingOverlay);
 });
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import {
   type OneClickLoginEvent,
   type OneClickPageConfig,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from '../utils/loading_messages';
+import type { LoadingOverlayStore } from '../utils/loading_messages';
 import { currentFactors } from '../style/screen';
 import { CurrentLimitingUtil } from '../utils/current_limiting_util';
 import { debugLog } from '../utils/log_util';
@@ -63,7 +63,7 @@ const RESULT_ACTIONS: readonly (readonly [readonly string[], ResultAction])[] = 
     (login, event) => {
       if (event.msg !== WECHAT_VIEW) return;
       if (login.agreed) login.closePage();
-      else LoadingOverlay.showError('请同意用户协议');
+      else login.loading.showError('请同意用户协议');
     },
   ],
   [['700001'], closePage],
@@ -71,7 +71,7 @@ const RESULT_ACTIONS: readonly (readonly [readonly string[], ResultAction])[] = 
     ['600000'],
     (login, event) => {
       login.closePage();
-      if (!event.token) LoadingOverlay.showError('token获取失败');
+      if (!event.token) login.loading.showError('token获取失败');
     },
   ],
   [['600012', '600015'], closePage],
@@ -97,6 +97,7 @@ export class OneClickLogin {
     private readonly bridge: OneClickLoginBridge,
     private readonly product: ProductSettings,
     private readonly channel: Channel,
+    readonly loading: LoadingOverlayStore,
   ) {}
 
   private image(name: string): string {
@@ -183,7 +184,7 @@ export class OneClickLogin {
 
   /** Handles one SDK event. */
   _onEvent(event: OneClickLoginEvent): void {
-    LoadingOverlay.dismiss();
+    this.loading.dismiss();
     // the token stays out of the log
     debugLog('one-click event', {
       resultCode: event.resultCode,

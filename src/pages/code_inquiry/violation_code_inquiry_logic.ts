@@ -8,7 +8,6 @@ import { serverErrorText } from '../../chopper/common_converter';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { MyToast } from '../../utils/toast_utils';
 import type { AppServices } from '../../services/app_services';
 import type { Session } from '../../services/session';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -33,13 +32,13 @@ export interface ViolationCodeInquiryDeps {
   session: Pick<Session, 'getIsGetOnceFree' | 'setIsGetOnceFree'>;
 }
 
-const appDeps = ({ session }: AppServices, get: GetFacade): ViolationCodeInquiryDeps => ({
+const appDeps = ({ session, overlay }: AppServices, get: GetFacade): ViolationCodeInquiryDeps => ({
   violationQuery: (code) => ApiService.violationQueryOrFailure(code),
   onlyShowReward: (action, options) => AdShowFeed.of(get).onlyShowReward(action, options),
   get showPlayIcon() {
     return AdShowFeed.of(get).showPlayIcon.value;
   },
-  toast: (text) => MyToast.show(text),
+  toast: (text) => overlay.toast.show(text),
   session,
 });
 

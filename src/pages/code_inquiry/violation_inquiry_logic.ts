@@ -2,7 +2,7 @@
 import { GetxController, rx, type ControllerScope } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
-import { MyToast } from '../../utils/toast_utils';
+import { Overlay } from '../../services/overlay';
 import { appDialogs } from '../../common/app_dialogs';
 import { TextEditingController } from '../../common/text_editing_controller';
 
@@ -14,7 +14,7 @@ export interface ViolationInquiryDeps {
 }
 
 const appDeps = ({ navigator, registry }: ControllerScope): ViolationInquiryDeps => ({
-  toast: (text) => MyToast.show(text),
+  toast: (text) => registry.find(Overlay).toast.show(text),
   openCodeInquiry: (carInfo) => void navigator.toNamed('/codeInquiry', { carInfo }),
   showCarPlateSheet: (beans, onSelect) => appDialogs(registry).carPlateSheet(beans, onSelect),
 });

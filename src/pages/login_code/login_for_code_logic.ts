@@ -6,7 +6,6 @@ import { rx, type GetFacade, type Rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { serverErrorText } from '../../chopper/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';
-import { LoadingOverlay } from '../../utils/loading_messages';
 import type { AppServices } from '../../services/app_services';
 
 export const kMobileLength = MOBILE_LENGTH;
@@ -43,13 +42,13 @@ export interface LoginForCodeDeps {
   close(result: boolean): void;
 }
 
-const appDeps = ({ session }: AppServices, get: GetFacade): LoginForCodeDeps => ({
+const appDeps = ({ session, overlay }: AppServices, get: GetFacade): LoginForCodeDeps => ({
   sendCode: (mobile) => ApiService.sendCode(mobile),
   loginForCode: (code, mobile) => ApiService.loginForCode(code, mobile),
   setToken: (token) => session.setToken(token),
   onLoginWechat: (onSuccess) => void session.onLoginWechat(onSuccess),
-  showError: (text) => LoadingOverlay.showError(text),
-  showSuccess: (text) => LoadingOverlay.showSuccess(text),
+  showError: (text) => overlay.loading.showError(text),
+  showSuccess: (text) => overlay.loading.showSuccess(text),
   close: (result) => get.back(result),
 });
 

@@ -9,7 +9,7 @@ import { HBWidget } from '../common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';
 import { setData } from '../../utils/extension/string_extension';
-import { MyToast } from '../../utils/toast_utils';
+import { useAppServices } from '../../widgets/use_app_services';
 import { debugLog } from '../../utils/log_util';
 
 const CARD_WIDTH = 300;
@@ -36,6 +36,7 @@ export async function copyServiceQQ(qq: string, deps: CopyDeps): Promise<void> {
 export function CommonServiceDialog() {
   const route = useRoute();
   const nav = useNavigator();
+  const { overlay } = useAppServices();
   const qq = settings.read('APP_SERVICE_QQ');
   // a second close (the copy's and the cross's) finds the route gone and does nothing
   const close = () => {
@@ -81,7 +82,7 @@ export function CommonServiceDialog() {
           height: h(44),
           width: w(240),
           margin: EdgeInsets.fromLTRB(0, h(22), 0, 0),
-          onTap: () => void copyServiceQQ(qq, { copy: setData, toast: (t) => MyToast.show(t), close }),
+          onTap: () => void copyServiceQQ(qq, { copy: setData, toast: (t) => overlay.toast.show(t), close }),
         })}
       </UIColumn>
       <UIImage

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { appNavigator } from '../../testing/test_app';
 import { NavigatorView } from '../../../libs/get/react';
 import { DialogUtil } from './dialog_util';
-import { MyToast, toastStore } from '../../utils/toast_utils';
+import { ToastStore } from '../../utils/toast_utils';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -48,12 +48,13 @@ describe('showConfirmDialog', () => {
   });
 });
 
-describe('MyToast', () => {
+describe('toasts', () => {
   it('shows a text for 2 s; a newer one replaces it and gets its own 2 s', () => {
     vi.useFakeTimers();
-    MyToast.show('请输入车牌号！');
+    const toastStore = new ToastStore();
+    toastStore.show('请输入车牌号！');
     vi.advanceTimersByTime(1500);
-    MyToast.show('再次点击退出应用');
+    toastStore.show('再次点击退出应用');
     vi.advanceTimersByTime(1500);
     expect(toastStore.current?.text).toBe('再次点击退出应用');
     vi.advanceTimersByTime(500);

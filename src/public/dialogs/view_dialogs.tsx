@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '../../../libs/get/react';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { showSaveSuccessDialog } from './save_success_dialog';
 import { DialogUtil } from './dialog_util';
-import { MyToast } from '../../utils/toast_utils';
+import { Overlay } from '../../services/overlay';
 import { DialogCarPlateSelect } from '../../widgets/dialog/dialog_car_plate_select';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { CommonGuideDialog } from '../common_widget/common_guide_dialog';
@@ -33,7 +33,7 @@ export function routeDialogHost(nav: Navigator): DialogHost {
         backAllowed: false,
         barrierDismissible: false,
       }),
-    toast: (text) => MyToast.show(text),
+    toast: (text) => nav.registry.find(Overlay).toast.show(text),
   };
 }
 

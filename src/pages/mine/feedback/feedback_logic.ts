@@ -3,7 +3,7 @@ import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../../../libs/con
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { rx, type GetFacade } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
-import { MyToast } from '../../../utils/toast_utils';
+import type { AppServices } from '../../../services/app_services';
 import { appDialogs } from '../../../common/app_dialogs';
 import { limitTextLength, limitTextLines } from '../../../utils/text_length_util';
 
@@ -20,9 +20,9 @@ export interface FeedbackDeps {
   back(): void;
 }
 
-const appDeps = (_services: unknown, get: GetFacade): FeedbackDeps => ({
+const appDeps = ({ overlay }: AppServices, get: GetFacade): FeedbackDeps => ({
   submitFeedback: (contact, content) => ApiService.submitFeedback(contact, content),
-  toast: (text) => MyToast.show(text),
+  toast: (text) => overlay.toast.show(text),
   confirm: (message, onConfirm) => appDialogs(get).confirm(message, onConfirm),
   back: () => get.back(),
 });
