@@ -1,8 +1,6 @@
 // The ad switches: the device's ad user role, the channel the ad side reports, and the identifier
 // and native channel of each feed ad view.
-import { v4 as uuidv4 } from 'uuid';
 import type { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
 import { rx, type Rx } from '../../libs/get';
 import type { Channel } from './channel';
 import { debugLog } from '../utils/log_util';
@@ -57,6 +55,11 @@ export class AdSwitches {
 
   /** A fresh identifier whose view type and callback channel the native side has registered. */
   async getFeedUUid(): Promise<string> {
+    // the ad side's code is a chunk of its own, here by the time a feed slot asks
+    const [{ v4: uuidv4 }, { feedChannelName, ZorvGromoreAds }] = await Promise.all([
+      import('uuid'),
+      import('../../libs/zorv_gromore_ads/zorv_gromore_ads'),
+    ]);
     const adUUID = uuidv4();
     await ZorvGromoreAds.createChannelAndRegisterPlatformView(feedChannelName(adUUID));
     return adUUID;

@@ -9,6 +9,7 @@ import type {
 } from '../../libs/platform/one_click_login';
 import { LoadingOverlayStore } from '../utils/loading_messages';
 import { OneClickLogin } from './one_click_login';
+import { fullPortCustomConfig } from './one_click_page';
 import { setDebugSink } from '../utils/log_util';
 
 class FakeSdk implements OneClickLoginBridge {
@@ -105,7 +106,7 @@ describe('OneClickLogin._onEvent', () => {
 describe('OneClickLogin.onInit', () => {
   it('initialises the SDK with the key setting, the full-screen page for the current channel, and logging on', async () => {
     channel.value = '004';
-    await login.onInit();
+    await login.onInit(fullPortCustomConfig);
     expect(sdk.inits).toHaveLength(1);
     const options = sdk.inits[0];
     expect(options.sdkKey).toBe(import.meta.env.APP_ONE_CLICK_SDK_KEY);
@@ -119,13 +120,13 @@ describe('OneClickLogin.onInit', () => {
     sdk.initAnswer = async () => {
       throw new Error('no SDK');
     };
-    await expect(login.onInit()).resolves.toBeUndefined();
+    await expect(login.onInit(fullPortCustomConfig)).resolves.toBeUndefined();
     expect(LoadingOverlay.message).toBeNull();
   });
 
   it('drops only repeats of the same event within 200 ms; different events all count', async () => {
     vi.useFakeTimers();
-    await login.onInit();
+    await login.onInit(fullPortCustomConfig);
     sdk.handler!(ev('700003'));
     vi.advanceTimersByTime(100);
     sdk.handler!(ev('700001'));
@@ -142,7 +143,7 @@ describe('OneClickLogin.onInit', () => {
 
 describe('OneClickLogin.getFullPortCustomConfig', () => {
   it('describes the page, with the two agreement links of the given channel', () => {
-    const config = login.getFullPortCustomConfig('005');
+    const config = login.getFullPortCustomConfig('005', fullPortCustomConfig);
     const img = (name: string) => `packages/channel_hkre/assets/drawable/${name}`;
     expect(config.page).toEqual({
       style: 'fullPort',

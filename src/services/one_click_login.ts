@@ -1,50 +1,16 @@
 // One-click number login: initialises the SDK once, describes its page and reacts to its events.
 // The token of a successful login is neither sent anywhere nor stored (the SMS login makes sessions).
-import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
-import { h5Site } from '../config/lib_config';
 import { settings } from '../../libs/platform/build_settings';
-import {
-  type OneClickCustomView,
-  type OneClickLoginBridge,
-  type OneClickLoginEvent,
-  type OneClickPageConfig,
+import type {
+  OneClickLoginBridge,
+  OneClickLoginEvent,
+  OneClickPageConfig,
 } from '../../libs/platform/one_click_login';
 import type { LoadingOverlayStore } from '../utils/loading_messages';
-import { currentFactors } from '../style/screen';
 import { CurrentLimitingUtil } from '../utils/current_limiting_util';
 import { debugLog } from '../utils/log_util';
 import type { Channel } from './channel';
 import type { ProductSettings } from './product_settings';
-
-/** Whole design units on the screen's width scale (the SDK takes integers). */
-const u = (n: number): number => Math.round(n * currentFactors().dw);
-
-function textView(
-  id: number,
-  content: string,
-  color: string,
-  size: number,
-  box: number[],
-): OneClickCustomView {
-  const [left, top, width, height] = box.map(u);
-  return {
-    id,
-    kind: 'text',
-    content,
-    textColor: color,
-    textSize: u(size),
-    left,
-    top,
-    width,
-    height,
-    clickable: false,
-  };
-}
-
-function imageView(url: string, id: number, box: number[], clickable = false): OneClickCustomView {
-  const [left, top, width, height] = box.map(u);
-  return { id, kind: 'image', content: url, left, top, width, height, clickable };
-}
 
 /** The custom view 5 of the page: the WeChat entry. */
 const WECHAT_VIEW = '5';
@@ -89,6 +55,12 @@ function isFailureCode(code: string): boolean {
 const eventKey = (e: OneClickLoginEvent): string =>
   JSON.stringify([e.resultCode, e.msg, e.requestId, e.token ?? null, e.innerMsg, e.innerCode]);
 
+/**
+ * The look of the SDK's page (`fullPortCustomConfig`): its code comes with the splash's logic,
+ * which initialises the SDK, so none of it is in what the first screen loads.
+ */
+export type PageLook = (channel: string, image: (name: string) => string) => OneClickPageConfig;
+
 export class OneClickLogin {
   /** Mirrors the agreement checkbox of the SDK page. */
   agreed = false;
@@ -109,13 +81,13 @@ export class OneClickLogin {
   }
 
   /** Registers the event handler and initialises the SDK; the outcome is not reported. */
-  async onInit(): Promise<void> {
+  async onInit(look: PageLook): Promise<void> {
     // only a repeat of the same event is dropped; two different events in quick succession both count
     this.bridge.setEventHandler((event) =>
       CurrentLimitingUtil.debounceByKey(eventKey(event), () => this._onEvent(event)),
     );
     try {
-      const config = this.getFullPortCustomConfig(this.channel.value);
+      const config = this.getFullPortCustomConfig(this.channel.value, look);
       const ok = await this.bridge.initSdk({
         sdkKey: settings.read('APP_ONE_CLICK_SDK_KEY', ''),
         iosSdkKey: '',
@@ -129,57 +101,9 @@ export class OneClickLogin {
     }
   }
 
-  /** The look of the SDK's full-screen portrait page; the channel only picks the two H5 addresses. */
-  getFullPortCustomConfig(channel: string): OneClickPageConfig {
-    const image = (name: string) => this.image(name);
-    return {
-      page: {
-        style: 'fullPort',
-        backgroundColor: '#FFFFFFFF',
-        backgroundImage: image('img_bg_login.png'),
-        statusBarHidden: true,
-      },
-      navBar: {
-        title: '登录',
-        titleColor: '#FF333333',
-        color: '#005BCAFF',
-        backHidden: true,
-        backImage: image('icon_close_black.png'),
-      },
-      logo: { image: image('ic_launcher.png'), width: u(100), height: u(100), offsetY: u(65) },
-      number: { color: '#FF333333', fontSize: u(24), offsetY: u(187) },
-      loginButton: {
-        text: '本机号码一键登录',
-        textColor: '#FFFFFFFF',
-        fontSize: u(15),
-        normalImage: image('img_bg_login_btn.png'),
-        disabledImage: '#FF00C188',
-        offsetY: u(257),
-        width: u(293),
-        height: u(45),
-      },
-      changeButton: { title: '其他手机号登录', color: '#FF4A41CC', fontSize: u(15) },
-      privacy: {
-        first: { name: '《用户使用协议》', url: H5UrlUtil.buildH5Url(H5Type.service, channel, h5Site()) },
-        second: { name: '《隐私政策》', url: H5UrlUtil.buildH5Url(H5Type.policy, channel, h5Site()) },
-        leadText: '我已同意',
-        color: '#FF0A84FF',
-        fontSize: u(14),
-        offsetY: u(47),
-      },
-      checkbox: {
-        checkedImage: image('icon_login_selected.png'),
-        uncheckedImage: image('icon_login_no_select.png'),
-        size: u(14),
-      },
-      customViews: [
-        textView(1, '首次使用手机号登录将自动为您注册', '#FF999999', 12, [91, 360, 192, 17]),
-        imageView(image('icon_login_line_left.png'), 2, [89, 549, 56, 1]),
-        textView(3, '其他登录方式', '#FF666666', 12, [150, 540, 80, 17]),
-        imageView(image('icon_login_line_right.png'), 4, [235, 549, 56, 1]),
-        imageView(image('icon_login_wechat.png'), 5, [173, 583, 28, 28], true),
-      ],
-    };
+  /** The SDK's full-screen portrait page in that look; the channel only picks the two H5 addresses. */
+  getFullPortCustomConfig(channel: string, look: PageLook): OneClickPageConfig {
+    return look(channel, (name) => this.image(name));
   }
 
   /** Handles one SDK event. */

@@ -9,6 +9,7 @@ import { NbPlugin } from '../../plugin/nb_plugin';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { UserRole } from '../../services/ad_switches';
 import type { AppServices } from '../../services/app_services';
+import { fullPortCustomConfig } from '../../services/one_click_page';
 import { debugLog } from '../../utils/log_util';
 
 
@@ -95,7 +96,7 @@ export class KMSplashLogic extends AdBaseController {
     await AdShowFeed.of(this.get).initShowFeed();
     await ads.loadUserRole();
     await ads.loadCurrentChannel();
-    void oneClick.onInit();
+    void oneClick.onInit(fullPortCustomConfig);
     await this.showSplashAdAction({
       adUUID: uuidv4(),
       onShow: () => {},
