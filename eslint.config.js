@@ -88,6 +88,8 @@ function pageFolderOf(path) {
   while (parts.length > 3 && PAGE_PARTS.has(parts[parts.length - 1])) parts.pop();
   return parts.length > 2 ? parts.join('/') : undefined;
 }
+/** The toolkit's files with no React in them: its plain barrel (libs/get/index.ts) re-exports only these. */
+const LIBS_GET_PLAIN = ['controller', 'facade', 'get', 'navigator', 'navigator_core', 'page_controller', 'registry', 'route_params', 'rx', 'tab_controller'];
 
 const notInTable = (path) => `${path} is in no row of the app's table in eslint.config.js.`;
 
@@ -284,6 +286,29 @@ export default tseslint.config(
             {
               group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx-react-lite'],
               message: 'Controllers build no React elements: state goes through MobX, views read it.',
+            },
+            {
+              group: ['**/libs/get/*', '!**/libs/get/index', ...LIBS_GET_PLAIN.map((f) => `!**/libs/get/${f}`)],
+              message: "Controllers take the toolkit's plain part (libs/get): its React part is for views.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the toolkit's plain part reaches no React, so a controller importing its barrel stays plain
+    files: LIBS_GET_PLAIN.map((f) => `libs/get/${f}.ts`).concat('libs/get/index.ts'),
+    rules: {
+      'layers/no-view': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'mobx-react-lite', './react', './lazy_page'],
+              allowTypeImports: true,
+              message: "The toolkit's plain part imports nothing that runs React; that is './react'.",
             },
           ],
         },

@@ -1,8 +1,9 @@
 // The root view: screen adaptation, overlays, the navigator's stack and the wrapper around every page.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { GlobalConfig } from './config/global_config';
+import { useAppServices } from './widgets/use_app_services';
 import { settings } from '../libs/platform/build_settings';
-import { NavigatorView, useNavigator, type Navigator } from '../libs/get';
+import { type Navigator } from '../libs/get';
+import { NavigatorView, useNavigator } from '../libs/get/react';
 import { registerDialogsOnDemand } from './public/dialogs/dialogs_on_demand';
 import { hideKeyboard } from '../libs/platform/keyboard';
 import { exitApp, installSystemBack } from '../libs/platform/system';
@@ -23,7 +24,7 @@ function startNavigation(nav: Navigator): void {
   if (navigationStarted) return;
   navigationStarted = true;
   // the dialogs controllers open are the view layer's; controllers find them in the registry
-  registerDialogsOnDemand(nav.registry);
+  registerDialogsOnDemand(nav);
   nav.setRoutes(AppPages.pages);
   // a mistyped route name throws in development and tests; a release build logs it and stays put
   nav.unknownRoutes = settings.isProduct ? 'ignore' : 'throw';
@@ -49,7 +50,8 @@ export function AppView() {
   }, []);
 
   // start-up read the package information before this first render
-  useEffect(() => void (document.title = GlobalConfig.packageInfo.appName), []);
+  const { appName } = useAppServices().product.packageInfo;
+  useEffect(() => void (document.title = appName), [appName]);
 
   return (
     <div
@@ -61,7 +63,7 @@ export function AppView() {
       }}
     >
       <KeepAliveWidget>
-        <NavigatorView />
+        <NavigatorView nav={nav} />
       </KeepAliveWidget>
       <LoadingOverlayView />
       <ToastOverlay />

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { AppView } from './app';
+import { NavigatorContext } from '../libs/get/react';
 import { Startup } from './startup';
 import { loadSplashLogic } from './pages/splash/splash_view';
 import { loadMainShell } from './routes/prefetch';
@@ -34,18 +35,18 @@ const channels = registerChannelsPlugin(() =>
 loadSplashLogic().catch(() => {});
 loadMainShell();
 
-void Startup.init(channels, () => {
-  // development and the browser tests run every component and effect twice, to show what is not pure
-  const app = settings.isProduct ? (
-    <AppView />
-  ) : (
-    <StrictMode>
+void Startup.init(channels, (nav) => {
+  // the app's navigator reaches every view through the context, and only through it
+  const root = (
+    <NavigatorContext.Provider value={nav}>
       <AppView />
-    </StrictMode>
+    </NavigatorContext.Provider>
   );
+  // development and the browser tests run every component and effect twice, to show what is not pure
+  const app = settings.isProduct ? root : <StrictMode>{root}</StrictMode>;
   createRoot(document.getElementById('root')!).render(app);
   // the test hook exists only in builds that carry the simulator
   if (__ZORV_SIMULATOR__ && settings.hostMode === 'simulator')
-    void import('./dev_hook').then((m) => m.installDevHook());
+    void import('./dev_hook').then((m) => m.installDevHook(nav));
   void registerWebAppWorker();
 });

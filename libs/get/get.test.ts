@@ -240,3 +240,29 @@ describe('rebuild groups', () => {
     stops.forEach((s) => s());
   });
 });
+
+describe('controller scope', () => {
+  class Service {}
+  class Finder extends GetxController {
+    found(): Service {
+      return this.find(Service);
+    }
+    nav() {
+      return this.scope.navigator;
+    }
+  }
+
+  it('finds what is held beside it in its own registry, not in another', () => {
+    const one = createGet(() => {});
+    const other = createGet(() => {});
+    const service = one.registry.put(new Service());
+    other.registry.put(new Service());
+    const finder = one.registry.put(new Finder());
+    expect(finder.found()).toBe(service);
+    expect(finder.nav()).toBe(one.navigator);
+  });
+
+  it('fails before it is registered', () => {
+    expect(() => new Finder().found()).toThrow(/before it was registered/);
+  });
+});

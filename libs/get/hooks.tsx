@@ -4,18 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { settings } from '../platform/build_settings';
 import { createContext, useCallback, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { GetxController } from './controller';
-import { appNavigator } from './get';
 import type { BackGuard, Navigator } from './navigator';
 import type { RouteEntry } from './navigator_core';
 import type { PutOptions } from './registry';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
-/** The navigator a NavigatorView renders; pages reach it and its registry only through this. */
-export const NavigatorContext = createContext<Navigator>(appNavigator);
+/**
+ * The navigator views are drawn in: the root provides the app's, a NavigatorView its own. Views
+ * reach the navigator and its registry only through this; there is no default.
+ */
+export const NavigatorContext = createContext<Navigator | null>(null);
 
-/** The navigator of the enclosing NavigatorView (the app's outside one). */
+/** The navigator of the enclosing NavigatorView, or of the root. */
 export function useNavigator(): Navigator {
-  return useContext(NavigatorContext);
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: no navigator is provided above this view');
+  return nav;
 }
 
 /** The route this view belongs to (null outside the navigator). */
@@ -68,13 +72,12 @@ export const GetBuilder = observer(function GetBuilder(props: {
 /**
  * Re-renders when an observable read inside `children` changes. A builder that reads none would
  * never re-render (the reads of a component it returns are that component's own), so outside
- * release builds it throws.
+ * release builds it throws. Every build runs the builder the same way; only the check differs.
  */
 export const Obx = observer(function Obx(props: { children: () => ReactNode }) {
-  if (settings.isProduct) return <>{props.children()}</>;
   const built = computed(props.children);
   const content = built.get();
-  if (!getDependencyTree(built).dependencies?.length) {
+  if (!settings.isProduct && !getDependencyTree(built).dependencies?.length) {
     throw new Error(
       'Obx: the builder read no observable, so it would never re-render. Read the observable inside the builder, or make the component it returns an observer and drop the Obx.',
     );

@@ -1,5 +1,8 @@
-export { GetxController } from './controller';
-export { Get, appNavigator, createGet, registry, type GetInstance, type ToNamed } from './get';
+// The toolkit's plain part: registry, navigator, typed routes, controllers and observable values.
+// Controllers import this barrel only; views take the React part from './react'.
+export { GetxController, type ControllerScope } from './controller';
+export { createGet, type GetInstance, type ToNamed } from './get';
+export { createFacade, type GetFacade } from './facade';
 export type { RouteArgsOf, RouteName, RouteParamList, RouteParams } from './route_params';
 export { Navigator, type RouteDef, type OverlayHandle, type OverlayOptions, type BackGuard } from './navigator';
 export {
@@ -12,15 +15,4 @@ export {
 } from './navigator_core';
 export { Registry, type Ctor, type PutOptions, type RouteKey } from './registry';
 export { Rx, rx } from './rx';
-export {
-  GetBuilder,
-  Obx,
-  RouteContext,
-  useBackGuard,
-  useIsCovered,
-  useNavigator,
-  usePut,
-  useRoute,
-} from './hooks';
-export { NavigatorView } from './stack_view';
-export { lazyPage, type PageBuilder } from './lazy_page';
+export type { PageBuilder } from './lazy_page';

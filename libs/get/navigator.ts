@@ -18,7 +18,7 @@ export interface RouteDef {
   /** builds a new page each time the route is pushed; a lazy page's code is loaded first */
   page: PageBuilder;
   /** lazily created controllers registered when the route is pushed, owned by it */
-  binding?: (owner: RouteKey) => void;
+  binding?: (owner: RouteKey, registry: Registry) => void;
   /** true: the page is gone as soon as it is removed, with no transition (a launch screen) */
   leavesAtOnce?: boolean;
 }
@@ -108,7 +108,7 @@ export class Navigator {
     this.inOrder(
       () => {
         this.dispatch({ type: 'push', entry });
-        def.binding?.(entry.key);
+        def.binding?.(entry.key, this.registry);
       },
       def,
       () => this.settle(entry.key, undefined),
@@ -126,7 +126,7 @@ export class Navigator {
     const entry = this.makeEntry(name, 'page', args);
     this.inOrder(() => {
       this.dispatch({ type: 'replaceAll', entry });
-      def.binding?.(entry.key);
+      def.binding?.(entry.key, this.registry);
     }, def);
   }
 

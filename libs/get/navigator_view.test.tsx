@@ -3,7 +3,7 @@ import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGet } from './get';
-import { Obx } from './hooks';
+import { NavigatorContext, Obx, useNavigator } from './hooks';
 import { rx } from './rx';
 import { NavigatorView } from './stack_view';
 
@@ -126,6 +126,35 @@ describe('Obx', () => {
     }
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Obx>{() => <Reader />}</Obx>)).toThrow(/read no observable/);
+    error.mockRestore();
+  });
+});
+
+describe('the navigator by context', () => {
+  function Shows() {
+    return <i>{useNavigator().currentRoute}</i>;
+  }
+
+  it('is the one provided above the view, and there is none by default', () => {
+    const { navigator } = createGet(() => {});
+    navigator.setRoutes([{ name: '/here', page: () => null }]);
+    navigator.offAllNamed('/here');
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <NavigatorContext.Provider value={navigator}>
+          <Shows />
+        </NavigatorContext.Provider>,
+      ),
+    );
+    expect(host.textContent).toBe('/here');
+    act(() => root.unmount());
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => act(() => createRoot(document.createElement('div')).render(<Shows />))).toThrow(
+      /no navigator is provided/,
+    );
     error.mockRestore();
   });
 });

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useEffectEvent, useLayoutEffect, useState, type CSSProperties } from 'react';
 import './get.css';
-import { appNavigator } from './get';
 import { NavigatorContext, RouteContext } from './hooks';
 import type { Navigator } from './navigator';
 import type { RouteEntry } from './navigator_core';
@@ -57,7 +56,7 @@ function TransitionTimer({ onEnd }: { onEnd: () => void }) {
 }
 
 /** Renders the whole stack; pages stay mounted beneath the ones above them. */
-export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
   const stack = nav.state.stack;
   const [view, setView] = useState<StackView>(() => ({ stack, transitions: [], nextId: 0 }));
   // A changed stack is taken in before anything is drawn, so a removed route is still drawn in this

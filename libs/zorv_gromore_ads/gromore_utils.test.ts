@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils, type AdStreamName } from './gromore_utils';
+import type { AdStreamName } from './gromore_utils';
 import { adEvent, installFakeAdSide, TEST_AD_APP, type FakeAdSide } from '../../src/testing/fake_ad_side';
 import { LogUtil } from './util/log_util';
 import { ZorvGromoreAds } from './zorv_gromore_ads';
@@ -36,7 +36,7 @@ afterEach(() => restoreLog());
 /** Every value each stream carries, from now on. */
 function recordStreams(): Record<AdStreamName, string[]> {
   const seen = Object.fromEntries(STREAMS.map((s) => [s, [] as string[]])) as Record<AdStreamName, string[]>;
-  const ads = GroMoreUtils.instance;
+  const ads = fake.ads;
   for (const s of STREAMS) ads[s].listen((v) => seen[s].push(v));
   return seen;
 }
@@ -46,7 +46,7 @@ function nonEmpty(seen: Record<AdStreamName, string[]>): Partial<Record<AdStream
 }
 
 describe('event dispatch', () => {
-  beforeEach(() => GroMoreUtils.instance.eventListener());
+  beforeEach(() => fake.ads.eventListener());
 
   it.each<[string, string, AdStreamName]>([
     ['hotSplashType', 'onShow', 'splashShow'],
@@ -112,7 +112,7 @@ describe('event dispatch', () => {
   });
 
   it('delivers only to current listeners, keeps nothing, and subscribes to the channel once', () => {
-    const ads = GroMoreUtils.instance;
+    const ads = fake.ads;
     fake.emitAd(adEvent('rewardType', 'onClose', 'early'));
     const late: string[] = [];
     const subscription = ads.rewardClose.listen((v) => late.push(v));
@@ -124,7 +124,7 @@ describe('event dispatch', () => {
   });
 
   it('keeps delivering to the other listeners when one throws', () => {
-    const ads = GroMoreUtils.instance;
+    const ads = fake.ads;
     const got: string[] = [];
     ads.interstitialClose.listen(() => {
       throw new Error('page bug');
@@ -158,7 +158,7 @@ describe('initAd', () => {
   ])('answer %j runs %j', async (answer, expected) => {
     answerSplash(answer);
     const ran: string[] = [];
-    await GroMoreUtils.instance.initAd(
+    await fake.ads.initAd(
       'PEM',
       'build',
       () => void ran.push('startOver'),
@@ -172,7 +172,7 @@ describe('initAd', () => {
 
   it('sends the 32-entry configuration in order, then subscribes, starts the application services and asks for the decision', async () => {
     answerSplash('startover');
-    await GroMoreUtils.instance.initAd(
+    await fake.ads.initAd(
       'PEM',
       'build-ch',
       () => {},
@@ -254,7 +254,7 @@ describe('initAd', () => {
 
     // subscribed by initAd
     const got: string[] = [];
-    GroMoreUtils.instance.splashFinished.listen((v) => got.push(v));
+    fake.ads.splashFinished.listen((v) => got.push(v));
     fake.emitAd(adEvent('coldSplashType', 'onFinished', 'S'));
     expect(got).toEqual(['S']);
   });
@@ -264,7 +264,7 @@ describe('initAd', () => {
       throw new Error('sdk missing');
     };
     await expect(
-      GroMoreUtils.instance.initAd(
+      fake.ads.initAd(
         'PEM',
         'c',
         () => {},
@@ -308,7 +308,7 @@ describe('channel operations', () => {
   });
 
   it('fall back to their defaults on missing answers and failures', async () => {
-    const ads = GroMoreUtils.instance;
+    const ads = fake.ads;
     // nothing answered: every method fails
     expect(await ads.isOnlySplashAd()).toBe(true);
     expect(await ads.isBlack()).toBe(false);
@@ -343,7 +343,7 @@ describe('channel operations', () => {
   it('tell the native side of the accepted agreement and register feed channels by name', async () => {
     fake.answers.acceptedAgreementForSplash = () => 'ok';
     fake.answers.createChannelAndRegisterPlatformView = () => null;
-    expect(await GroMoreUtils.instance.acceptedAgreement()).toBe('ok');
+    expect(await fake.ads.acceptedAgreement()).toBe('ok');
     await ZorvGromoreAds.createChannelAndRegisterPlatformView('feedChannelU');
     expect(fake.adCalls()).toEqual([
       ['acceptedAgreementForSplash', { isAgreement: true }],
@@ -359,7 +359,7 @@ describe('show wrappers', () => {
     fake.answers.showSplashAd = () => true;
     fake.answers.showInterstitialAd = () => false;
     fake.answers.showRewardVideoAd = () => true;
-    const ads = GroMoreUtils.instance;
+    const ads = fake.ads;
     await ads.showSplashAd('S', 'bg');
     const answers = [await ads.showInterstitialAd('I'), await ads.showRewardVideoAd('R')];
     expect(body()).toEqual(['展示开屏广告成功', '展示插屏广告失败', '展示激视频广告成功']);
@@ -367,7 +367,7 @@ describe('show wrappers', () => {
   });
 
   it('log a platform error with its code, message and details and complete normally', async () => {
-    const ads = GroMoreUtils.instance;
+    const ads = fake.ads;
     await ads.showSplashAd('S', 'bg');
     await ads.showInterstitialAd('I');
     expect(await ads.showRewardVideoAd('R')).toBe(false);
@@ -383,6 +383,6 @@ describe('show wrappers', () => {
       throw new TypeError('broken transport');
     });
     // the fake passes non-host errors through unchanged
-    await expect(GroMoreUtils.instance.showInterstitialAd('I')).rejects.toThrow(TypeError);
+    await expect(fake.ads.showInterstitialAd('I')).rejects.toThrow(TypeError);
   });
 });

@@ -151,10 +151,8 @@ export class GroMoreUtils extends TypeListener {
   private static appConfig: GroMoreAppConfig | undefined;
   private eventSubscription: Unsubscribe | undefined;
 
-  private constructor() {
-    super();
-  }
 
+  // `instance` is the process's bridge; one made with `new` answers its own native side (tests).
   static _getInstance(): GroMoreUtils {
     return (GroMoreUtils._instance ??= new GroMoreUtils());
   }
@@ -166,12 +164,6 @@ export class GroMoreUtils extends TypeListener {
   /** The app's part of the SDK configuration; set by the app's start-up before `initAd`. */
   static configure(config: GroMoreAppConfig): void {
     GroMoreUtils.appConfig = config;
-  }
-
-  /** Tests only: forget the singleton and its event subscription. */
-  static resetForTest(): void {
-    GroMoreUtils._instance?.eventSubscription?.();
-    GroMoreUtils._instance = undefined;
   }
 
   /**

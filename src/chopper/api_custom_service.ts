@@ -4,7 +4,7 @@ import { isLosslessNumber, parse } from 'lossless-json';
 import { settings } from '../../libs/platform/build_settings';
 import { exactInt64, isJsonObject } from '../../libs/records/record_runtime';
 import { baseHeaders } from './base_post_header_interceptor';
-import { appHeaderSource } from './app_ports';
+import { appHttpPorts } from './app_ports';
 import { HBResponse } from './hb_response';
 
 /** Data is handed on as plain JSON values, numbers as numbers. */
@@ -27,7 +27,7 @@ export class NetworkUnreachable extends Error {
 
 export class ApiCustomService {
   static getHeader(): Promise<Record<string, string>> {
-    return baseHeaders(appHeaderSource);
+    return baseHeaders(appHttpPorts().headers);
   }
 
   static async getTrafficSignList(categoryId: number): Promise<HBResponse> {

@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server/app';
 import { loadSettings } from '../../server/settings';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../../libs/platform/build_settings';
-import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
+import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
-import { UserUtil } from '../utils/user_util';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices } from '../testing/test_services';
+import { Startup } from '../startup';
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
 import { ApiService } from './api_service';
@@ -33,6 +33,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+let services: AppServices;
+
 beforeEach(async () => {
   vi.stubEnv('APP_API_BASE_URL', `${origin}/api`);
   vi.stubEnv('APP_SIGN_SERVER_BASE_URL', origin);
@@ -40,10 +42,10 @@ beforeEach(async () => {
   restoreSink = setDebugSink((line) => logs.push(line));
   toast = vi.fn<(text: string) => void>();
   reportServerErrorsTo(toast);
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
   const store = new KeyValueStore(memoryBackend());
   await store.open();
-  UserUtil.useStoreForTest(store);
+  services = makeTestServices({ store });
+  Startup.wireHttp(services);
   setAdIdentitySource({
     getRealChannel: async () => 'huawei',
     getModel: async () => 'Mate 60',
@@ -55,8 +57,6 @@ afterEach(() => {
   restoreSink();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  UserUtil.useStoreForTest(kvStore);
-  GlobalConfig.resetForTest();
   setAdIdentitySource(undefined);
 });
 
@@ -108,7 +108,7 @@ describe('app client against the reference server', () => {
     const login = await ApiService.loginForCode(code, mobile);
     const token = login?.token ?? '';
     expect(token).not.toBe('');
-    await UserUtil.setToken(token);
+    await services.session.setToken(token);
     expect(await ApiService.submitFeedback('qq 10001', '查询很快，谢谢')).toBeDefined();
     expect(await ApiService.sendCode('123')).toBeUndefined(); // refused: a message, no credential
 

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentChannel, GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
 import { settings } from '../../libs/platform/build_settings';
-import { KeyValueStore, kvStore, memoryBackend } from '../../libs/platform/store';
+import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
 import { setDebugSink } from '../utils/log_util';
-import { UserUtil } from '../utils/user_util';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices } from '../testing/test_services';
+import { ProductSettings } from '../services/product_settings';
+import { Startup } from '../startup';
 import { JuheViolationCodeResp, ReqEmpty } from '../generated_code/swagger_models';
 import { setAdIdentitySource } from './ad_identity';
 import { ApiCustomService } from './api_custom_service';
@@ -39,17 +40,19 @@ function serve(status: number, body: string | object): void {
   );
 }
 
+let services: AppServices;
+
 beforeEach(async () => {
   sent = [];
   logs = [];
   restoreSink = setDebugSink((line) => logs.push(line));
   toast = vi.fn<(text: string) => void>();
     reportServerErrorsTo(toast);
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  currentChannel.value = '004';
   const store = new KeyValueStore(memoryBackend());
   await store.open();
-  UserUtil.useStoreForTest(store);
+  services = makeTestServices({ store });
+  services.channel.value = '004';
+  Startup.wireHttp(services);
   setAdIdentitySource({
     getRealChannel: async () => 'huawei',
     getModel: async () => 'Mate 60',
@@ -61,8 +64,6 @@ afterEach(() => {
   restoreSink();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  UserUtil.useStoreForTest(kvStore);
-  GlobalConfig.resetForTest();
   setAdIdentitySource(undefined);
 });
 
@@ -70,7 +71,7 @@ const failures = () => logs.filter((l) => l.startsWith('AppChopperClient request
 
 describe('ApiService requests', () => {
   it('posts the body with the seven headers in order and a valid signature', async () => {
-    await UserUtil.setToken('tok-123456');
+    await services.session.setToken('tok-123456');
     serve(200, { code: 200, msg: 'ok', data: { error_code: 0, result: { code: '16250', points: '6' } } });
     const resp = await ApiService.violationQuery('16250');
     expect(resp).toBeInstanceOf(JuheViolationCodeResp);
@@ -147,9 +148,9 @@ describe('ApiService requests', () => {
 
   it('fails before sending while the product configuration or the ad bridge is missing', async () => {
     serve(200, { code: 200, data: {} });
-    GlobalConfig.resetForTest();
+    Startup.wireHttp({ ...services, product: new ProductSettings() });
     expect(await ApiService.submitFeedback('a', 'b')).toBeUndefined();
-    GlobalConfig.initProductConfig(ProductFlavorType.help);
+    Startup.wireHttp(services);
     setAdIdentitySource(undefined);
     expect(await ApiService.loginForCode('1234', '13800138000')).toBeUndefined();
     expect(sent).toHaveLength(0);
@@ -159,7 +160,7 @@ describe('ApiService requests', () => {
   it('makes a fresh client per call: a token stored in between is sent by the next call', async () => {
     serve(200, { code: 200, data: {} });
     await ApiService.submitFeedback('a', 'b');
-    await UserUtil.setToken('tok-second');
+    await services.session.setToken('tok-second');
     await ApiService.submitFeedback('a', 'b');
     expect(sent.map((s) => s.headers.Authorization)).toEqual(['', 'tok-second']);
   });
@@ -186,7 +187,7 @@ describe('logging', () => {
     const debug = vi.spyOn(console, 'debug');
     const warn = vi.spyOn(console, 'warn');
     const error = vi.spyOn(console, 'error');
-    await UserUtil.setToken('tok-stored-998877');
+    await services.session.setToken('tok-stored-998877');
     serve(200, { code: 200, msg: 'ok', data: { token: 'tok-answer-445566', userId: 9 } });
     await ApiService.loginForCode('1234', '13800138000');
     serve(500, { code: 500, msg: 'boom', token: 'tok-answer-445566' });
@@ -217,7 +218,7 @@ describe('logging', () => {
 
 describe('ApiCustomService', () => {
   it('posts categoryId with headers 1 to 6 and no signature', async () => {
-    await UserUtil.setToken('tok-1');
+    await services.session.setToken('tok-1');
     serve(200, { code: 200, msg: 'ok', data: [{ id: 1, title: '停车让行' }] });
     const res = await ApiCustomService.getTrafficSignList(3);
     expect(sent[0].url).toBe(`${settings.signServerBaseUrl}/other/trafficSignList`);

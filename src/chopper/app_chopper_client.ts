@@ -1,10 +1,10 @@
-// The app's API client, built once on first use: the HTTP core with the app's headers, masks and
+// The app's API client, built once on first use after start-up wired the session in: the HTTP core with the app's headers, masks and
 // converters. No time-out and no retry.
 import { settings } from '../../libs/platform/build_settings';
 import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
 import { BasePostHeaderInterceptor, type HeaderSource } from './base_post_header_interceptor';
-import { appHeaderSource, appLogMask } from './app_ports';
+import { appHttpPorts, appHttpWired, onAppHttpWired } from './app_ports';
 import {
   ChopperClient,
   type ChopperService,
@@ -20,7 +20,7 @@ import { reportServerError } from './server_error_report';
 export class AppChopperClient {
   private readonly _client: ChopperClient;
 
-  constructor(source: HeaderSource = appHeaderSource, mask: LogMask = appLogMask) {
+  constructor(source: HeaderSource = appHttpPorts().headers, mask: LogMask = appHttpPorts().mask) {
     // release builds log nothing, so they skip the masking work too
     const logging = !settings.isProduct;
     this._client = new ChopperClient({
@@ -49,11 +49,16 @@ export class AppChopperClient {
 }
 
 let shared: AppChopperClient | undefined;
+// a client carries the session it was built with
+onAppHttpWired(() => (shared = undefined));
 
 /** The one client of the app. */
 export function appChopperClient(): AppChopperClient {
   return (shared ??= new AppChopperClient());
 }
+
+/** A log line with the secrets masked; before start-up there are none to mask. */
+const scrubbed = (text: string): string => (appHttpWired() ? appHttpPorts().mask.scrub(text) : text);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -74,7 +79,7 @@ export async function requestOrFailure<T>(
   try {
     return await request();
   } catch (error) {
-    debugLog('AppChopperClient request exception: ' + appLogMask.scrub(errorText(error)));
+    debugLog('AppChopperClient request exception: ' + scrubbed(errorText(error)));
     // a refusal's message is for the user; any other failure is told by the caller, if at all
     const message =
       error instanceof ResponseException && error.type === RespExpType.businessErr

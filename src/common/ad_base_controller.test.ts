@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
+import { makeTestServices, putTestServices } from '../testing/test_services';
 import { createGet } from '../../libs/get';
 import { AdBaseController } from './ad_base_controller';
 
@@ -20,14 +18,14 @@ beforeEach(() => {
     showInterstitialAd: () => true,
     showRewardVideoAd: () => true,
   });
-  GroMoreUtils.instance.eventListener();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  fake.ads.eventListener();
   log = [];
   return LogUtil.setSink(() => {});
 });
 
 function controllers() {
   const { registry } = createGet(() => {});
+  putTestServices(registry, makeTestServices({ adBridge: fake.ads }));
   return { registry, a: registry.put(new PageALogic()), b: registry.put(new PageBLogic()) };
 }
 
@@ -128,7 +126,7 @@ describe('event routing', () => {
     fake.emitAd(adEvent('interstitialType', 'onClose', 'A'));
     fake.emitAd(adEvent('interstitialType', 'onClose', 'B'));
     expect(log).toEqual(['b']);
-    const streams = GroMoreUtils.instance;
+    const streams = fake.ads;
     expect(streams.interstitialClose.hasListener).toBe(true);
     registry.delete(PageBLogic);
     expect(streams.interstitialClose.hasListener).toBe(false);

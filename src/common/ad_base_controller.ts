@@ -1,8 +1,7 @@
 // Base of every page controller that requests ads or listens to ad events. Each request records
 // its actions under a fresh ad identifier; the bridge's events run them by that identifier.
-import { GroMoreUtils, type AdStreamName } from '../../libs/zorv_gromore_ads/gromore_utils';
+import type { AdStreamName } from '../../libs/zorv_gromore_ads/gromore_utils';
 import type { StreamSubscription } from '../../libs/zorv_gromore_ads/util/publish_stream';
-import { GlobalConfig } from '../config/global_config';
 import { BaseController } from './base_controller';
 import type { AppRouteName } from './app_routes';
 
@@ -89,7 +88,7 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
 
   override onInit(): void {
     super.onInit();
-    const ads = GroMoreUtils.instance;
+    const ads = this.services.bridge.instance;
     this.subscriptions = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).map((stream) =>
       ads[stream].listen((adUUID) => this.runActions(adUUID, ROUTES[stream], CLOSING.has(stream))),
     );
@@ -120,8 +119,8 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
   /** Asks for the splash ad, also in splash-only mode. */
   async showSplashAdAction({ adUUID, owner, onFinished, onShow }: SplashAdRequest): Promise<void> {
     this.record(new AdActionModel({ adUUID, onShow, onFinished }), owner);
-    const background = GlobalConfig.config.assetUrl('/drawable/splash_bg.png');
-    await GroMoreUtils.instance.showSplashAd(adUUID, background);
+    const background = this.services.product.config.assetUrl('/drawable/splash_bg.png');
+    await this.services.bridge.instance.showSplashAd(adUUID, background);
   }
 
   /** In splash-only mode no ad is requested and the actions run at once. */
@@ -132,7 +131,7 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
     onLoaded,
     onShow,
   }: InterstitialAdRequest): Promise<void> {
-    const ads = GroMoreUtils.instance;
+    const ads = this.services.bridge.instance;
     if (await ads.isOnlySplashAd()) {
       if (owner?.isClosed) return;
       onLoaded?.();
@@ -153,7 +152,7 @@ export abstract class AdBaseController<N extends AppRouteName = never> extends B
     onShow,
     onFailed,
   }: RewardAdRequest): Promise<void> {
-    const ads = GroMoreUtils.instance;
+    const ads = this.services.bridge.instance;
     if (await ads.isOnlySplashAd()) {
       if (owner?.isClosed) return;
       onShow?.();

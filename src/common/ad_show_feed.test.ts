@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
 import { AdBaseController } from './ad_base_controller';
-import { Get, registry } from '../../libs/get';
-import { AdUtil } from '../utils/ad_utils';
+import { Get, registry } from '../testing/test_app';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices, putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 import { AdShowFeed } from './ad_show_feed';
 import { AdShowLogic } from './ad_show_logic';
-import { toastStore } from '../utils/toast_utils';
 
 let fake: FakeAdSide;
+let services: AppServices;
 
 beforeEach(() => {
   fake = installFakeAdSide({
@@ -20,9 +20,9 @@ beforeEach(() => {
     showInterstitialAd: () => true,
     showRewardVideoAd: () => true,
   });
-  GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
+  fake.ads.eventListener();
   registry.reset();
+  services = putTestServices(registry, makeTestServices({ adBridge: fake.ads }));
   const restoreDebug = setDebugSink(() => {});
   const restoreLog = LogUtil.setSink(() => {});
   return () => {
@@ -42,16 +42,16 @@ function lastRequested(method: string): string {
 
 describe('AdShowFeed', () => {
   it('keeps one permanent AdShowLogic', () => {
-    const logic = AdShowFeed._logic;
-    expect(AdShowFeed._logic).toBe(logic);
+    const logic = AdShowFeed.of(registry)._logic;
+    expect(AdShowFeed.of(registry)._logic).toBe(logic);
     expect(Get.find(AdShowLogic)).toBe(logic);
     expect(Get.delete(AdShowLogic)).toBe(false);
   });
 
   it('runs a reward-gated action on the video closing, each request under a fresh identifier', async () => {
     let runs = 0;
-    await AdShowFeed.onlyShowReward(() => runs++);
-    await AdShowFeed.onlyShowReward(() => (runs += 10));
+    await AdShowFeed.of(registry).onlyShowReward(() => runs++);
+    await AdShowFeed.of(registry).onlyShowReward(() => (runs += 10));
     const [first, second] = fake
       .adCalls()
       .filter(([m]) => m === 'showRewardVideoAd')
@@ -73,11 +73,12 @@ describe('AdShowFeed', () => {
     async (_, answer) => {
       if (answer) fake.answers.showRewardVideoAd = answer;
       else delete fake.answers.showRewardVideoAd;
-      toastStore.dismiss();
+      const { toast } = services.overlay;
+      toast.dismiss();
       const ran: string[] = [];
-      await AdShowFeed.onlyShowReward(() => ran.push('action'), { onInValid: () => ran.push('freed') });
+      await AdShowFeed.of(registry).onlyShowReward(() => ran.push('action'), { onInValid: () => ran.push('freed') });
       expect(ran).toEqual(['freed']);
-      expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+      expect(toast.current?.text).toBe('视频加载失败，请稍后重试');
       fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
       expect(ran).toEqual(['freed']);
     },
@@ -85,9 +86,9 @@ describe('AdShowFeed', () => {
 
   it('runs the interstitial callback on close, and requests one without a callback too', async () => {
     let closed = 0;
-    await AdShowFeed.onlyShowInterstitial({ callback: () => closed++ });
+    await AdShowFeed.of(registry).onlyShowInterstitial({ callback: () => closed++ });
     fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
-    await AdShowFeed.onlyShowInterstitial();
+    await AdShowFeed.of(registry).onlyShowInterstitial();
     fake.emitAd(adEvent('interstitialType', 'onClose', lastRequested('showInterstitialAd')));
     expect(closed).toBe(1);
     expect(fake.adCalls().filter(([m]) => m === 'showInterstitialAd')).toHaveLength(2);
@@ -96,8 +97,8 @@ describe('AdShowFeed', () => {
   it('runs gated actions at once in splash-only mode and requests nothing', async () => {
     fake.answers.isOnlySplashAd = () => true;
     const ran: string[] = [];
-    await AdShowFeed.onlyShowReward(() => ran.push('reward'));
-    await AdShowFeed.onlyShowInterstitial({ callback: () => ran.push('interstitial') });
+    await AdShowFeed.of(registry).onlyShowReward(() => ran.push('reward'));
+    await AdShowFeed.of(registry).onlyShowInterstitial({ callback: () => ran.push('interstitial') });
     expect(ran).toEqual(['reward', 'interstitial']);
     expect(fake.adCalls().map(([m]) => m)).toEqual(['isOnlySplashAd', 'isOnlySplashAd']);
   });
@@ -110,19 +111,19 @@ describe('requests held by the app-wide controller', () => {
     const page = Get.put(new LookupPageLogic());
     let lookups = 0;
     for (let i = 0; i < 3; i++) {
-      await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
+      await AdShowFeed.of(registry).onlyShowReward(() => lookups++, { owner: page });
       fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
       fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     }
     expect(lookups).toBe(3);
-    expect(AdShowFeed._logic.actions).toHaveLength(0);
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(0);
 
-    await AdShowFeed.onlyShowReward(() => lookups++, { owner: page });
-    expect(AdShowFeed._logic.actions).toHaveLength(1);
+    await AdShowFeed.of(registry).onlyShowReward(() => lookups++, { owner: page });
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(1);
     Get.delete(LookupPageLogic); // the page closed during the video
     fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     expect(lookups).toBe(3);
-    expect(AdShowFeed._logic.actions).toHaveLength(0);
+    expect(AdShowFeed.of(registry)._logic.actions).toHaveLength(0);
   });
 });
 
@@ -134,30 +135,30 @@ describe('the two switches', () => {
   ])('splash-only %s, blacklisted %s: feed and play icon %s', async (onlySplash, black, shown) => {
     fake.answers.isOnlySplashAd = () => onlySplash;
     fake.answers.isBlack = () => black;
-    await AdUtil.loadUserRole();
-    await AdShowFeed.initShowFeed();
-    expect(AdShowFeed.showFeedView.value).toBe(shown);
-    expect(AdShowFeed.showPlayIcon.value).toBe(shown);
+    await services.ads.loadUserRole();
+    await AdShowFeed.of(registry).initShowFeed();
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(shown);
+    expect(AdShowFeed.of(registry).showPlayIcon.value).toBe(shown);
     // what decides whether a video may be promised at all: the ad side, not the role
-    expect(AdShowFeed.onlySplashAd.value).toBe(onlySplash);
+    expect(AdShowFeed.of(registry).onlySplashAd.value).toBe(onlySplash);
   });
 
   it('start false and keep their values when the role changes later', async () => {
-    expect(AdShowFeed.showFeedView.value).toBe(false);
-    await AdShowFeed.initShowFeed();
-    expect(AdShowFeed.showFeedView.value).toBe(true);
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(false);
+    await AdShowFeed.of(registry).initShowFeed();
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(true);
     fake.answers.isBlack = () => true;
-    await AdUtil.loadUserRole();
-    expect(AdShowFeed.showFeedView.value).toBe(true);
-    await AdShowFeed.initShowFeed();
-    expect([AdShowFeed.showFeedView.value, AdShowFeed.showPlayIcon.value]).toEqual([false, false]);
+    await services.ads.loadUserRole();
+    expect(AdShowFeed.of(registry).showFeedView.value).toBe(true);
+    await AdShowFeed.of(registry).initShowFeed();
+    expect([AdShowFeed.of(registry).showFeedView.value, AdShowFeed.of(registry).showPlayIcon.value]).toEqual([false, false]);
   });
 
   it('still plays a reward video for a blacklisted user when one is requested', async () => {
     fake.answers.isBlack = () => true;
-    await AdUtil.loadUserRole();
+    await services.ads.loadUserRole();
     let saved = false;
-    await AdShowFeed.onlyShowReward(() => (saved = true));
+    await AdShowFeed.of(registry).onlyShowReward(() => (saved = true));
     fake.emitAd(adEvent('rewardType', 'onClose', lastRequested('showRewardVideoAd')));
     expect(saved).toBe(true);
   });

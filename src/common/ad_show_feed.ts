@@ -1,33 +1,47 @@
-// Static ad entry points for pages: interstitials and reward videos on the app-wide controller,
-// and the two switches.
+// Ad entry points for pages: interstitials and reward videos on the app-wide controller of one
+// registry, and the two switches.
 import { v4 as uuidv4 } from 'uuid';
 import type { AdBaseController } from './ad_base_controller';
-import { Get, type Rx } from '../../libs/get';
+import type { Ctor, PutOptions, Rx } from '../../libs/get';
 import { AdShowLogic } from './ad_show_logic';
-import { MyToast } from '../utils/toast_utils';
+import { Overlay } from '../services/overlay';
 
 /** What a driver is told when a reward video could not be shown. */
 export const REWARD_UNAVAILABLE = '视频加载失败，请稍后重试';
 
+/** What holds the app-wide ad controller: a registry, or a controller's `get`. */
+export interface AdShowHolder {
+  isRegistered(type: Ctor<object>, tag?: string): boolean;
+  find<T extends object>(type: Ctor<T>, tag?: string): T;
+  put<T extends object>(instance: T, options?: PutOptions): T;
+}
+
 export class AdShowFeed {
-  /** The permanent AdShowLogic, registered on first use. */
-  static get _logic(): AdShowLogic {
-    if (Get.isRegistered(AdShowLogic)) return Get.find(AdShowLogic);
-    return Get.put(new AdShowLogic(), { permanent: true });
+  private constructor(private readonly holder: AdShowHolder) {}
+
+  /** The entry points on that registry's controller. */
+  static of(holder: AdShowHolder): AdShowFeed {
+    return new AdShowFeed(holder);
   }
 
-  static initShowFeed(): Promise<void> {
-    return AdShowFeed._logic.initAdShow();
+  /** The permanent AdShowLogic, registered on first use. */
+  get _logic(): AdShowLogic {
+    if (this.holder.isRegistered(AdShowLogic)) return this.holder.find(AdShowLogic);
+    return this.holder.put(new AdShowLogic(), { permanent: true });
+  }
+
+  initShowFeed(): Promise<void> {
+    return this._logic.initAdShow();
   }
 
   /**
    * An interstitial; `callback` runs when it closes (at once in splash-only mode), at most once,
    * and not at all once `owner` (the page that asked) has closed.
    */
-  static onlyShowInterstitial(
+  onlyShowInterstitial(
     options: { callback?: () => void; owner?: AdBaseController } = {},
   ): Promise<void> {
-    return AdShowFeed._logic.showInterstitialAction({
+    return this._logic.showInterstitialAction({
       adUUID: uuidv4(),
       onClose: options.callback,
       owner: options.owner,
@@ -40,32 +54,32 @@ export class AdShowFeed {
    * the native side could not show says so and ends as an invalid one does, so the page's button
    * answers again.
    */
-  static onlyShowReward(
+  onlyShowReward(
     action: () => void,
     options: { onInValid?: () => void; owner?: AdBaseController } = {},
   ): Promise<void> {
-    return AdShowFeed._logic.showRewardAction({
+    return this._logic.showRewardAction({
       adUUID: uuidv4(),
       onClose: action,
       onInValid: options.onInValid,
       onFailed: () => {
         if (options.owner?.isClosed) return;
-        MyToast.show(REWARD_UNAVAILABLE);
+        this.holder.find(Overlay).toast.show(REWARD_UNAVAILABLE);
         options.onInValid?.();
       },
       owner: options.owner,
     });
   }
 
-  static get showFeedView(): Rx<boolean> {
-    return AdShowFeed._logic.showFeedView;
+  get showFeedView(): Rx<boolean> {
+    return this._logic.showFeedView;
   }
 
-  static get showPlayIcon(): Rx<boolean> {
-    return AdShowFeed._logic.showPlayIcon;
+  get showPlayIcon(): Rx<boolean> {
+    return this._logic.showPlayIcon;
   }
 
-  static get onlySplashAd(): Rx<boolean> {
-    return AdShowFeed._logic.onlySplashAd;
+  get onlySplashAd(): Rx<boolean> {
+    return this._logic.onlySplashAd;
   }
 }

@@ -1,9 +1,8 @@
 // The one app-wide ad controller: the two ad switches that screens follow, and the requests that
 // pages make through AdShowFeed.
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from './ad_base_controller';
 import { rx } from '../../libs/get';
-import { AdUtil, UserRole } from '../utils/ad_utils';
+import { UserRole } from '../services/ad_switches';
 
 export class AdShowLogic extends AdBaseController {
   /** feed ad slots are shown */
@@ -14,24 +13,24 @@ export class AdShowLogic extends AdBaseController {
   readonly onlySplashAd = rx(false);
 
   async initAdShow(): Promise<void> {
-    this.onlySplashAd.value = await GroMoreUtils.instance.isOnlySplashAd();
+    this.onlySplashAd.value = await this.services.bridge.instance.isOnlySplashAd();
     await this._checkShowFeedAd();
     await this._checkShowPlayIcon();
   }
 
   async _checkShowFeedAd(): Promise<boolean> {
-    this.showFeedView.value = await AdShowLogic.adsAllowed();
+    this.showFeedView.value = await this.adsAllowed();
     return this.showFeedView.value;
   }
 
   async _checkShowPlayIcon(): Promise<boolean> {
-    this.showPlayIcon.value = await AdShowLogic.adsAllowed();
+    this.showPlayIcon.value = await this.adsAllowed();
     return this.showPlayIcon.value;
   }
 
   /** Not in splash-only mode, and the role is not blacklisted (read after the answer). */
-  private static async adsAllowed(): Promise<boolean> {
-    const onlySplash = await GroMoreUtils.instance.isOnlySplashAd();
-    return !onlySplash && AdUtil.userRole !== UserRole.blacklisted;
+  private async adsAllowed(): Promise<boolean> {
+    const onlySplash = await this.services.bridge.instance.isOnlySplashAd();
+    return !onlySplash && this.services.ads.userRole !== UserRole.blacklisted;
   }
 }

@@ -1,7 +1,7 @@
 // The dialogs controllers open, as an interface: the view layer implements it and the root registers
 // that implementation, so a controller never imports a view. Tests register fakes the same way.
 import type { PrivacyDialogOptions } from '../../libs/maker_kit/privacy_dialog/privacy_dialog_options';
-import { Get } from '../../libs/get';
+import type { Registry } from '../../libs/get';
 import type { CarPlateBean } from '../model/car_plate_bean';
 
 /** Where a controller opens the consent dialog; tests look at the options instead. */
@@ -37,7 +37,7 @@ export abstract class AppDialogs {
   abstract saveSuccess(): void;
 }
 
-/** The registered implementation; throws when the root has not registered one. */
-export function appDialogs(): AppDialogs {
-  return Get.find(AppDialogs);
+/** The implementation registered in that registry; throws when the root has not registered one. */
+export function appDialogs(registry: Pick<Registry, 'find'>): AppDialogs {
+  return registry.find(AppDialogs);
 }

@@ -39,7 +39,7 @@ export type AppRouteName = keyof AppRouteMap;
 /** The main shell: start-up ends on it, and the tabs live in it. */
 export const MAIN_ROUTE = '/main' satisfies AppRouteName;
 
-/** What a controller that only opens routes takes as its dependency (Get, or a test's recorder). */
+/** What a controller that only opens routes takes as its dependency (the controller's own navigation, or a test's recorder). */
 export interface RouteOpener {
   toNamed: ToNamed;
 }

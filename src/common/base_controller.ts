@@ -1,8 +1,8 @@
 // Base of every page controller: the agreement / privacy links and the open-settings prompt.
-import { GetxController, Get } from '../../libs/get';
+import { GetxController, type GetFacade } from '../../libs/get';
 import { H5Type, H5UrlUtil } from '../../libs/maker_kit/utils/h5_url_util';
 import { APP_PERMISSION_NAMES } from '../config/app_permissions';
-import { GlobalConfig, currentChannel } from '../config/global_config';
+import { findAppServices, type AppServices } from '../services/app_services';
 import { h5Site } from '../config/lib_config';
 import type { PermissionModel } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { permissions } from '../../libs/platform/permissions';
@@ -24,6 +24,21 @@ export type ArgumentsOf<N extends AppRouteName> = [Declared<N>] extends [never]
 
 /** `N` is the route whose page owns the controller; its arguments are read through `args`. */
 export abstract class BaseController<N extends AppRouteName = never> extends GetxController {
+  private found: AppServices | undefined;
+
+  /** The app's services, found in the registry that holds this controller. */
+  protected get services(): AppServices {
+    return (this.found ??= findAppServices(this.scope.registry));
+  }
+
+  /**
+   * The deps a test gave, or else the app's own, made once from the services beside this
+   * controller and its navigation.
+   */
+  protected depsOr<D>(given: D | undefined, app: (services: AppServices, get: GetFacade) => D): D {
+    return this.fromScope(given, () => app(this.services, this.get));
+  }
+
   /** This controller's route arguments. Read them in the init hook and check each value's type. */
   protected get args(): ArgumentsOf<N> {
     return this.routeArgs;
@@ -39,8 +54,8 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
   ): ConsentDialogOptions {
     const agreeColor = kAppColor('#FF094DFF');
     return {
-      appName: GlobalConfig.packageInfo.appName,
-      imagePackage: `${GlobalConfig.config.assetPath}/drawable`,
+      appName: this.services.product.packageInfo.appName,
+      imagePackage: `${this.services.product.config.assetPath}/drawable`,
       businessId,
       agreeStartColor: agreeColor,
       agreeEndColor: agreeColor,
@@ -64,14 +79,15 @@ export abstract class BaseController<N extends AppRouteName = never> extends Get
   /** Resolves once the dialog has closed. */
   onShowOpenSettingDialog(model: PermissionModel): Promise<void> {
     const message = `${model.name}已关闭，${model.description}，是否前往设置打开？`;
-    return appDialogs().confirm(message, () => {
+    return appDialogs(this.scope.registry).confirm(message, () => {
       void permissions.openAppSettings().catch(() => {});
     });
   }
 
   private openH5(type: H5Type, title: string): void {
-    void GlobalConfig.config; // the product configuration must be loaded; reading it throws otherwise
-    const webUrl = H5UrlUtil.buildH5Url(type, currentChannel.value, h5Site());
-    void Get.toNamed('/webView', { webUrl, title });
+    const { product, channel } = this.services;
+    void product.config; // the product configuration must be loaded; reading it throws otherwise
+    const webUrl = H5UrlUtil.buildH5Url(type, channel.value, h5Site());
+    void this.get.toNamed('/webView', { webUrl, title });
   }
 }

@@ -7,7 +7,8 @@ import {
   type ReqPermissionOptions,
 } from '../../libs/zorv_permissions/zorv_permissions_util';
 import { STORAGE_PERMISSION } from '../config/app_permissions';
-import { GlobalConfig } from '../config/global_config';
+import type { ProductSettings } from '../services/product_settings';
+import type { Registry } from '../../libs/get';
 import { appDialogs } from './app_dialogs';
 import { settings } from '../../libs/platform/build_settings';
 import { loadAssetBytes } from '../../libs/platform/assets';
@@ -41,8 +42,8 @@ export interface SaveImageDeps {
  * The bundle address of a table asset: its path ("assets/img/x.jpeg") lies in the product's asset
  * folder ("channel_hkre/assets"), whose last part it repeats.
  */
-export function tableAssetPath(path: string): string {
-  return GlobalConfig.config.assetUrl(`/${path.replace(/^assets\//, '')}`);
+export function tableAssetPath(product: ProductSettings, path: string): string {
+  return product.config.assetUrl(`/${path.replace(/^assets\//, '')}`);
 }
 
 /** The storage permission as the viewers explain it. */
@@ -59,7 +60,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
 let noticeSized = false;
 
 /** What the app itself does. */
-export function appSaveImageDeps(): SaveImageDeps {
+export function appSaveImageDeps(product: ProductSettings, registry: Registry): SaveImageDeps {
+  const feed = AdShowFeed.of(registry);
   if (!noticeSized) {
     noticeSized = true;
     // the notice lives outside the app's root, so it gets pixels rather than the root's CSS factors
@@ -70,10 +72,10 @@ export function appSaveImageDeps(): SaveImageDeps {
   }
   return {
     reqPermission: (options) => ZorvPermissionsUtil.reqPermission(options),
-    onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
-    onlyShowInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
-    initShowFeed: () => void AdShowFeed.initShowFeed(),
-    loadAsset: (path) => loadAssetBytes(tableAssetPath(path)),
+    onlyShowReward: (action, options) => feed.onlyShowReward(action, options),
+    onlyShowInterstitial: () => void feed.onlyShowInterstitial(),
+    initShowFeed: () => void feed.initShowFeed(),
+    loadAsset: (path) => loadAssetBytes(tableAssetPath(product, path)),
     saveToGallery: (bytes, fileName) =>
       gallery.saveImage({
         bytes,
@@ -81,7 +83,7 @@ export function appSaveImageDeps(): SaveImageDeps {
         mimeType: mimeTypes[fileName.split('.').pop()!.toLowerCase()] ?? 'application/octet-stream',
         album: settings.displayName,
       }),
-    showSaveSuccess: () => appDialogs().saveSuccess(),
+    showSaveSuccess: () => appDialogs(registry).saveSuccess(),
     log: (message, error) => debugLog(message, error),
   };
 }

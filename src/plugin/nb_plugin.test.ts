@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setChannelTransport, type ChannelTransport } from '../../libs/platform/channels';
 import { NbPlugin } from './nb_plugin';
 import { ProductFlavorType } from '../config/product_config';
-import { GlobalConfig } from '../config/global_config';
+import { ProductSettings } from '../services/product_settings';
 import { setDebugSink } from '../utils/log_util';
 
 function answering(answer: () => unknown): ChannelTransport {
@@ -36,27 +36,24 @@ describe('NbPlugin.getProductFlavor', () => {
 });
 
 describe('NbPlugin.getChannel', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    GlobalConfig.resetForTest();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('reads "channel" from the project file and fails without it', async () => {
-    GlobalConfig.initProductConfig(ProductFlavorType.help);
+    const config = new ProductSettings().initProductConfig(ProductFlavorType.help);
     const fetchMock = vi.fn(async (url: string) => new Response(url.endsWith('project_config.json') ? '{"channel":"003"}' : ''));
     vi.stubGlobal('fetch', fetchMock);
-    expect(await NbPlugin.getChannel()).toBe('003');
+    expect(await NbPlugin.getChannel(config)).toBe('003');
     expect(fetchMock.mock.calls[0][0]).toBe('/packages/channel_hkre/assets/file/project_config.json');
     fetchMock.mockImplementation(async () => new Response('{"channel":3}'));
-    await expect(NbPlugin.getChannel()).rejects.toThrow();
+    await expect(NbPlugin.getChannel(config)).rejects.toThrow();
   });
 });
 
-describe('GlobalConfig', () => {
+describe('ProductSettings', () => {
   it('fails loudly when read before start-up set it', () => {
-    GlobalConfig.resetForTest();
-    expect(() => GlobalConfig.config).toThrow(/before start-up/);
-    expect(() => GlobalConfig.packageInfo).toThrow(/before start-up/);
-    expect(GlobalConfig.initProductConfig(ProductFlavorType.help).assetPath).toBe('channel_hkre/assets');
+    const product = new ProductSettings();
+    expect(() => product.config).toThrow(/before start-up/);
+    expect(() => product.packageInfo).toThrow(/before start-up/);
+    expect(product.initProductConfig(ProductFlavorType.help).assetPath).toBe('channel_hkre/assets');
   });
 });

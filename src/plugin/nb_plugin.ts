@@ -3,7 +3,7 @@ import { NB_PLUGIN_CHANNEL, NbPluginMethod } from '../../libs/contract/channels'
 import { MethodChannel } from '../../libs/platform/channels';
 import { loadAssetText } from '../../libs/platform/assets';
 import { ProductFlavorType } from '../config/product_config';
-import { GlobalConfig } from '../config/global_config';
+import type { ProductConfig } from '../../libs/maker_kit/product_config';
 import { debugLog } from '../utils/log_util';
 
 const channel = new MethodChannel(NB_PLUGIN_CHANNEL);
@@ -30,9 +30,9 @@ export class NbPlugin {
     return value;
   }
 
-  /** The build-time channel code from the project file. */
-  static async getChannel(): Promise<string> {
-    const text = await loadAssetText(GlobalConfig.config.assetUrl('/file/project_config.json'));
+  /** The build-time channel code from the project file of that product's assets. */
+  static async getChannel(config: ProductConfig): Promise<string> {
+    const text = await loadAssetText(config.assetUrl('/file/project_config.json'));
     const json: unknown = JSON.parse(text);
     const value =
       json !== null && typeof json === 'object' ? (json as Record<string, unknown>).channel : undefined;

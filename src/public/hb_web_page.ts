@@ -1,9 +1,9 @@
 // Links that open in the in-app web page: agreement, privacy policy, filing-information site.
-import { Get, type ToNamed } from '../../libs/get';
+import type { ToNamed } from '../../libs/get';
 import { settings } from '../../libs/platform/build_settings';
 import { H5Type, H5UrlUtil, type H5Site } from '../../libs/maker_kit/utils/h5_url_util';
 import { h5Site } from '../config/lib_config';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
+import type { AdBridge } from '../services/ad_bridge';
 import { debugLog } from '../utils/log_util';
 
 export interface WebPageLinkDeps {
@@ -46,9 +46,12 @@ export class HBWebPageLinks {
   }
 }
 
-export const HBWebPage = new HBWebPageLinks({
-  variableChannel: () => GroMoreUtils._getInstance().getVariableChannel(),
-  toNamed: Get.toNamed,
-  h5Site: () => h5Site(),
-  filingSiteUrl: () => settings.read('APP_FILING_SITE_URL'),
-});
+/** The links as the app opens them, with the channel the app's ad bridge reports. */
+export function appWebPageLinks(bridge: AdBridge, toNamed: ToNamed): HBWebPageLinks {
+  return new HBWebPageLinks({
+    variableChannel: () => bridge.instance.getVariableChannel(),
+    toNamed,
+    h5Site: () => h5Site(),
+    filingSiteUrl: () => settings.read('APP_FILING_SITE_URL'),
+  });
+}

@@ -2,8 +2,9 @@
 import { hideKeyboard } from '../../libs/platform/keyboard';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { GlobalConfig } from '../config/global_config';
-import { topPage, useNavigator, useRoute, type Navigator } from '../../libs/get';
+import { useAppServices } from '../widgets/use_app_services';
+import { topPage, type Navigator } from '../../libs/get';
+import { useNavigator, useRoute } from '../../libs/get/react';
 import { assetUrl } from '../../libs/platform/assets';
 import { setStatusBarStyle, type StatusBarBrightness } from '../../libs/platform/system';
 import { useTopInset } from './common_widget/common_body';
@@ -51,7 +52,8 @@ export const MyAppBar = observer(function MyAppBar({
   useEffect(() => {
     if (onTop) void setStatusBarStyle(brightness);
   }, [onTop, brightness]);
-  const icon = `url("${assetUrl(GlobalConfig.config.assetUrl(`/drawable/${backIcon}`))}")`;
+  const { product } = useAppServices();
+  const icon = `url("${assetUrl(product.config.assetUrl(`/drawable/${backIcon}`))}")`;
 
   return (
     <header

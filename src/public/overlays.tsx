@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Alignment, UIContainer } from '../brick/widget/basic_widget';
 import { UIImage } from '../brick/widget/image_widget';
 import { kAppColor, cssColor, withOpacity } from '../style/style';
-import { toastStore } from '../utils/toast_utils';
-import { LoadingOverlay } from '../utils/loading_messages';
+import { useAppServices } from '../widgets/use_app_services';
 
 const layer = {
   position: 'absolute',
@@ -25,7 +24,7 @@ const MESSAGE_BOX = 0xff222222;
 
 /** White text on a dark rounded box, centred; taps pass through to the page. */
 export const ToastOverlay = observer(function ToastOverlay() {
-  const toast = toastStore.current;
+  const toast = useAppServices().overlay.toast.current;
   if (!toast) return null;
   return (
     <div role="status" style={{ ...layer, zIndex: 1001, pointerEvents: 'none' }}>
@@ -67,6 +66,7 @@ function ErrorIcon() {
 
 /** The dark style: white icon and text on a dark box; the page is blocked meanwhile. */
 export const LoadingOverlayView = observer(function LoadingOverlayView() {
+  const LoadingOverlay = useAppServices().overlay.loading;
   const message = LoadingOverlay.message;
   const config = LoadingOverlay.config;
   if (!message) return null;

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_ROUTE_NAMES } from '../common/app_routes';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
-import { createGet, Get, NavigatorView } from '../../libs/get';
+import { putTestServices } from '../testing/test_services';
+import { createGet } from '../../libs/get';
+import { Get } from '../testing/test_app';
+import { NavigatorView } from '../../libs/get/react';
 import { KMTextType } from '../model/text_config';
 import { render } from '../testing/render';
 import { AppPages } from './app_pages';
@@ -25,8 +26,6 @@ describe('route table', () => {
   }, 60_000);
 
   describe('pages no screen opens', () => {
-    afterEach(() => GlobalConfig.resetForTest());
-
     it.each([
       ['/indicatorLamp', '汽车指示灯'],
       ['/plateCategory', '车牌类型'],
@@ -34,8 +33,8 @@ describe('route table', () => {
       ['/insuranceGuide', '车险指南'],
       ['/maintenanceTips', '保养小技巧'],
     ])('%s shows its own page titled %j', async (name, title) => {
-      GlobalConfig.initProductConfig(ProductFlavorType.help);
       const nav = createGet((run) => setTimeout(run, 0)).navigator;
+      putTestServices(nav.registry);
       nav.setRoutes([
         { name: '/home', page: () => <p>home</p> },
         ...AppPages.pages.filter((p) => p.name === name),

@@ -4,7 +4,8 @@
 //   route('/name', lazyPage(() => import('../pages/x/x_page'), 'XPage'))
 // Only what a route's binding needs (its controller classes) is imported here.
 import type { AppRouteName } from '../common/app_routes';
-import { lazyPage, registry, type PageBuilder, type RouteDef, type RouteKey } from '../../libs/get';
+import type { RouteDef } from '../../libs/get';
+import { lazyPage, type PageBuilder } from '../../libs/get/react';
 import { CarEncodeLogic } from '../pages/home/car_encode/car_encode_logic';
 import { CarPlateCategoryLogic } from '../pages/home/plate_category/car_plate_category_logic';
 import { TQSplashPage } from '../pages/splash/splash_view';
@@ -13,11 +14,11 @@ interface AppRouteDef extends RouteDef {
   name: AppRouteName;
 }
 
-function route(name: AppRouteName, page: PageBuilder, binding?: (owner: RouteKey) => void): AppRouteDef {
+function route(name: AppRouteName, page: PageBuilder, binding?: RouteDef['binding']): AppRouteDef {
   return { name, page, binding };
 }
 
-let mainBinding: ((owner: RouteKey) => void) | undefined;
+let mainBinding: RouteDef['binding'];
 
 export class AppPages {
   private static _pages: AppRouteDef[] | undefined;
@@ -38,12 +39,12 @@ export class AppPages {
         lazyPage(
           () =>
             import('../pages/main/main_view').then((m) => {
-              mainBinding = (owner) => new m.KMMainBinding().dependencies(owner);
+              mainBinding = (owner, registry) => new m.KMMainBinding().dependencies(owner, registry);
               return m;
             }),
           'TQMainPage',
         ),
-        (owner) => mainBinding!(owner),
+        (owner, registry) => mainBinding!(owner, registry),
       ),
       route(
         '/GuidePage',
@@ -104,12 +105,12 @@ export class AppPages {
           () => import('../pages/home/plate_category/car_plate_category_view'),
           'TQCarPlateCategoryPage',
         ),
-        (owner) => void registry.put(new CarPlateCategoryLogic(), { owner }),
+        (owner, registry) => void registry.put(new CarPlateCategoryLogic(), { owner }),
       ),
       route(
         '/carEncode',
         lazyPage(() => import('../pages/home/car_encode/car_encode_view'), 'TQCarEncodePage'),
-        (owner) => void registry.put(new CarEncodeLogic(), { owner }),
+        (owner, registry) => void registry.put(new CarEncodeLogic(), { owner }),
       ),
       route(
         '/insuranceGuide',

@@ -20,6 +20,8 @@ export type Answer = (args: unknown) => unknown;
 
 export interface FakeAdSide {
   host: NativeHost;
+  /** a bridge of its own, answered by this native side (call `eventListener()` to hear its events) */
+  ads: GroMoreUtils;
   /** what each method answers; a method without an answer fails as unimplemented */
   answers: Record<string, Answer>;
   emitAd(event: unknown): void;
@@ -34,14 +36,16 @@ export interface FakeAdSideOptions {
   otherwise?: (method: string) => unknown;
 }
 
-/** Installs a fresh fake as the channel transport and forgets the bridge singleton. */
+/** Installs a fresh fake as the channel transport, with a bridge of its own. */
 export function installFakeAdSide(
   answers: Record<string, Answer> = {},
   options: FakeAdSideOptions = {},
 ): FakeAdSide {
   const host = new NativeHost('simulator', options.settings);
+  GroMoreUtils.configure(TEST_AD_APP);
   const fake: FakeAdSide = {
     host,
+    ads: new GroMoreUtils(),
     answers,
     emitAd: (event) => host.emit(ADS_EVENT_CHANNEL, event),
     adCalls: () =>
@@ -54,8 +58,6 @@ export function installFakeAdSide(
     throw new HostError('notImplemented', method);
   });
   installHostTransport(host);
-  GroMoreUtils.resetForTest();
-  GroMoreUtils.configure(TEST_AD_APP);
   return fake;
 }
 

@@ -4,14 +4,12 @@ import { vi } from 'vitest';
 import type { SettingValue } from '../../host/host';
 import { installOneClickLogin } from '../../host/one_click_login';
 import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
-import { GlobalConfig, currentChannel } from '../config/global_config';
 import { adAppConfig } from '../config/lib_config';
-import { ProductFlavorType } from '../config/product_config';
 import { APP_CHANNEL, NB_PLUGIN_CHANNEL } from '../../libs/contract/channels';
-import { appNavigator, registry } from '../../libs/get';
+import { appNavigator, freshTestApp, registry } from './test_app';
 import { KeyValueStore, memoryBackend } from '../../libs/platform/store';
-import { AdUtil } from '../utils/ad_utils';
-import { UserUtil } from '../utils/user_util';
+import { makeTestServices, putTestServices } from './test_services';
+import { Startup } from '../startup';
 import { adEvent, installFakeAdSide } from './fake_ad_side';
 
 export interface FakeNativeSettings {
@@ -49,14 +47,14 @@ export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(r
 
 export type FakeNativeSide = ReturnType<typeof installFakeNativeSide>;
 
-/** Fresh registry, appNavigator, store, configuration and native side for one test. */
+/** A fresh registry and navigator, services on a fresh store, and native side for one test. */
 export function installFakeNativeSide(
   options: { settings?: Partial<FakeNativeSettings>; store?: Record<string, boolean> } = {},
 ) {
   const settings = { ...defaults, ...options.settings } as unknown as Record<string, SettingValue>;
   const setting = <K extends keyof FakeNativeSettings>(name: K): FakeNativeSettings[K] =>
     host.setting(name, defaults[name]) as FakeNativeSettings[K];
-  const ads = installFakeAdSide(
+  const adSide = installFakeAdSide(
     {
       initAd: () => true,
       initAdForApplication: () => null,
@@ -74,7 +72,7 @@ export function installFakeNativeSide(
     // the show calls are accepted; anything else answers false
     { settings, otherwise: (method) => method in AD_TYPES },
   );
-  const host = ads.host;
+  const host = adSide.host;
   host.handle(NB_PLUGIN_CHANNEL, (method) => (method === 'getAccessPem' ? 'PEM' : 'help'));
   host.handle(APP_CHANNEL, () => null);
   installOneClickLogin(host);
@@ -84,24 +82,15 @@ export function installFakeNativeSide(
   );
 
   GroMoreUtils.configure(adAppConfig());
-  GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
-  registry.reset();
+  const ads = adSide.ads;
+  ads.eventListener();
+  freshTestApp();
   installTestRoutes();
   appNavigator.offAllNamed('/splash');
-  currentChannel.value = '';
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
-  GlobalConfig.packageInfo = {
-    appName: '违章查询测试',
-    packageName: 'test',
-    version: '1.2.3',
-    buildNumber: '1',
-  };
 
   const store = new KeyValueStore(memoryBackend());
-  // not a React hook, only named like one
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  UserUtil.useStoreForTest(store);
+  const services = putTestServices(registry, makeTestServices({ store, adBridge: ads }));
+  Startup.wireHttp(services);
   const ready = store.open().then(async () => {
     for (const [key, value] of Object.entries(options.store ?? {})) await store.setBool(key, value);
   });
@@ -114,7 +103,7 @@ export function installFakeNativeSide(
     calls(method).map((c) => (c.arguments as { adUUID: string }).adUUID);
 
   /** Sends one ad event, as the native SDK would. */
-  const emitAd = (adType: string, action: string, adUUID: string) => ads.emitAd(adEvent(adType, action, adUUID));
+  const emitAd = (adType: string, action: string, adUUID: string) => adSide.emitAd(adEvent(adType, action, adUUID));
 
   /** Closes the latest ad of that kind (the splash finishes). */
   const closeLatest = async (method: 'showSplashAd' | 'showInterstitialAd' | 'showRewardVideoAd') => {
@@ -124,7 +113,7 @@ export function installFakeNativeSide(
     await settle();
   };
 
-  return { host, store, ready, calls, requested, emitAd, closeLatest, setting };
+  return { host, store, services, ads, ready, calls, requested, emitAd, closeLatest, setting };
 }
 
 /** The routes the start-up controllers navigate to, with empty pages. */

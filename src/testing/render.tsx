@@ -2,6 +2,8 @@
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach } from 'vitest';
+import { NavigatorContext } from '../../libs/get/react';
+import { appNavigator } from './test_app';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -15,7 +17,8 @@ export function render(node: ReactNode): HTMLElement {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
-  act(() => root.render(node));
+  // views reach the navigator through the context, as under the app's root
+  act(() => root.render(<NavigatorContext.Provider value={appNavigator}>{node}</NavigatorContext.Provider>));
   cleanup = () => {
     act(() => root.unmount());
     host.remove();

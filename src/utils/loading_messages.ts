@@ -1,4 +1,4 @@
-// The single loading overlay: success and error messages shown for 2 s, page blocked meanwhile.
+// The loading overlay's store: success and error messages shown for 2 s, page blocked meanwhile.
 import { action, makeObservable, observableRef } from 'mobx';
 
 export type LoadingKind = 'success' | 'error';
@@ -19,7 +19,7 @@ export interface LoadingConfig {
   dismissOnTap: boolean;
 }
 
-class LoadingOverlayStore {
+export class LoadingOverlayStore {
   message: LoadingMessage | null = null;
   config: LoadingConfig = {
     displayMs: 2000,
@@ -73,4 +73,3 @@ class LoadingOverlayStore {
   }
 }
 
-export const LoadingOverlay = new LoadingOverlayStore();

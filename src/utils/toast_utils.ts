@@ -8,7 +8,7 @@ export interface ToastMessage {
 
 export const TOAST_DURATION_MS = 2000;
 
-class ToastStore {
+export class ToastStore {
   current: ToastMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private seq = 0;
@@ -33,14 +33,5 @@ class ToastStore {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.current = null;
-  }
-}
-
-/** What the toast overlay shows. */
-export const toastStore = new ToastStore();
-
-export class MyToast {
-  static show(text: string): void {
-    toastStore.show(text);
   }
 }

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
-import { appNavigator } from '../../libs/get';
+import { appNavigator, registry } from '../testing/test_app';
+import { putTestServices } from '../testing/test_services';
 import { HBSureButton } from '../public/common_widget/common_widget';
 import { ExpandText } from './expand_text';
 import { appBarBrightness, MyAppBar } from '../public/my_app_bar';
@@ -14,7 +13,8 @@ import { render } from '../testing/render';
 
 describe('MyAppBar', () => {
   beforeAll(() => {
-    GlobalConfig.initProductConfig(ProductFlavorType.help);
+    registry.reset();
+    putTestServices(registry);
     appNavigator.setRoutes(['/main', '/aboutUs'].map((name) => ({ name, page: () => null })));
   });
 

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { installFakeAdSide, type FakeAdSide } from '../testing/fake_ad_side';
 import { LogUtil } from '../../libs/zorv_gromore_ads/util/log_util';
-import { GlobalConfig } from '../config/global_config';
-import { ProductFlavorType } from '../config/product_config';
-import { registry } from '../../libs/get';
+import { appNavigator, registry } from '../testing/test_app';
+import { NavigatorContext } from '../../libs/get/react';
 import { AdShowFeed } from '../common/ad_show_feed';
 import {
   getPlayerWidget,
@@ -15,7 +13,8 @@ import {
   getVisibilityPlayerWidget,
 } from '../public/common_widget/feed_widget';
 import { h, w } from '../style/screen';
-import { AdUtil } from '../utils/ad_utils';
+import type { AppServices } from '../services/app_services';
+import { makeTestServices, putTestServices } from '../testing/test_services';
 import { setDebugSink } from '../utils/log_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -23,6 +22,7 @@ import { setDebugSink } from '../utils/log_util';
 let fake: FakeAdSide;
 let container: HTMLDivElement;
 let root: Root;
+let services: AppServices;
 /** platform views the native side was asked to create, by id */
 let created: { id: number; viewType: string; creationParams: unknown }[];
 
@@ -38,10 +38,9 @@ beforeEach(() => {
     if (method === 'create') created.push(args as (typeof created)[number]);
     return null;
   });
-  GroMoreUtils.instance.eventListener();
-  AdUtil.resetForTest();
+  fake.ads.eventListener();
   registry.reset();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  services = putTestServices(registry, makeTestServices({ adBridge: fake.ads }));
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -58,6 +57,10 @@ afterEach(() => {
   container.remove();
 });
 
+/** Renders under the test's navigator, as the app's root provides its own. */
+const show = (node: ReactNode) =>
+  root.render(<NavigatorContext.Provider value={appNavigator}>{node}</NavigatorContext.Provider>);
+
 /** Lets the channel answers arrive and React apply what they set. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -70,12 +73,12 @@ const callNative = (viewType: string, method: string, args: unknown = null) =>
 describe('feed ad slot', () => {
   it('takes no space while the feed switch is off, and appears 1 unit high once it is on', async () => {
     await act(() =>
-      root.render(<div>{getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}</div>),
+      show(<div>{getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}</div>),
     );
     await settle();
     expect(container.querySelector('.feed-ad-slot')).toBeNull();
     await act(() => {
-      AdShowFeed.showFeedView.value = true;
+      AdShowFeed.of(registry).showFeedView.value = true;
     });
     await settle();
     const [slot] = slots();
@@ -86,8 +89,8 @@ describe('feed ad slot', () => {
   });
 
   it('grows to the reported height, stays 1 unit for zero, and collapses on cancel', async () => {
-    AdShowFeed.showFeedView.value = true;
-    await act(() => root.render(getVisibilityFeedView()));
+    AdShowFeed.of(registry).showFeedView.value = true;
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
     const adUUID = slot.dataset.adUuid!;
@@ -114,9 +117,9 @@ describe('feed ad slot', () => {
   });
 
   it('gives two slots their own identifiers, view types and channels', async () => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     await act(() =>
-      root.render(
+      show(
         <>
           {getVisibilityFeedView()}
           {getVisibilityFeedView()}
@@ -133,18 +136,18 @@ describe('feed ad slot', () => {
   });
 
   it('keeps its identifier while shown, and gets a new one when hidden and shown again', async () => {
-    AdShowFeed.showFeedView.value = true;
-    await act(() => root.render(<div>{getVisibilityFeedView()}</div>));
+    AdShowFeed.of(registry).showFeedView.value = true;
+    await act(() => show(<div>{getVisibilityFeedView()}</div>));
     await settle();
     const first = slots()[0].dataset.adUuid;
-    await act(() => root.render(<div title="rebuilt">{getVisibilityFeedView()}</div>));
+    await act(() => show(<div title="rebuilt">{getVisibilityFeedView()}</div>));
     expect(slots()[0].dataset.adUuid).toBe(first);
     await act(() => {
-      AdShowFeed.showFeedView.value = false;
+      AdShowFeed.of(registry).showFeedView.value = false;
     });
     expect(slots()).toHaveLength(0);
     await act(() => {
-      AdShowFeed.showFeedView.value = true;
+      AdShowFeed.of(registry).showFeedView.value = true;
     });
     await settle();
     expect(slots()[0].dataset.adUuid).not.toBe(first);
@@ -155,10 +158,10 @@ describe('feed ad slot', () => {
     ['splash-only', () => (fake.answers.isOnlySplashAd = () => true)],
     ['without a feed channel', () => delete fake.answers.createChannelAndRegisterPlatformView],
   ])('shows no ad %s, even with the feed switch on', async (_, arrange) => {
-    AdShowFeed.showFeedView.value = true;
+    AdShowFeed.of(registry).showFeedView.value = true;
     arrange();
-    await AdUtil.loadUserRole();
-    await act(() => root.render(getVisibilityFeedView()));
+    await services.ads.loadUserRole();
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     expect(slots()).toHaveLength(0);
     expect(created).toHaveLength(0);
@@ -169,8 +172,8 @@ describe('feed ad slot', () => {
     fake.host.handle('zorv_platform_views', (method) =>
       method === 'create' ? new Promise<null>((resolve) => (finishCreate = () => resolve(null))) : null,
     );
-    AdShowFeed.showFeedView.value = true;
-    await act(() => root.render(getVisibilityFeedView()));
+    AdShowFeed.of(registry).showFeedView.value = true;
+    await act(() => show(getVisibilityFeedView()));
     await settle();
     const [slot] = slots();
     const channel = `feedChannel${slot.dataset.adUuid}`;
@@ -185,10 +188,10 @@ describe('feed ad slot', () => {
 
 describe('play icon', () => {
   it('follows the play-icon switch, with 4 units on its right by default', async () => {
-    await act(() => root.render(<div>{getVisibilityPlayerWidget()}</div>));
+    await act(() => show(<div>{getVisibilityPlayerWidget()}</div>));
     expect(container.querySelector('.player-widget')).toBeNull();
     await act(() => {
-      AdShowFeed.showPlayIcon.value = true;
+      AdShowFeed.of(registry).showPlayIcon.value = true;
     });
     const icon = container.querySelector<HTMLElement>('.player-widget')!;
     const { paddingLeft, paddingTop, paddingRight, paddingBottom } = icon.style;
@@ -199,7 +202,7 @@ describe('play icon', () => {
   });
 
   it('takes the given margin instead', async () => {
-    await act(() => root.render(getPlayerWidget({ left: 2 })));
+    await act(() => show(getPlayerWidget({ left: 2 })));
     const icon = container.querySelector<HTMLElement>('.player-widget')!;
     expect([icon.style.paddingLeft, icon.style.paddingRight]).toEqual(['2px', '0px']);
   });

@@ -2,11 +2,11 @@
 // height the native ad reports.
 import { useEffect, useReducer, useState } from 'react';
 import { GromoreFeedCallback } from '../../libs/zorv_gromore_ads/callback/gromore_feed_callback';
-import { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { GromoreFeedView } from '../../libs/zorv_gromore_ads/view/gromore_feed_view';
 import { onAppLifecycle } from '../../libs/platform/system';
 import { css, h, type Len } from '../style/screen';
-import { AdUtil, UserRole } from '../utils/ad_utils';
+import { UserRole } from '../services/ad_switches';
+import { useAppServices } from './use_app_services';
 import { debugLog } from '../utils/log_util';
 import { PersistentPlatformView } from './persistent_platformview';
 
@@ -28,24 +28,25 @@ export function FeedAdsPage() {
       }),
   );
 
+  const { ads, bridge } = useAppServices();
   useEffect(() => {
     let mounted = true;
     const stopLifecycle = onAppLifecycle((state) => {
       if (state === 'resumed') rerender();
     });
     // the identifier and the ad check run side by side; either may finish first
-    AdUtil.getFeedUUid().then(
+    ads.getFeedUUid().then(
       (uuid) => mounted && setAdUUID(uuid),
       (e: unknown) => debugLog('feed ad channel not registered', e),
     );
-    void GroMoreUtils.instance.isOnlySplashAd().then((onlySplash) => {
-      if (mounted) setIsShowAd(!onlySplash && AdUtil.userRole !== UserRole.blacklisted);
+    void bridge.instance.isOnlySplashAd().then((onlySplash) => {
+      if (mounted) setIsShowAd(!onlySplash && ads.userRole !== UserRole.blacklisted);
     });
     return () => {
       mounted = false;
       stopLifecycle();
     };
-  }, []);
+  }, [ads, bridge]);
 
   // the native view is made only once its view type and channel are registered
   if (!isShowAd || adUUID === '') return null;

@@ -1,7 +1,8 @@
 // The consent dialog's common part: what a caller passes, the consent toggle, and what the two
 // buttons do. The look is the subclass's (PrivacyDialog15).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Obx, rx } from '../../get';
+import { rx } from '../../get';
+import { Obx } from '../../get/react';
 import type { Color } from '../style/color';
 import type { PrivacyDialogOptions } from './privacy_dialog_options';
 import { kAppColor } from './style';

@@ -3,7 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useState, type ReactNode } from 'react';
-import { appNavigator, NavigatorView, useRoute } from '../../get';
+import { appNavigator } from '../../../src/testing/test_app';
+import { NavigatorView, useRoute } from '../../get/react';
 import type { DialogHost, PrivacyDialogOptions } from './privacy_common_dialog';
 import { PrivacyDialog15 } from './privacy_dialog15';
 
@@ -16,7 +17,7 @@ let log: string[] = [];
 beforeAll(() => {
   document.body.append(host);
   appNavigator.setRoutes([{ name: '/splash', page: () => <p>splash</p> }]);
-  act(() => root.render(<NavigatorView />));
+  act(() => root.render(<NavigatorView nav={appNavigator} />));
 });
 afterAll(() => act(() => root.unmount()));
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The native feed ad view of one ad identifier, with its callback channel.
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useIsCovered } from '../../get';
+import { useIsCovered } from '../../get/react';
 import { attachPlatformView } from '../../platform/platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';

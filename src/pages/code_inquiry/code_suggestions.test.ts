@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   JuheViolationCodeResp,
   JuheViolationCodeRespResult,
   RespViolationSearchItem,
 } from '../../generated_code/swagger_models';
-import { KeyValueStore, kvStore, memoryBackend } from '../../../libs/platform/store';
-import { UserUtil } from '../../utils/user_util';
+import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
+import { Session } from '../../services/session';
 import { CodeSuggestions } from './code_suggestions';
 import { ViolationCodeInquiryLogic } from './violation_code_inquiry_logic';
 
@@ -52,13 +52,10 @@ describe('CodeSuggestions', () => {
 });
 
 describe('near codes on the code page', () => {
-  afterEach(() => UserUtil.useStoreForTest(kvStore));
-
   it('are asked for when a lookup finds nothing and go when a later lookup finds the code', async () => {
     vi.useRealTimers();
     const store = new KeyValueStore(memoryBackend());
     await store.open();
-    UserUtil.useStoreForTest(store);
     const held = new JuheViolationCodeResp({
       errorCode: 0,
       reason: '查询成功',
@@ -78,6 +75,7 @@ describe('near codes on the code page', () => {
         onlyShowReward: async (action) => action(),
         showPlayIcon: false,
         toast: () => {},
+        session: new Session(store),
       },
       new CodeSuggestions(async (keyword) => {
         asked.push(keyword);

@@ -1,8 +1,10 @@
+import { reaction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { putTestServices } from '../../testing/test_services';
 import { createGet } from '../../../libs/get';
 import { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
-import { UserUtil } from '../../utils/user_util';
+import { Session } from '../../services/session';
 import { ApiFailure } from '../../chopper/app_chopper_client';
 import {
   hasViolationData,
@@ -40,6 +42,7 @@ function fakeDeps(options: { showPlayIcon: boolean }) {
     },
     showPlayIcon: options.showPlayIcon,
     toast: (text) => toasts.push(text),
+    session,
   };
   return { deps, queries, rewards, invalids, toasts };
 }
@@ -56,16 +59,18 @@ const full = row({
 });
 
 let store: KeyValueStore;
+let session: Session;
 
 beforeEach(async () => {
   store = new KeyValueStore(memoryBackend());
   await store.open();
-  UserUtil.useStoreForTest(store);
+  session = new Session(store);
 });
 
 /** Opens the page's route with the given arguments and registers the controller as the page does. */
 function open(deps: ViolationCodeInquiryDeps, args?: Record<string, unknown>): ViolationCodeInquiryLogic {
   const { registry, navigator } = createGet(() => {});
+  putTestServices(registry);
   navigator.setRoutes([{ name: '/codeInquiry', page: () => null }]);
   void navigator.toNamed('/codeInquiry', args);
   return registry.put(new ViolationCodeInquiryLogic(deps), { owner: navigator.current!.key });
@@ -204,7 +209,7 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('the free use covers one lookup: quick taps before its answer send nothing more', async () => {
-    await UserUtil.setIsGetOnceFree(true);
+    await session.setIsGetOnceFree(true);
     const fake = fakeDeps({ showPlayIcon: true });
     const logic = open(fake.deps);
     logic.codeController.text = '16250';
@@ -217,7 +222,7 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
   });
 
   it('the free use skips one video; an answered lookup uses it up, a failed one keeps it', async () => {
-    await UserUtil.setIsGetOnceFree(true);
+    await session.setIsGetOnceFree(true);
     const fake = fakeDeps({ showPlayIcon: true });
     const logic = open(fake.deps);
     expect(logic.needShowAdv.value).toBe(false);
@@ -225,14 +230,14 @@ describe('ViolationCodeInquiryLogic reward gate', () => {
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     await fake.queries[0].answer(undefined);
-    expect(UserUtil.getIsGetOnceFree()).toBe(true);
+    expect(session.getIsGetOnceFree()).toBe(true);
     expect(logic.needShowAdv.value).toBe(false);
     expect(logic.hasQueried).toBe(false);
 
     logic.onInquiryClick();
     expect(fake.rewards).toHaveLength(0);
     await fake.queries[1].answer(full);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
     expect(store.has('isGetOnceFree')).toBe(true);
     expect(logic.needShowAdv.value).toBe(true);
 
@@ -246,14 +251,17 @@ describe('ViolationCodeInquiryLogic answers', () => {
   it('the card shows after the first answer and each answer replaces the last', async () => {
     const fake = fakeDeps({ showPlayIcon: false });
     const logic = open(fake.deps);
-    const before = logic.rebuildVersion('updateViolationRes');
+    const shown: unknown[] = [];
+    const stop = reaction(() => [logic.hasQueried, logic.result?.code], (now) => shown.push(now));
     logic.codeController.text = '16250';
     logic.onInquiryClick();
     expect(logic.hasQueried).toBe(false);
     await fake.queries[0].answer(full);
+    stop();
     expect(logic.hasQueried).toBe(true);
     expect(logic.result?.code).toBe('16250');
-    expect(logic.rebuildVersion('updateViolationRes') - before).toBe(1);
+    // one change for the view: the flag and the answer together
+    expect(shown).toEqual([[true, '16250']]);
 
     logic.codeController.text = '1039';
     logic.onInquiryClick();

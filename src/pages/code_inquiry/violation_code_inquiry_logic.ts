@@ -1,15 +1,15 @@
 // The code lookup: checks the typed code, plays a reward video first when ads gate the lookup,
 // and shows what the server knows about the code.
-import { computed, type IComputedValue } from 'mobx';
-import { Get, rx } from '../../../libs/get';
+import { computed, runInAction, type IComputedValue } from 'mobx';
+import { rx, type GetFacade } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { ApiFailure } from '../../chopper/app_chopper_client';
 import { serverErrorText } from '../../chopper/common_converter';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { JuheViolationCodeResp, JuheViolationCodeRespResult } from '../../generated_code/swagger_models';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { MyToast } from '../../utils/toast_utils';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
+import type { Session } from '../../services/session';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CodeSuggestions } from './code_suggestions';
 
@@ -28,16 +28,19 @@ export interface ViolationCodeInquiryDeps {
   /** true while reward-gated buttons carry the play icon */
   readonly showPlayIcon: boolean;
   toast(text: string): void;
+  /** holds the one free lookup the temporary offer gave */
+  session: Pick<Session, 'getIsGetOnceFree' | 'setIsGetOnceFree'>;
 }
 
-const appDeps: ViolationCodeInquiryDeps = {
+const appDeps = ({ session, overlay }: AppServices, get: GetFacade): ViolationCodeInquiryDeps => ({
   violationQuery: (code) => ApiService.violationQueryOrFailure(code),
-  onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+  onlyShowReward: (action, options) => AdShowFeed.of(get).onlyShowReward(action, options),
   get showPlayIcon() {
-    return AdShowFeed.showPlayIcon.value;
+    return AdShowFeed.of(get).showPlayIcon.value;
   },
-  toast: (text) => MyToast.show(text),
-};
+  toast: (text) => overlay.toast.show(text),
+  session,
+});
 
 /** Rows are shown only when offence, other penalties and points are all there; the fine may be empty. */
 export function hasViolationData(result: JuheViolationCodeRespResult | null | undefined): boolean {
@@ -48,8 +51,8 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   hasCarInfo = false;
   carInfo = '';
   readonly codeController = new TextEditingController();
-  hasQueried = false;
-  result: JuheViolationCodeRespResult | undefined;
+  private readonly queried = rx(false);
+  private readonly answer = rx<JuheViolationCodeRespResult | undefined>(undefined);
   readonly needShowAdv = rx(false);
   /** a lookup (with its video) is under way: the button ignores taps until it ends */
   private busy = false;
@@ -66,11 +69,25 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   );
 
   constructor(
-    private readonly deps: ViolationCodeInquiryDeps = appDeps,
+    private readonly given?: ViolationCodeInquiryDeps,
     /** near codes offered when a lookup finds nothing */
     readonly suggestions = new CodeSuggestions(),
   ) {
     super();
+  }
+
+  /** a lookup has been answered on this page */
+  get hasQueried(): boolean {
+    return this.queried.value;
+  }
+
+  /** what the latest answer said */
+  get result(): JuheViolationCodeRespResult | undefined {
+    return this.answer.value;
+  }
+
+  private get deps(): ViolationCodeInquiryDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onInit(): void {
@@ -89,7 +106,7 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
 
   /** Taken from the play-icon switch as it is now; it does not follow later changes by itself. */
   checkNeedShowAdv(): void {
-    this.needShowAdv.value = UserUtil.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
+    this.needShowAdv.value = this.deps.session.getIsGetOnceFree() ? false : this.deps.showPlayIcon;
   }
 
   /**
@@ -150,14 +167,15 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
       if (!answer.shown) this.deps.toast(serverErrorText());
       return;
     }
-    this.hasQueried = true;
-    this.answeredCode.value = code;
-    this.result = answer.result ?? undefined;
+    runInAction(() => {
+      this.queried.value = true;
+      this.answeredCode.value = code;
+      this.answer.value = answer.result ?? undefined;
+    });
     if (hasViolationData(this.result)) this.suggestions.clear();
     else void this.suggestions.load(code);
-    this.update(['updateViolationRes']);
     // the store's copy changes at once, so the check below already sees the flag cleared
-    void UserUtil.setIsGetOnceFree(false);
+    void this.deps.session.setIsGetOnceFree(false);
     this.checkNeedShowAdv();
   }
 
@@ -173,12 +191,12 @@ export class ViolationCodeInquiryLogic extends AdBaseController<'/codeInquiry'> 
   }
 
   onCodeExplainClick(): void {
-    void Get.toNamed('/codeExplain');
+    void this.get.toNamed('/codeExplain');
   }
 
   /** The search page answers with the code of the row tapped; it goes into the field, not yet looked up. */
   async onSearchByBehaviourClick(): Promise<void> {
-    const code = await Get.toNamed('/violationSearch');
+    const code = await this.get.toNamed('/violationSearch');
     if (typeof code === 'string' && !this.isClosed) this.codeController.text = code;
   }
 

@@ -3,7 +3,7 @@ import { hideKeyboard } from '../../../libs/platform/keyboard';
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { Obx, usePut } from '../../../libs/get/react';
 import { HBCommonBody } from '../../public/common_widget/common_body';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { HBWidget } from '../../public/common_widget/common_widget';
@@ -177,9 +177,7 @@ function _buildContent(logic: ViolationCodeInquiryLogic) {
           <UIText text="立即查询" fontSize={sp(16)} fontWeight={600} textColor={kAppTextColor} />
         </UIRow>
       </UIColumn>
-      <GetBuilder controller={logic} id="updateViolationRes">
-        {() => <Obx>{() => _buildInquiryResult(logic)}</Obx>}
-      </GetBuilder>
+      <Obx>{() => _buildInquiryResult(logic)}</Obx>
       {HBWidget.getVisibilityFeedView({ margin: { left: w(16), top: h(10), right: w(16) } })}
     </UIColumn>
   );

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { createGet } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
@@ -59,12 +60,14 @@ describe('ViolationInquiryLogic', () => {
     expect(opened).toEqual(carInfo ? [carInfo] : []);
   });
 
-  it('toggling new energy twice returns to the fuel rule and re-renders its group each time', () => {
+  it('toggling new energy twice returns to the fuel rule, and a view following it sees each change', () => {
     const { logic, opened, toasts } = open();
-    const before = logic.rebuildVersion('optionNewEnergy');
+    const seen: boolean[] = [];
+    const stop = reaction(() => logic.isNewEnergy, (on) => seen.push(on));
     logic.onNewEnergyClick();
     logic.onNewEnergyClick();
-    expect(logic.rebuildVersion('optionNewEnergy') - before).toBe(2);
+    stop();
+    expect(seen).toEqual([true, false]);
     logic.plateController.text = 'A12345';
     logic.onInquiryClick();
     expect(toasts).toEqual([]);
@@ -78,11 +81,13 @@ describe('ViolationInquiryLogic', () => {
     expect(beans).toBe(logic.carPlateBeans);
     const closed: number[] = [];
     const yue = beans[4];
-    const before = logic.rebuildVersion('optionCarPlate');
+    const seen: unknown[] = [];
+    const stop = reaction(() => logic.selectCarPlate, (bean) => seen.push(bean));
     DialogCarPlateSelect.onItemTap(beans, yue, onSelect, () => closed.push(1));
+    stop();
     expect(beans.filter((b) => b.isSelected).map((b) => b.prefix)).toEqual(['粤']);
     expect(logic.selectCarPlate).toBe(yue);
-    expect(logic.rebuildVersion('optionCarPlate') - before).toBe(1);
+    expect(seen).toEqual([yue]);
     expect(closed).toEqual([1]);
 
     logic.onCarCategoryClick(2);

@@ -1,8 +1,8 @@
 // The plate page: collects prefix, plate characters and plate kind, then opens the code lookup.
-import { Get, GetxController, rx } from '../../../libs/get';
+import { GetxController, rx, type ControllerScope } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { DataUtil } from '../../utils/data_util';
-import { MyToast } from '../../utils/toast_utils';
+import { Overlay } from '../../services/overlay';
 import { appDialogs } from '../../common/app_dialogs';
 import { TextEditingController } from '../../common/text_editing_controller';
 
@@ -13,11 +13,11 @@ export interface ViolationInquiryDeps {
   showCarPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void;
 }
 
-const appDeps: ViolationInquiryDeps = {
-  toast: (text) => MyToast.show(text),
-  openCodeInquiry: (carInfo) => void Get.toNamed('/codeInquiry', { carInfo }),
-  showCarPlateSheet: (beans, onSelect) => appDialogs().carPlateSheet(beans, onSelect),
-};
+const appDeps = ({ navigator, registry }: ControllerScope): ViolationInquiryDeps => ({
+  toast: (text) => registry.find(Overlay).toast.show(text),
+  openCodeInquiry: (carInfo) => void navigator.toNamed('/codeInquiry', { carInfo }),
+  showCarPlateSheet: (beans, onSelect) => appDialogs(registry).carPlateSheet(beans, onSelect),
+});
 
 const FUEL_PLATE_LENGTH = 6;
 const NEW_ENERGY_PLATE_LENGTH = 7;
@@ -34,20 +34,32 @@ const PLATE_CHARACTERS = /^[A-Z0-9\p{Script=Han}]*$/u;
 
 export class ViolationInquiryLogic extends GetxController {
   readonly plateController = new TextEditingController();
-  isNewEnergy = false;
+  private readonly newEnergy = rx(false);
   readonly carCategories: readonly string[] = ['小型汽车', '大型汽车', '摩托车'];
   readonly selectCategory = rx(0);
   carPlateBeans: CarPlateBean[] = [];
-  selectCarPlate: CarPlateBean | undefined;
+  private readonly plate = rx<CarPlateBean | undefined>(undefined);
 
-  constructor(private readonly deps: ViolationInquiryDeps = appDeps) {
+  constructor(private readonly given?: ViolationInquiryDeps) {
     super();
+  }
+
+  private get deps(): ViolationInquiryDeps {
+    return this.fromScope(this.given, appDeps);
+  }
+
+  get isNewEnergy(): boolean {
+    return this.newEnergy.value;
+  }
+
+  get selectCarPlate(): CarPlateBean | undefined {
+    return this.plate.value;
   }
 
   override onInit(): void {
     super.onInit();
     this.carPlateBeans = DataUtil.getCarPlateBeans();
-    this.selectCarPlate = this.carPlateBeans[0];
+    this.plate.value = this.carPlateBeans[0];
   }
 
   /**
@@ -75,14 +87,12 @@ export class ViolationInquiryLogic extends GetxController {
   }
 
   onNewEnergyClick(): void {
-    this.isNewEnergy = !this.isNewEnergy;
-    this.update(['optionNewEnergy']);
+    this.newEnergy.value = !this.newEnergy.value;
   }
 
   onCarPlateClick(): void {
     this.deps.showCarPlateSheet(this.carPlateBeans, (bean) => {
-      this.selectCarPlate = bean;
-      this.update(['optionCarPlate']);
+      this.plate.value = bean;
     });
   }
 }

@@ -3,7 +3,7 @@ import { hideKeyboard } from '../../../libs/platform/keyboard';
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { Obx, usePut } from '../../../libs/get/react';
 import { HBCommonBody } from '../../public/common_widget/common_body';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { HBWidget } from '../../public/common_widget/common_widget';
@@ -66,7 +66,7 @@ function _buildTopInfo(logic: ViolationInquiryLogic) {
       </UIRow>
       <UIRow height={h(43)} margin={EdgeInsets.fromLTRB(w(12), h(16), w(12), 0)} mainAxisAlignment="start">
         <UIText text="车牌号码" fontSize={sp(14)} textColor={kAppTextColor} />
-        <GetBuilder controller={logic} id="optionCarPlate">
+        <Obx>
           {() => (
             <UIContainer
               margin={EdgeInsets.fromLTRB(w(12), 0, 0, 0)}
@@ -102,7 +102,7 @@ function _buildTopInfo(logic: ViolationInquiryLogic) {
               }
             />
           )}
-        </GetBuilder>
+        </Obx>
         {/* the field fills what the label, the prefix and the toggle leave */}
         <div style={{ flex: '1 1 0', minWidth: 0, margin: `0 ${w(8)}` }}>
           <TextFiledCenterNoBorder
@@ -115,7 +115,7 @@ function _buildTopInfo(logic: ViolationInquiryLogic) {
             textCapitalization="characters"
           />
         </div>
-        <GetBuilder controller={logic} id="optionNewEnergy">
+        <Obx>
           {() => {
             const on = logic.isNewEnergy;
             const colour = kAppColor(on ? '#FF19AC12' : '#FF999999');
@@ -138,7 +138,7 @@ function _buildTopInfo(logic: ViolationInquiryLogic) {
               </div>
             );
           }}
-        </GetBuilder>
+        </Obx>
       </UIRow>
       <UIRow height={h(46)} margin={EdgeInsets.symmetric({ horizontal: w(12) })} mainAxisAlignment="start">
         <UIText text="车牌类型" fontSize={sp(14)} textColor={kAppTextColor} />

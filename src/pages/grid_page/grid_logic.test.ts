@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { putTestServices } from '../../testing/test_services';
 import { NetworkUnreachable } from '../../chopper/api_custom_service';
 import { HBResponse } from '../../chopper/hb_response';
 import { createGet } from '../../../libs/get';
@@ -8,6 +9,7 @@ import { TQGridLogic, type TrafficSignDeps } from './grid_logic';
 /** Opens "/grid/browser" with the arguments and registers the page's controller under that route. */
 function openGrid(args: Record<string, unknown> | undefined, source: TrafficSignDeps) {
   const g = createGet(() => {});
+  putTestServices(g.registry);
   g.navigator.setRoutes(['/main', '/grid/browser'].map((name) => ({ name, page: () => null })));
   g.navigator.offAllNamed('/main');
   void g.navigator.toNamed('/grid/browser', args);

@@ -2,7 +2,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import './grid_page.css';
 import { UIImage } from '../../brick/widget/image_widget';
-import { Obx, usePut } from '../../../libs/get';
+import { Obx, usePut } from '../../../libs/get/react';
 import type { CIGridModel } from '../../model/grid_model';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { sp, w } from '../../style/screen';

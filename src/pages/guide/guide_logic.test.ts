@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get, appNavigator } from '../../../libs/get';
+import { Get, appNavigator } from '../../testing/test_app';
 import { installFakeNativeSide, settle } from '../../testing/fake_native_side';
 import { GUIDE_PAGE_MS, KMGuideLogic } from './guide_logic';
 

@@ -1,6 +1,6 @@
 // The first-run guide: three picture pages, then the main shell.
-import { Get, GetxController } from '../../../libs/get';
-import { UserUtil } from '../../utils/user_util';
+import { GetxController } from '../../../libs/get';
+import { Session } from '../../services/session';
 import { PageController } from '../../../libs/get/page_controller';
 
 export enum GuideType {
@@ -33,7 +33,7 @@ export class KMGuideLogic extends GetxController {
   }
 
   async onCompleteGuide(): Promise<void> {
-    await UserUtil.setIsShowGuide(true);
-    Get.offAllNamed('/main');
+    await this.find(Session).setIsShowGuide(true);
+    this.get.offAllNamed('/main');
   }
 }

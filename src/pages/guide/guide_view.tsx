@@ -5,7 +5,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UISolidButton } from '../../brick/widget/text_widget';
-import { usePut } from '../../../libs/get';
+import { usePut } from '../../../libs/get/react';
 import { h, sp, w } from '../../style/screen';
 import { KMGuideLogic } from './guide_logic';
 

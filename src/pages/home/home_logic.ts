@@ -1,6 +1,6 @@
 // The home tab's controller: every tile only opens a route.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type ToNamed } from '../../../libs/get';
+import type { ToNamed } from '../../../libs/get';
 import type { RouteOpener } from '../../common/app_routes';
 import { KMTextType } from '../../model/text_config';
 
@@ -57,8 +57,13 @@ export const functionTwoItems: readonly FunctionTwoItem[] = [
 ];
 
 export class KMHomeLogic extends AdBaseController {
-  constructor(private readonly deps: RouteOpener = Get) {
+  constructor(private readonly given?: RouteOpener) {
     super();
+  }
+
+  /** where a tile goes: the given opener, else this controller's own navigator */
+  private get deps(): RouteOpener {
+    return this.given ?? this.get;
   }
 
   /** The penalty-points table as a picture, not the PDF. */

@@ -9,7 +9,7 @@ import {
 } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { usePut } from '../../../libs/get';
+import { usePut } from '../../../libs/get/react';
 import { HBCommonBody } from '../../public/common_widget/common_body';
 import { HBWidget } from '../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';

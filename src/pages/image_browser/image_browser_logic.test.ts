@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { adEvent, installFakeAdSide } from '../../testing/fake_ad_side';
 import { LogUtil } from '../../../libs/zorv_gromore_ads/util/log_util';
 import { ZorvPermissionsUtil } from '../../../libs/zorv_permissions/zorv_permissions_util';
 import type { SaveImageDeps } from '../../common/save_image_deps';
 import { ViolationCategory } from '../../common/violation_category';
-import { createGet, registry } from '../../../libs/get';
+import { createGet } from '../../../libs/get';
+import { registry } from '../../testing/test_app';
 import type { PermissionStatus } from '../../../libs/platform/permissions';
 import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { AdUtil } from '../../utils/ad_utils';
+import type { AppServices } from '../../services/app_services';
+import { makeTestServices, putTestServices } from '../../testing/test_services';
 import { setDebugSink } from '../../utils/log_util';
 import { PdfLogic } from '../home/pdf_view/pdf_logic';
 import { ImageBrowserLogic } from './image_browser_logic';
@@ -82,6 +83,7 @@ function openViewer<T extends ImageBrowserLogic | PdfLogic>(
   args?: Record<string, unknown>,
 ): T {
   const { registry: reg, navigator } = createGet(() => {});
+  putTestServices(reg);
   navigator.setRoutes([{ name, page: () => null }]);
   void navigator.toNamed(name, args);
   return reg.put(make(), { owner: navigator.current!.key });
@@ -339,9 +341,10 @@ describe('saving after the reward video', () => {
 });
 
 describe('the reward gate of saving', () => {
+  let services: AppServices;
   beforeEach(() => {
     registry.reset();
-    AdUtil.resetForTest();
+    services = putTestServices(registry);
     return LogUtil.setSink(() => {});
   });
 
@@ -360,11 +363,13 @@ describe('the reward gate of saving', () => {
         isAscribeUser: () => false,
         showRewardVideoAd: () => true,
       });
-      GroMoreUtils.instance.eventListener();
-      await AdUtil.loadUserRole();
+      ads.ads.eventListener();
+      registry.reset();
+      services = putTestServices(registry, makeTestServices({ adBridge: ads.ads }));
+      await services.ads.loadUserRole();
       fakeSystem('granted');
       const fake = fakeDeps({
-        onlyShowReward: (action, options) => AdShowFeed.onlyShowReward(action, options),
+        onlyShowReward: (action, options) => AdShowFeed.of(registry).onlyShowReward(action, options),
       });
       const logic = openViewer('/image/browser', () => new ImageBrowserLogic(fake.deps), homeTileArgs);
       await logic.onSaveClick();

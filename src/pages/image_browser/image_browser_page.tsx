@@ -1,6 +1,7 @@
 // The penalty-points table as a picture: drag to read it all, pinch or double tap to zoom, save it
 // with the button below.
-import { usePut } from '../../../libs/get';
+import { useNavigator, usePut } from '../../../libs/get/react';
+import { useAppServices } from '../../widgets/use_app_services';
 import { appSaveImageDeps, tableAssetPath } from '../../common/save_image_deps';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { r, w } from '../../style/screen';
@@ -10,7 +11,9 @@ import { ZoomPanView } from '../../widgets/zoom_pan_view';
 import { ImageBrowserLogic } from './image_browser_logic';
 
 export function ImageBrowserPage() {
-  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps()));
+  const { product } = useAppServices();
+  const nav = useNavigator();
+  const logic = usePut(() => new ImageBrowserLogic(appSaveImageDeps(product, nav.registry)));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6' }}>
       <CustomAppBar title={logic.title} />
@@ -19,7 +22,7 @@ export function ImageBrowserPage() {
         <ZoomPanView testId="image-browser-zoom">
           <div style={{ padding: `0 ${w(20)}` }}>
             {logic.hasImage && (
-              <TiledImage path={tableAssetPath(logic.getSaveImage())} alt={logic.title} radius={r(12)} />
+              <TiledImage path={tableAssetPath(product, logic.getSaveImage())} alt={logic.title} radius={r(12)} />
             )}
           </div>
         </ZoomPanView>

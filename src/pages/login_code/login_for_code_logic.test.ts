@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../libs/get';
+import { reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Get } from '../../testing/test_app';
 import { serverErrorText } from '../../chopper/common_converter';
 import { RespCommonLogin } from '../../generated_code/swagger_models';
-import { UserUtil } from '../../utils/user_util';
+import { Session } from '../../services/session';
+import { KeyValueStore, memoryBackend } from '../../../libs/platform/store';
 import {
   DigitFieldController,
   KMLoginForCodeLogic,
@@ -20,19 +22,20 @@ function setUp(overrides: Partial<LoginForCodeDeps> = {}) {
       events.push(`token ${token}`);
       return true;
     }),
-    onLoginWechat: vi.fn((onSuccess: () => void) => void UserUtil.onLoginWechat(onSuccess)),
+    onLoginWechat: vi.fn((onSuccess: () => void) => void new Session(new KeyValueStore(memoryBackend())).onLoginWechat(onSuccess)),
     showError: (text) => events.push(`error ${text}`),
     showSuccess: (text) => events.push(`success ${text}`),
     close: (result) => events.push(`close ${result}`),
     ...overrides,
   };
   const logic = Get.put(new KMLoginForCodeLogic(deps));
+  // what a view following the countdown and the box sees change
   const renders: string[] = [];
-  const update = logic.update.bind(logic);
-  logic.update = (ids) => {
-    renders.push(...(ids ?? []));
-    update(ids);
-  };
+  const stops = [
+    reaction(() => logic.countdown, () => renders.push('countdown')),
+    reaction(() => logic.agreed, () => renders.push('agree')),
+  ];
+  onTestFinished(() => stops.forEach((stop) => stop()));
   return { logic, deps, events, renders };
 }
 
@@ -82,7 +85,7 @@ describe('KMLoginForCodeLogic send code', () => {
     expect(labels.slice(0, 3)).toEqual(['59S', '58S', '57S']);
     expect(labels[58]).toBe('1S');
     expect(labels[59]).toBe('获取验证码');
-    expect(renders.filter((id) => id === 'countDownTime')).toHaveLength(60);
+    expect(renders.filter((id) => id === 'countdown')).toHaveLength(60);
     expect(vi.getTimerCount()).toBe(0);
 
     // idle again: a new code can be requested
@@ -231,7 +234,7 @@ describe('KMLoginForCodeLogic login', () => {
 });
 
 describe('KMLoginForCodeLogic agreement and WeChat', () => {
-  it('flips the box, re-rendering "agree"; WeChat needs it and then logs nobody in', async () => {
+  it('flips the box, which views see; WeChat needs it and then logs nobody in', async () => {
     const { logic, deps, events, renders } = setUp();
     logic.doClickLoginWechat();
     expect(events).toEqual(['error 请同意用户协议']);

@@ -2,12 +2,11 @@
 // before the login call, and the token stored before the page closes.
 import { MOBILE_LENGTH, SMS_CODE_LENGTH } from '../../../libs/contract/headers';
 import { BaseController } from '../../common/base_controller';
-import { Get, rx, type Rx } from '../../../libs/get';
+import { rx, type GetFacade, type Rx } from '../../../libs/get';
 import { ApiService } from '../../chopper/api_service';
 import { serverErrorText } from '../../chopper/common_converter';
 import type { RespCommonLogin } from '../../generated_code/swagger_models';
-import { LoadingOverlay } from '../../utils/loading_messages';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
 
 export const kMobileLength = MOBILE_LENGTH;
 export const kSmsCodeLength = SMS_CODE_LENGTH;
@@ -43,30 +42,41 @@ export interface LoginForCodeDeps {
   close(result: boolean): void;
 }
 
-const defaultDeps: LoginForCodeDeps = {
+const appDeps = ({ session, overlay }: AppServices, get: GetFacade): LoginForCodeDeps => ({
   sendCode: (mobile) => ApiService.sendCode(mobile),
   loginForCode: (code, mobile) => ApiService.loginForCode(code, mobile),
-  setToken: (token) => UserUtil.setToken(token),
-  onLoginWechat: (onSuccess) => void UserUtil.onLoginWechat(onSuccess),
-  showError: (text) => LoadingOverlay.showError(text),
-  showSuccess: (text) => LoadingOverlay.showSuccess(text),
-  close: (result) => Get.back(result),
-};
+  setToken: (token) => session.setToken(token),
+  onLoginWechat: (onSuccess) => void session.onLoginWechat(onSuccess),
+  showError: (text) => overlay.loading.showError(text),
+  showSuccess: (text) => overlay.loading.showSuccess(text),
+  close: (result) => get.back(result),
+});
 
 export class KMLoginForCodeLogic extends BaseController {
   readonly phoneController = new DigitFieldController(kMobileLength);
   readonly smsCodeController = new DigitFieldController(kSmsCodeLength);
-  /** re-rendered through update(['countDownTime']) */
-  countdown = kCountdownSeconds;
-  /** re-rendered through update(['agree']) */
-  agreed = false;
+  private readonly seconds = rx(kCountdownSeconds);
+  private readonly agreement = rx(false);
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** a request in flight: a second tap meanwhile would send it twice */
   private sending = false;
   private loggingIn = false;
 
-  constructor(private readonly deps: LoginForCodeDeps = defaultDeps) {
+  constructor(private readonly given?: LoginForCodeDeps) {
     super();
+  }
+
+  /** seconds left of the send-code countdown; the idle value when none runs */
+  get countdown(): number {
+    return this.seconds.value;
+  }
+
+  get agreed(): boolean {
+    return this.agreement.value;
+  }
+
+  private get deps(): LoginForCodeDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   /** The send-code button's label: "获取验证码" when idle, else the seconds left, like 59S. */
@@ -79,8 +89,7 @@ export class KMLoginForCodeLogic extends BaseController {
   }
 
   doCheckBox(): void {
-    this.agreed = !this.agreed;
-    this.update(['agree']);
+    this.agreement.value = !this.agreement.value;
   }
 
   async doClickSendMsgCode(): Promise<void> {
@@ -160,12 +169,9 @@ export class KMLoginForCodeLogic extends BaseController {
   private startCountdown(): void {
     this.stopCountdown();
     this.countdownTimer = setInterval(() => {
-      this.countdown -= 1;
-      if (this.countdown <= 0) {
-        this.countdown = kCountdownSeconds;
-        this.stopCountdown();
-      }
-      this.update(['countDownTime']);
+      const left = this.seconds.value - 1;
+      this.seconds.value = left <= 0 ? kCountdownSeconds : left;
+      if (left <= 0) this.stopCountdown();
     }, 1000);
   }
 

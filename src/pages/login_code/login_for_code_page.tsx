@@ -2,8 +2,8 @@
 // (WeChat) and the agreement row.
 import type { CSSProperties, ReactNode } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
-import { GlobalConfig } from '../../config/global_config';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { useAppServices } from '../../widgets/use_app_services';
+import { Obx, usePut } from '../../../libs/get/react';
 import { h, r, sp, w } from '../../style/screen';
 import {
   cssColor,
@@ -22,6 +22,7 @@ const kFieldColor = kAppColor('#FFF5F6F8');
 
 export function KMLoginForCodePage() {
   const logic = usePut(() => new KMLoginForCodeLogic());
+  const { appName } = useAppServices().product.packageInfo;
   return (
     <div
       data-page="login-for-code"
@@ -55,7 +56,7 @@ export function KMLoginForCodePage() {
           <div
             style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: cssColor(kAppTextColor) }}
           >
-            {GlobalConfig.packageInfo.appName}
+            {appName}
           </div>
         </div>
         <div style={{ padding: `${h(36)} ${w(32)} 0`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
@@ -130,7 +131,7 @@ function DigitField(props: {
 
 function _buildSendCode(logic: KMLoginForCodeLogic) {
   return (
-    <GetBuilder controller={logic} id="countDownTime">
+    <Obx>
       {() => (
         <button
           type="button"
@@ -153,7 +154,7 @@ function _buildSendCode(logic: KMLoginForCodeLogic) {
           {logic.countdownLabel}
         </button>
       )}
-    </GetBuilder>
+    </Obx>
   );
 }
 
@@ -198,7 +199,7 @@ function _buildAgreement(logic: KMLoginForCodeLogic) {
         color: cssColor(kAppSub2TextColor),
       }}
     >
-      <GetBuilder controller={logic} id="agree">
+      <Obx>
         {() => (
           <button
             type="button"
@@ -215,7 +216,7 @@ function _buildAgreement(logic: KMLoginForCodeLogic) {
             />
           </button>
         )}
-      </GetBuilder>
+      </Obx>
       <span onClick={() => logic.doCheckBox()}>我已同意</span>
       <button type="button" style={linkStyle} onClick={() => logic.onGotoAgreement()}>
         《用户协议》

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import {
-  CommonGuideDialog,
-  type CommonGuideDialogOptions,
-} from '../../public/common_widget/common_guide_dialog';
-import { Get, appNavigator, lazyPage } from '../../../libs/get';
-import { UserUtil } from '../../utils/user_util';
+import { CommonGuideDialog, type CommonGuideDialogOptions } from '../../public/common_widget/common_guide_dialog';
+import { Get, appNavigator } from '../../testing/test_app';
+import { lazyPage } from '../../../libs/get/react';
+import type { Session } from '../../services/session';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
+import { AdShowFeed } from '../../common/ad_show_feed';
 import { startUpSettled } from '../../common/start_up_state';
-import { toastStore } from '../../utils/toast_utils';
+
+let session: Session;
 
 async function openMain(
   settings: Partial<FakeNativeSettings> = {},
@@ -18,15 +18,18 @@ async function openMain(
 ) {
   const native = installFakeNativeSide({ settings, store });
   await native.ready;
+  session = native.services.session;
   const privacy: ConsentDialogOptions[] = [];
   const guides: CommonGuideDialogOptions[] = [];
   appNavigator.offAllNamed('/main');
   const logic = Get.put(
     new TQMainLogic({
+      services: native.services,
+      feed: AdShowFeed.of(Get),
       privacy: (o) => privacy.push(o),
       temporaryGuide: (o) => {
         guides.push(o);
-        return CommonGuideDialog.show(o);
+        return CommonGuideDialog.show(appNavigator, o);
       },
     }),
     { owner: appNavigator.current!.key, permanent: true },
@@ -56,12 +59,12 @@ describe('TQMainLogic start-up chain', () => {
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(1);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
 
     await native.closeLatest('showRewardVideoAd');
-    expect(UserUtil.getIsShowTemporaryGuide()).toBe(true);
-    expect(UserUtil.getIsGetOnceFree()).toBe(true);
-    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+    expect(session.getIsShowTemporaryGuide()).toBe(true);
+    expect(session.getIsGetOnceFree()).toBe(true);
+    expect(session.getIsHideCoverGuide()).toBe(true);
     expect(routes()).toEqual(['/main', '/codeInquiry']);
 
     Get.back();
@@ -120,7 +123,7 @@ describe('TQMainLogic start-up chain', () => {
     native.emitAd('rewardType', 'onInValid', native.requested('showRewardVideoAd')[0]);
     await settle();
     expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(2);
@@ -131,12 +134,12 @@ describe('TQMainLogic start-up chain', () => {
     await native.closeLatest('showInterstitialAd');
     guides[0].onConfirm();
     await settle();
-    expect(toastStore.current?.text).toBe('视频加载失败，请稍后重试');
+    expect(native.services.overlay.toast.current?.text).toBe('视频加载失败，请稍后重试');
     expect(routes()).toEqual(['/main', '/temporaryGuideDialog']);
     guides[0].onConfirm();
     await settle();
     expect(native.requested('showRewardVideoAd')).toHaveLength(2);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
   });
 
   it('offer closed: an interstitial, then the consent check, then the cover guide shows', async () => {
@@ -153,7 +156,7 @@ describe('TQMainLogic start-up chain', () => {
 
     logic.setupHideCoverGuide();
     expect(logic.coverGuideHidden.value).toBe(true);
-    expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+    expect(session.getIsHideCoverGuide()).toBe(true);
   });
 
   it('skips the offer once it was taken before', async () => {
@@ -237,7 +240,7 @@ describe('TQMainLogic consent check', () => {
 
     privacy[0].onAgree();
     await settle();
-    expect(UserUtil.getPrivacyAccept()).toBe(true);
+    expect(session.getPrivacyAccept()).toBe(true);
     expect(logic.coverGuideHidden.value).toBe(false);
   });
 });
@@ -309,7 +312,7 @@ describe('TQMainLogic tabs', () => {
       logic.switchCenterTab();
       await settle();
       expect(routes()).toEqual(['/main', route]);
-      expect(UserUtil.getIsHideCoverGuide()).toBe(true);
+      expect(session.getIsHideCoverGuide()).toBe(true);
       Get.back();
       logic.switchCenterTab();
       await settle();

@@ -1,17 +1,13 @@
 // The main shell: tabs, the raised search button, the start-up chain (interstitial, temporary-free
 // offer or cover guide, consent check), interstitials per tab, and re-arming them after the background.
 import { v4 as uuidv4 } from 'uuid';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { currentChannel } from '../../config/global_config';
-import { Get, rx } from '../../../libs/get';
+import { rx, type GetFacade } from '../../../libs/get';
 import { onAppLifecycle, type AppLifecycleState } from '../../../libs/platform/system';
 import { AdShowFeed, REWARD_UNAVAILABLE } from '../../common/ad_show_feed';
-import { MyToast } from '../../utils/toast_utils';
-import { AdUtil } from '../../utils/ad_utils';
 import { debugLog } from '../../utils/log_util';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
 import { MAIN_ROUTE } from '../../common/app_routes';
@@ -21,15 +17,20 @@ import { startUpSettled } from '../../common/start_up_state';
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
 
 export interface MainDeps {
+  services: Pick<AppServices, 'session' | 'channel' | 'ads' | 'bridge'>;
+  /** interstitials, reward videos and the ad switches */
+  feed: AdShowFeed;
   privacy: ShowPrivacyDialog;
   temporaryGuide: ShowGuideDialog;
 }
 
-/** The registered dialogs, looked up when one opens. */
-const defaultDeps: MainDeps = {
-  privacy: (options) => appDialogs().consent(options),
-  temporaryGuide: (options) => appDialogs().temporaryGuide(options),
-};
+/** The app's services; the registered dialogs, looked up when one opens. */
+const appDeps = (services: AppServices, get: GetFacade): MainDeps => ({
+  services,
+  feed: AdShowFeed.of(get),
+  privacy: (options) => appDialogs(get).consent(options),
+  temporaryGuide: (options) => appDialogs(get).temporaryGuide(options),
+});
 
 /** The code lookup for these channels, the plate entry for every other one (also ""). */
 const CODE_LOOKUP_CHANNELS = ['004', '005'];
@@ -44,8 +45,8 @@ export class TQMainLogic extends AdBaseController {
     new BottomTabModel('', BottomTabType.centerButton, false),
     new BottomTabModel('我的', BottomTabType.mine, false),
   ];
+  /** the tab shown: the pager's page is the one place it is kept */
   readonly pageController = new PageController(0);
-  currentIndex = 0;
   /** the consent dialog was opened by the shell in this process */
   privacyDialogShown = false;
   /** the route of the open temporary-free offer, closed once its video was watched */
@@ -56,8 +57,16 @@ export class TQMainLogic extends AdBaseController {
   private offerTaken = false;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly deps: MainDeps = defaultDeps) {
+  constructor(private readonly given?: MainDeps) {
     super();
+  }
+
+  private get deps(): MainDeps {
+    return this.depsOr(this.given, appDeps);
+  }
+
+  private get session() {
+    return this.deps.services.session;
   }
 
   override onInit(): void {
@@ -66,14 +75,14 @@ export class TQMainLogic extends AdBaseController {
     this.stopLifecycle = onAppLifecycle((state) => {
       this.didChangeAppLifecycleState(state).catch(logFailure('resume'));
     });
-    AdUtil.loadCurrentChannel().catch(logFailure('channel refresh'));
+    this.deps.services.ads.loadCurrentChannel().catch(logFailure('channel refresh'));
   }
 
   override onReady(): void {
     void (async () => {
-      await AdShowFeed.initShowFeed();
+      await this.deps.feed.initShowFeed();
       this.initTaskChain().catch(logFailure('start-up chain'));
-      await AdUtil.loadCurrentChannel();
+      await this.deps.services.ads.loadCurrentChannel();
     })().catch(logFailure('start-up'));
   }
 
@@ -96,7 +105,7 @@ export class TQMainLogic extends AdBaseController {
   }
 
   private offerTemporaryFree(): void {
-    if (UserUtil.getIsShowTemporaryGuide()) {
+    if (this.session.getIsShowTemporaryGuide()) {
       this.refreshHideGuide();
       startUpSettled.value = true;
       return;
@@ -108,7 +117,7 @@ export class TQMainLogic extends AdBaseController {
       onConfirm: () => void this.onGetTemporaryFreeCount().catch(logFailure('reward video')),
       onClose: () => {
         answered = true;
-        void AdShowFeed.onlyShowInterstitial({
+        void this.deps.feed.onlyShowInterstitial({
           callback: () => {
             startUpSettled.value = true;
             void this.checkPrivacy().catch(logFailure('consent check'));
@@ -134,16 +143,16 @@ export class TQMainLogic extends AdBaseController {
       // no video could be shown: the offer stays open and answers the next tap
       onFailed: () => {
         this.rewardPending = false;
-        MyToast.show(REWARD_UNAVAILABLE);
+        this.services.overlay.toast.show(REWARD_UNAVAILABLE);
       },
       // runs at most once: the close ends the request
       onClose: () => {
         this.rewardPending = false;
         this.offerTaken = true;
         void (async () => {
-          await UserUtil.setIsShowTemporaryGuide();
-          await UserUtil.setIsGetOnceFree(true);
-          if (this.temporaryGuideKey) Get.remove(this.temporaryGuideKey);
+          await this.session.setIsShowTemporaryGuide();
+          await this.session.setIsGetOnceFree(true);
+          if (this.temporaryGuideKey) this.get.remove(this.temporaryGuideKey);
           this.temporaryGuideKey = undefined;
           await this.toSearchCodeWithIgnoreAdv();
         })().catch(logFailure('free lookup'));
@@ -158,13 +167,13 @@ export class TQMainLogic extends AdBaseController {
   async toSearchCodeWithIgnoreAdv(): Promise<void> {
     this.setupHideCoverGuide();
     // resolves when the lookup is left; start-up is over once it has opened
-    const search = Get.toNamed(this.searchRoute());
+    const search = this.get.toNamed(this.searchRoute());
     startUpSettled.value = true;
     await search;
-    await AdShowFeed.onlyShowInterstitial({
+    await this.deps.feed.onlyShowInterstitial({
       callback: () => {
         this.checkPrivacy().catch(logFailure('consent check'));
-        void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+        void this.deps.feed.initShowFeed().catch(logFailure('ad switches'));
       },
     });
   }
@@ -172,20 +181,20 @@ export class TQMainLogic extends AdBaseController {
   // ---- consent ---------------------------------------------------------------------------------
 
   async checkPrivacy(): Promise<void> {
-    const accepted = UserUtil.getPrivacyAccept();
-    const businessId = await GroMoreUtils.instance.getBusinessId();
+    const accepted = this.session.getPrivacyAccept();
+    const businessId = await this.deps.services.bridge.instance.getBusinessId();
     if (accepted || this.privacyDialogShown) {
       this.refreshHideGuide();
       return;
     }
     this.privacyDialogShown = true;
-    void AdShowFeed.initShowFeed().catch(logFailure('ad switches'));
+    void this.deps.feed.initShowFeed().catch(logFailure('ad switches'));
     this.deps.privacy(
       this.consentDialog(businessId, {
         showAgreeCheckbox: false,
-        showFeedAd: AdShowFeed.showFeedView.value,
+        showFeedAd: this.deps.feed.showFeedView.value,
         onAgree: () => {
-          void UserUtil.setPrivacyAccept(true).then(() => this.refreshHideGuide());
+          void this.session.setPrivacyAccept(true).then(() => this.refreshHideGuide());
         },
       }),
     );
@@ -194,34 +203,34 @@ export class TQMainLogic extends AdBaseController {
   // ---- cover guide -----------------------------------------------------------------------------
 
   setupHideCoverGuide(): void {
-    void UserUtil.setIsHideCoverGuide(true);
+    void this.session.setIsHideCoverGuide(true);
     this.coverGuideHidden.value = true;
-    this.update(['page', 'bottomBar']);
   }
 
   refreshHideGuide(): void {
-    this.coverGuideHidden.value = UserUtil.getIsHideCoverGuide();
-    this.update(['page', 'bottomBar']);
+    this.coverGuideHidden.value = this.session.getIsHideCoverGuide();
   }
 
   // ---- tabs ------------------------------------------------------------------------------------
+
+  get currentIndex(): number {
+    return this.pageController.page.value;
+  }
 
   switchTab(type: BottomTabType): void {
     this.setupHideCoverGuide();
     const position = type === BottomTabType.home ? 0 : type === BottomTabType.mine ? 2 : -1;
     if (position < 0) return;
-    this.currentIndex = position;
     this.pageController.jumpToPage(position);
     const tab = this.tabList[position];
     if (tab.visited) {
       this.checkPrivacy().catch(logFailure('consent check'));
     } else {
-      void AdShowFeed.onlyShowInterstitial({
+      void this.deps.feed.onlyShowInterstitial({
         callback: () => void this.checkPrivacy().catch(logFailure('consent check')),
       });
     }
     tab.visited = true;
-    this.update(['page', 'bottomBar']);
   }
 
   /** The raised search button; the search opens without waiting for the ad. */
@@ -229,26 +238,26 @@ export class TQMainLogic extends AdBaseController {
     const center = this.tabList[BottomTabType.centerButton];
     if (!center.visited) {
       center.visited = true;
-      void AdShowFeed.onlyShowInterstitial();
+      void this.deps.feed.onlyShowInterstitial();
     }
     this.gotoSearchPage();
   }
 
   gotoSearchPage(): void {
     this.setupHideCoverGuide();
-    void Get.toNamed(this.searchRoute());
+    void this.get.toNamed(this.searchRoute());
   }
 
   private searchRoute(): '/codeInquiry' | '/violationInquiry' {
-    return CODE_LOOKUP_CHANNELS.includes(currentChannel.value) ? '/codeInquiry' : '/violationInquiry';
+    return CODE_LOOKUP_CHANNELS.includes(this.deps.services.channel.value) ? '/codeInquiry' : '/violationInquiry';
   }
 
   // ---- back from the background ----------------------------------------------------------------
 
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed') return;
-    const background = await GroMoreUtils.instance.isBackground();
-    if (background && Get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
+    const background = await this.deps.services.bridge.instance.isBackground();
+    if (background && this.get.currentRoute === MAIN_ROUTE) this.resetBottomListInterstitial();
   }
 
   /** The current tab shows an interstitial now; every other one shows one on its next opening. */
@@ -256,7 +265,7 @@ export class TQMainLogic extends AdBaseController {
     this.tabList.forEach((tab, index) => {
       if (index === this.currentIndex) {
         tab.visited = true;
-        void AdShowFeed.onlyShowInterstitial();
+        void this.deps.feed.onlyShowInterstitial();
       } else {
         tab.visited = false;
       }

@@ -1,7 +1,7 @@
 // The main shell: the tab pages over the bottom bar, the cover guide, and the double-back rule.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { GetBuilder, Obx, usePut } from '../../../libs/get';
+import { Obx, usePut } from '../../../libs/get/react';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { sp, w } from '../../style/screen';
 import { withOpacity } from '../../style/style';
@@ -78,23 +78,17 @@ export function TQMainPage() {
       child={
         <div className="main-page" style={{ position: 'absolute', inset: 0, background: '#f3f4f6' }}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <GetBuilder controller={logic} id="page">
-              {() => <TabPager logic={logic} />}
-            </GetBuilder>
-            <GetBuilder controller={logic} id="bottomBar">
+            <TabPager logic={logic} />
+            <Obx>
               {() => (
-                <Obx>
-                  {() => (
-                    <BottomBar
-                      dimmed={!logic.coverGuideHidden.value}
-                      currentIndex={Math.min(logic.currentIndex, logic.tabList.length - 1)}
-                      items={items()}
-                      onCenterTap={() => logic.switchCenterTab()}
-                    />
-                  )}
-                </Obx>
+                <BottomBar
+                  dimmed={!logic.coverGuideHidden.value}
+                  currentIndex={Math.min(logic.currentIndex, logic.tabList.length - 1)}
+                  items={items()}
+                  onCenterTap={() => logic.switchCenterTab()}
+                />
               )}
-            </GetBuilder>
+            </Obx>
           </div>
           <Obx>
             {() =>

@@ -1,7 +1,8 @@
 // The Mine tab's controller: five tiles that open a page, a link or the customer-service dialog.
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, type ToNamed } from '../../../libs/get';
-import { HBWebPage } from '../../public/hb_web_page';
+import type { GetFacade, ToNamed } from '../../../libs/get';
+import { appWebPageLinks } from '../../public/hb_web_page';
+import type { AppServices } from '../../services/app_services';
 import { appDialogs } from '../../common/app_dialogs';
 
 export interface MineActions {
@@ -11,11 +12,14 @@ export interface MineActions {
   showKeFuDialog(): unknown;
 }
 
-const defaultActions: MineActions = {
-  toNamed: Get.toNamed,
-  onGotoAgreement: () => HBWebPage.onGotoAgreement(),
-  onGotoPrivacy: () => HBWebPage.onGotoPrivacy(),
-  showKeFuDialog: () => appDialogs().customerService(),
+const appActions = ({ bridge }: AppServices, get: GetFacade): MineActions => {
+  const links = appWebPageLinks(bridge, get.toNamed);
+  return {
+    toNamed: get.toNamed,
+    onGotoAgreement: () => links.onGotoAgreement(),
+    onGotoPrivacy: () => links.onGotoPrivacy(),
+    showKeFuDialog: () => appDialogs(get).customerService(),
+  };
 };
 
 export interface MineItem {
@@ -40,8 +44,12 @@ export const mineColumns: readonly (readonly MineItem[])[] = [
 ];
 
 export class KMMineLogic extends AdBaseController {
-  constructor(private readonly tileActions: MineActions = defaultActions) {
+  constructor(private readonly given?: MineActions) {
     super();
+  }
+
+  private get tileActions(): MineActions {
+    return this.depsOr(this.given, appActions);
   }
 
   onFeedbackClick(): void {

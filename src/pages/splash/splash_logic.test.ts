@@ -1,17 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentDialogOptions } from '../../common/app_dialogs';
-import { currentChannel } from '../../config/global_config';
-import { Get, appNavigator } from '../../../libs/get';
+import { Get, appNavigator } from '../../testing/test_app';
 import { kAppColor } from '../../style/style';
-import { UserUtil } from '../../utils/user_util';
+import type { AppServices } from '../../services/app_services';
 import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../testing/fake_native_side';
 import { KMSplashLogic } from './splash_logic';
+
+let services: AppServices;
 
 async function start(settings: Partial<FakeNativeSettings>, store: Record<string, boolean> = {}) {
   const native = installFakeNativeSide({ settings, store });
   await native.ready;
+  services = native.services;
   const dialogs: ConsentDialogOptions[] = [];
-  const logic = Get.put(new KMSplashLogic((o) => dialogs.push(o)), { owner: appNavigator.current!.key });
+  const logic = Get.put(new KMSplashLogic({ services, showPrivacyDialog: (o) => dialogs.push(o) }), {
+    owner: appNavigator.current!.key,
+  });
   await settle();
   return { native, dialogs, logic };
 }
@@ -39,7 +43,7 @@ describe('KMSplashLogic start-up', () => {
       version: import.meta.env.APP_VERSION,
     });
     expect(init.isAgreement).toBe(store.privacy_accept === true);
-    expect(currentChannel.value).toBe('004');
+    expect(services.channel.value).toBe('004');
     expect(native.calls('initSdk')).toHaveLength(1);
     expect(native.requested('showSplashAd')).toHaveLength(1);
     expect(Get.currentRoute).toBe('/splash');
@@ -63,7 +67,9 @@ describe('KMSplashLogic start-up', () => {
     const native = installFakeNativeSide();
     await native.ready;
     native.host.handle('nb_zorv_plugin', () => null);
-    Get.put(new KMSplashLogic(() => {}), { owner: appNavigator.current!.key });
+    Get.put(new KMSplashLogic({ services: native.services, showPrivacyDialog: () => {} }), {
+      owner: appNavigator.current!.key,
+    });
     await settle();
     expect(native.calls('initAd')).toHaveLength(0);
     expect(Get.currentRoute).toBe('/splash');
@@ -97,9 +103,9 @@ describe('KMSplashLogic consent', () => {
     expect(native.calls('acceptedAgreementForSplash')).toEqual([
       expect.objectContaining({ arguments: { isAgreement: true } }),
     ]);
-    expect(UserUtil.getPrivacyAccept()).toBe(false);
+    expect(services.session.getPrivacyAccept()).toBe(false);
     await settle();
-    expect(UserUtil.getPrivacyAccept()).toBe(true);
+    expect(services.session.getPrivacyAccept()).toBe(true);
     expect(native.requested('showSplashAd')).toHaveLength(1);
     await native.closeLatest('showSplashAd');
     expect(Get.currentRoute).toBe('/main');

@@ -1,25 +1,36 @@
 // The start-up sequence behind the launch screen: the ad SDK, the native side's consent decision,
 // the consent dialog, the one-click login SDK, the splash ad, then the main shell.
 import { v4 as uuidv4 } from 'uuid';
-import { GroMoreUtils } from '../../../libs/zorv_gromore_ads/gromore_utils';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { appDialogs, type ShowPrivacyDialog } from '../../common/app_dialogs';
-import { currentChannel } from '../../config/global_config';
-import { Get } from '../../../libs/get';
+import type { GetFacade } from '../../../libs/get';
 import { getPackageInfo } from '../../../libs/platform/package_info';
 import { NbPlugin } from '../../plugin/nb_plugin';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { AdUtil, UserRole } from '../../utils/ad_utils';
-import { AliAuthUtils } from '../../utils/ali_auth_utils';
+import { UserRole } from '../../services/ad_switches';
+import type { AppServices } from '../../services/app_services';
+import { fullPortCustomConfig } from '../../services/one_click_page';
 import { debugLog } from '../../utils/log_util';
-import { UserUtil } from '../../utils/user_util';
 
+
+/** What the start-up sequence uses beyond the ad bridge; tests hand in their own. */
+export interface SplashDeps {
+  services: Pick<AppServices, 'session' | 'channel' | 'product' | 'ads' | 'oneClick'>;
+  showPrivacyDialog: ShowPrivacyDialog;
+}
+
+const appDeps = (services: AppServices, get: GetFacade): SplashDeps => ({
+  services,
+  showPrivacyDialog: (options) => appDialogs(get).consent(options),
+});
 
 export class KMSplashLogic extends AdBaseController {
-  constructor(
-    private readonly showPrivacyDialog: ShowPrivacyDialog = (options) => appDialogs().consent(options),
-  ) {
+  constructor(private readonly given?: SplashDeps) {
     super();
+  }
+
+  private get deps(): SplashDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onInit(): void {
@@ -28,14 +39,15 @@ export class KMSplashLogic extends AdBaseController {
   }
 
   async initAd(): Promise<void> {
-    const agreed = UserUtil.getPrivacyAccept();
-    const ads = GroMoreUtils.instance;
+    const { session, product, ads: switches } = this.deps.services;
+    const agreed = session.getPrivacyAccept();
+    const ads = this.services.bridge.instance;
     let accessPem: string, channel: string, realChannel: string, version: string;
     try {
       // four independent reads (the project file is a fetch): asked in this order, waited for together
       [accessPem, channel, realChannel, version] = await Promise.all([
         NbPlugin.getAccessPem(),
-        NbPlugin.getChannel(),
+        NbPlugin.getChannel(product.config),
         ads.getRealChannel(),
         getPackageInfo().then((info) => info.version),
       ]);
@@ -48,14 +60,14 @@ export class KMSplashLogic extends AdBaseController {
       accessPem,
       channel,
       async () => {
-        await AdUtil.loadCurrentChannel();
+        await switches.loadCurrentChannel();
         await this.toNextPage();
       },
       agreed,
       realChannel,
       async () => {
-        await AdUtil.loadCurrentChannel();
-        await AdUtil.loadUserRole();
+        await switches.loadCurrentChannel();
+        await switches.loadUserRole();
         await this.onShowPrivacyDialog();
       },
       version,
@@ -63,14 +75,15 @@ export class KMSplashLogic extends AdBaseController {
   }
 
   async onShowPrivacyDialog(): Promise<void> {
-    const businessId = await GroMoreUtils.instance.getBusinessId();
-    if (UserUtil.getPrivacyAccept()) {
+    const { session, channel, ads } = this.deps.services;
+    const businessId = await this.services.bridge.instance.getBusinessId();
+    if (session.getPrivacyAccept()) {
       await this.toNextPage();
       return;
     }
-    this.showPrivacyDialog(
+    this.deps.showPrivacyDialog(
       this.consentDialog(businessId, {
-        showAgreeCheckbox: currentChannel.value === '003' && AdUtil.userRole === UserRole.blacklisted,
+        showAgreeCheckbox: channel.value === '003' && ads.userRole === UserRole.blacklisted,
         onAgree: () => {
           this.onAgree().catch((e: unknown) => debugLog('splash: consent not recorded', e));
         },
@@ -79,21 +92,22 @@ export class KMSplashLogic extends AdBaseController {
   }
 
   async toNextPage(): Promise<void> {
-    await AdShowFeed.initShowFeed();
-    await AdUtil.loadUserRole();
-    await AdUtil.loadCurrentChannel();
-    void AliAuthUtils.onInit();
+    const { ads, oneClick } = this.deps.services;
+    await AdShowFeed.of(this.get).initShowFeed();
+    await ads.loadUserRole();
+    await ads.loadCurrentChannel();
+    void oneClick.onInit(fullPortCustomConfig);
     await this.showSplashAdAction({
       adUUID: uuidv4(),
       onShow: () => {},
-      onFinished: () => Get.offAllNamed('/main'),
+      onFinished: () => this.get.offAllNamed('/main'),
     });
   }
 
   /** The native side hears of the consent before it is stored. */
   private async onAgree(): Promise<void> {
-    await GroMoreUtils.instance.acceptedAgreement();
-    await UserUtil.setPrivacyAccept(true);
+    await this.services.bridge.instance.acceptedAgreement();
+    await this.deps.services.session.setPrivacyAccept(true);
     await this.toNextPage();
   }
 }

@@ -1,8 +1,8 @@
 // The launch screen, shown while the start-up sequence runs.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { UIImage } from '../../brick/widget/image_widget';
-import { GlobalConfig } from '../../config/global_config';
-import { useNavigator, useRoute } from '../../../libs/get';
+import { useAppServices } from '../../widgets/use_app_services';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { replaceStaticSplash } from '../../../libs/platform/static_splash';
 import { setStatusBarStyle } from '../../../libs/platform/system';
 import { h, sp, w } from '../../style/screen';
@@ -25,21 +25,23 @@ export const loadSplashLogic: () => Promise<typeof import('./splash_logic')> = l
 export function TQSplashPage() {
   const owner = useRoute()?.key;
   const nav = useNavigator();
+  const { bridge } = useAppServices();
   useEffect(() => {
     let left = false;
-    loadSplashLogic().then(
-      ({ KMSplashLogic }) => {
+    Promise.all([loadSplashLogic(), bridge.ready]).then(
+      ([{ KMSplashLogic }]) => {
         if (!left) nav.registry.put(new KMSplashLogic(), { owner });
       },
       (e: unknown) => debugLog('splash: start-up code did not load', e),
     );
     return () => void (left = true);
-  }, [nav, owner]);
+  }, [nav, owner, bridge]);
   useEffect(() => void setStatusBarStyle('dark'), []);
   return <SplashScreen />;
 }
 
 function SplashScreen() {
+  const { appName } = useAppServices().product.packageInfo;
   const root = useRef<HTMLDivElement>(null);
   // index.html drew this screen before any script ran; it gives way once this one is painted
   useEffect(() => replaceStaticSplash(root.current!), []);
@@ -78,7 +80,7 @@ function SplashScreen() {
           <div
             style={{ marginLeft: w(12), fontSize: sp(16), fontWeight: 500, color: cssColor(kAppTextColor) }}
           >
-            {GlobalConfig.packageInfo.appName}
+            {appName}
           </div>
         </div>
       </div>

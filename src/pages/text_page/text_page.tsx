@@ -2,7 +2,7 @@
 // feed slot after the third line.
 import { Fragment } from 'react';
 import { UIText } from '../../brick/widget/text_widget';
-import { usePut } from '../../../libs/get';
+import { usePut } from '../../../libs/get/react';
 import { HBWidget } from '../../public/common_widget/common_widget';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../style/screen';

@@ -1,6 +1,6 @@
 // The in-app web page: one address under the caller's title.
 import { BaseController } from '../../common/base_controller';
-import { Get, rx } from '../../../libs/get';
+import { rx, type GetFacade } from '../../../libs/get';
 import {
   isOnline,
   openInSystemBrowser,
@@ -26,16 +26,16 @@ export interface WebViewDeps {
 
 export const WEB_VIEW_ROUTE = '/webView';
 
-const defaultDeps: WebViewDeps = {
+const appDeps = (_services: unknown, get: GetFacade): WebViewDeps => ({
   refusesFraming: siteRefusesFraming,
   openInSystemBrowser,
   close: () => {
-    if (Get.currentRoute === WEB_VIEW_ROUTE) Get.back();
+    if (get.currentRoute === WEB_VIEW_ROUTE) get.back();
   },
   isOnline,
   reachesServer,
   keptCopy: readPageText,
-};
+});
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
@@ -100,8 +100,12 @@ export class KMWebViewLogic extends BaseController<'/webView'> {
   /** false when the address is missing or not an absolute web address */
   validUrl = false;
 
-  constructor(private readonly deps: WebViewDeps = defaultDeps) {
+  constructor(private readonly given?: WebViewDeps) {
     super();
+  }
+
+  private get deps(): WebViewDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onInit(): void {

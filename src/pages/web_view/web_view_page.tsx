@@ -1,6 +1,6 @@
 // The in-app web page: the caller's title over one address in an embedded frame.
 import { useState } from 'react';
-import { Obx, useNavigator, usePut } from '../../../libs/get';
+import { Obx, useNavigator, usePut } from '../../../libs/get/react';
 import { CustomAppBar } from '../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../style/screen';
 import { KMWebViewLogic, newWebViewTag, type JavaScriptMode, type WebViewController } from './web_view_logic';
@@ -64,8 +64,8 @@ function Notice({ text }: { text: string }) {
 }
 
 export function TQWebViewPage() {
-  const { registry } = useNavigator();
-  const [tag] = useState(() => newWebViewTag((t) => registry.isRegistered(KMWebViewLogic, t)));
+  const nav = useNavigator();
+  const [tag] = useState(() => newWebViewTag((t) => nav.registry.isRegistered(KMWebViewLogic, t)));
   const logic = usePut(() => new KMWebViewLogic(), { tag });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f4f6' }}>

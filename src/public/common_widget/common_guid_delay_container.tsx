@@ -1,6 +1,7 @@
 // A control that appears only after a countdown: 3, 2, 1, then its child.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Obx, rx } from '../../../libs/get';
+import { rx } from '../../../libs/get';
+import { Obx } from '../../../libs/get/react';
 import { sp, w } from '../../style/screen';
 
 const STEP_MS = 1000;

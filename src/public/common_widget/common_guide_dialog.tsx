@@ -2,13 +2,15 @@
 // after a countdown (at once for blacklisted devices). Where no ad SDK answers (a browser, a phone
 // without the vendor SDK) the offer is a plain free lookup: no play badge and no countdown.
 import { TEMPORARY_GUIDE_ROUTE, type TemporaryGuideOptions } from '../../common/app_dialogs';
-import { Get, useRoute } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { UIColumn, UIContainer, UIRow } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
 import { sp, w } from '../../style/screen';
 import { kAppColor } from '../../style/style';
-import { AdUtil, UserRole } from '../../utils/ad_utils';
+import { UserRole } from '../../services/ad_switches';
+import { useAppServices } from '../../widgets/use_app_services';
 import { AdShowFeed } from '../../common/ad_show_feed';
 import { CommonGuidDelayContainer } from './common_guid_delay_container';
 import { HBWidget } from './common_widget';
@@ -17,10 +19,11 @@ export type CommonGuideDialogOptions = TemporaryGuideOptions;
 
 export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptions) {
   const route = useRoute();
-  const role = AdUtil.userRole;
-  const noVideo = AdShowFeed.onlySplashAd.value;
+  const nav = useNavigator();
+  const role = useAppServices().ads.userRole;
+  const noVideo = AdShowFeed.of(nav.registry).onlySplashAd.value;
   const close = () => {
-    if (route) Get.remove(route.key);
+    if (route) nav.remove(route.key);
     onClose();
   };
   return (
@@ -96,8 +99,8 @@ export function CommonGuideDialog({ onConfirm, onClose }: CommonGuideDialogOptio
 }
 
 /** Opens the offer as a dialog route (back closes it, taps outside do nothing); answers its route key. */
-CommonGuideDialog.show = (options: CommonGuideDialogOptions): string => {
-  const { key, result } = Get.dialog(() => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE);
+CommonGuideDialog.show = (nav: Navigator, options: CommonGuideDialogOptions): string => {
+  const { key, result } = nav.overlay('dialog', () => <CommonGuideDialog {...options} />, TEMPORARY_GUIDE_ROUTE);
   void result.then(() => options.onGone?.());
   return key;
 };

@@ -1,6 +1,6 @@
 // The transparent app bar: an iOS-style back arrow, a centred title and actions at the right.
 import type { ReactNode } from 'react';
-import { Get } from '../../../libs/get';
+import { useNavigator } from '../../../libs/get/react';
 import { r, sp } from '../../style/screen';
 import { useTopInset } from './common_body';
 
@@ -13,13 +13,14 @@ export interface CustomAppBarProps {
 }
 
 export function CustomAppBar({ title, actions }: CustomAppBarProps) {
+  const nav = useNavigator();
   return (
     <header style={{ paddingTop: useTopInset(), flexShrink: 0 }}>
       <div style={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
           aria-label="返回"
-          onClick={() => Get.back()}
+          onClick={() => nav.back()}
           style={{
             width: TOOLBAR_HEIGHT,
             height: TOOLBAR_HEIGHT,

@@ -1,8 +1,9 @@
 // The feed ad slot and the play icon that pages place in their layouts.
 import { observer } from 'mobx-react-lite';
+import { useNavigator } from '../../../libs/get/react';
 import type { CSSProperties } from 'react';
 import type { EdgeInsets } from '../../brick/widget/basic_widget';
-import { GlobalConfig } from '../../config/global_config';
+import { useAppServices } from '../../widgets/use_app_services';
 import { assetUrl } from '../../../libs/platform/assets';
 import { css, r, w } from '../../style/screen';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
@@ -19,7 +20,8 @@ function padding(margin: EdgeInsets | undefined): CSSProperties {
 }
 
 const VisibilityFeedView = observer(function VisibilityFeedView({ margin }: { margin?: EdgeInsets }) {
-  if (!AdShowFeed.showFeedView.value) return null;
+  const nav = useNavigator();
+  if (!AdShowFeed.of(nav.registry).showFeedView.value) return null;
   return (
     <div className="feed-ad-slot" style={padding(margin)}>
       <div style={{ borderRadius: r(12), overflow: 'hidden' }}>
@@ -30,7 +32,8 @@ const VisibilityFeedView = observer(function VisibilityFeedView({ margin }: { ma
 });
 
 const VisibilityPlayerWidget = observer(function VisibilityPlayerWidget({ margin }: { margin?: EdgeInsets }) {
-  return AdShowFeed.showPlayIcon.value ? getPlayerWidget(margin) : null;
+  const nav = useNavigator();
+  return AdShowFeed.of(nav.registry).showPlayIcon.value ? getPlayerWidget(margin) : null;
 });
 
 /** The feed ad slot while feed ads are on; nothing, taking no space, while they are off. */
@@ -47,11 +50,18 @@ export function getVisibilityPlayerWidget({ margin }: { margin?: EdgeInsets } = 
 export function getPlayerWidget(margin: EdgeInsets = { right: w(4) }) {
   return (
     <span className="player-widget" style={{ display: 'inline-flex', flex: 'none', ...padding(margin) }}>
-      <img
-        src={assetUrl(GlobalConfig.config.assetUrl('/drawable/ic_common_play.png'))}
-        alt=""
-        style={{ display: 'block', width: w(18), height: w(16) }}
-      />
+      <PlayIcon />
     </span>
+  );
+}
+
+function PlayIcon() {
+  const { product } = useAppServices();
+  return (
+    <img
+      src={assetUrl(product.config.assetUrl('/drawable/ic_common_play.png'))}
+      alt=""
+      style={{ display: 'block', width: w(18), height: w(16) }}
+    />
   );
 }

@@ -2,9 +2,18 @@
 import { UIText } from '../../brick/widget/text_widget';
 import { settings } from '../../../libs/platform/build_settings';
 import { sp } from '../../style/screen';
-import { HBWebPage } from '../hb_web_page';
+import { createFacade } from '../../../libs/get';
+import { useNavigator } from '../../../libs/get/react';
+import { useAppServices } from '../../widgets/use_app_services';
+import { appWebPageLinks } from '../hb_web_page';
 
 export function getFilingNameWidget() {
+  return <FilingName />;
+}
+
+function FilingName() {
+  const { bridge } = useAppServices();
+  const nav = useNavigator();
   return (
     <UIText
       text={`备案号：${settings.read('APP_FILING_NUMBER')}`}
@@ -12,7 +21,7 @@ export function getFilingNameWidget() {
       textColor={0xff999999}
       textAlign="center"
       wrap={false}
-      onTap={() => HBWebPage.onGotoFilingWebsite()}
+      onTap={() => appWebPageLinks(bridge, createFacade(nav).toNamed).onGotoFilingWebsite()}
     />
   );
 }

@@ -1,5 +1,6 @@
 // The customer-service dialog: the QQ number, and a button that copies it.
-import { Get, useRoute } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { Alignment, EdgeInsets, UIColumn, UIStack } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -8,7 +9,7 @@ import { HBWidget } from '../common_widget/common_widget';
 import { h, r, sp, w } from '../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kAppThemeColor, kWhite } from '../../style/style';
 import { setData } from '../../utils/extension/string_extension';
-import { MyToast } from '../../utils/toast_utils';
+import { useAppServices } from '../../widgets/use_app_services';
 import { debugLog } from '../../utils/log_util';
 
 const CARD_WIDTH = 300;
@@ -34,10 +35,12 @@ export async function copyServiceQQ(qq: string, deps: CopyDeps): Promise<void> {
 
 export function CommonServiceDialog() {
   const route = useRoute();
+  const nav = useNavigator();
+  const { overlay } = useAppServices();
   const qq = settings.read('APP_SERVICE_QQ');
   // a second close (the copy's and the cross's) finds the route gone and does nothing
   const close = () => {
-    if (route) Get.remove(route.key);
+    if (route) nav.remove(route.key);
   };
   return (
     <UIStack width={w(CARD_WIDTH)} alignment={Alignment.topRight} clipBehavior="none">
@@ -79,7 +82,7 @@ export function CommonServiceDialog() {
           height: h(44),
           width: w(240),
           margin: EdgeInsets.fromLTRB(0, h(22), 0, 0),
-          onTap: () => void copyServiceQQ(qq, { copy: setData, toast: (t) => MyToast.show(t), close }),
+          onTap: () => void copyServiceQQ(qq, { copy: setData, toast: (t) => overlay.toast.show(t), close }),
         })}
       </UIColumn>
       <UIImage
@@ -94,6 +97,6 @@ export function CommonServiceDialog() {
 }
 
 /** Shows the customer-service dialog; a tap outside its card closes it. */
-export function showKeFuDialog(): void {
-  Get.dialog(() => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
+export function showKeFuDialog(nav: Navigator): void {
+  nav.overlay('dialog', () => <CommonServiceDialog />, { barrierDismissible: true, name: '/serviceDialog' });
 }

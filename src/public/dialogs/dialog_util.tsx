@@ -1,6 +1,7 @@
 // The confirmation dialog: a white card with the message and "取消" / "确定".
 import { useRef } from 'react';
-import { Get, useRoute } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { Alignment, EdgeInsets, UIColumn, UIRow } from '../../brick/widget/basic_widget';
 import { UISolidButton, UIText } from '../../brick/widget/text_widget';
 import { h, sp, w } from '../../style/screen';
@@ -10,12 +11,13 @@ const expanded = { flex: '1 1 0', minWidth: 0 } as const;
 
 function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () => void }) {
   const route = useRoute();
+  const nav = useNavigator();
   const handled = useRef(false);
   // closes this dialog's own route first, so whatever the action opens lands above the page
   const close = (then?: () => void) => () => {
     if (handled.current) return;
     handled.current = true;
-    if (route) Get.remove(route.key);
+    if (route) nav.remove(route.key);
     then?.();
   };
   return (
@@ -71,13 +73,13 @@ function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () 
 
 export class DialogUtil {
   /** The customer-service dialog of the Mine tab; loaded on use, as it pulls in the page widgets. */
-  static showKeFuDialog(): Promise<void> {
-    return import('./common_service_dialog').then((m) => m.showKeFuDialog());
+  static showKeFuDialog(nav: Navigator): Promise<void> {
+    return import('./common_service_dialog').then((m) => m.showKeFuDialog(nav));
   }
 
   /** Closes only through its buttons: back and taps outside the card are refused. */
-  static showConfirmDialog(message: string, onConfirm: () => void): Promise<void> {
-    const { result } = Get.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
+  static showConfirmDialog(nav: Navigator, message: string, onConfirm: () => void): Promise<void> {
+    const { result } = nav.overlay('dialog', () => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
       backAllowed: false,
       barrierDismissible: false,
     });

@@ -7,19 +7,13 @@ import {
   type ConsentDialogOptions,
   type TemporaryGuideOptions,
 } from '../../common/app_dialogs';
-import { Get, type Registry } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
 import type { CarPlateBean } from '../../model/car_plate_bean';
 import { debugLog } from '../../utils/log_util';
 import { loadOnce } from '../../utils/load_once';
 
-/** The view layer's dialogs, loaded once (a failed load is tried again on the next call). */
-export const loadViewDialogs: () => Promise<AppDialogs> = loadOnce(() =>
-  import('./view_dialogs').then((m) => new m.ViewDialogs()),
-);
-
-function withDialogs(show: (dialogs: AppDialogs) => void): void {
-  loadViewDialogs().then(show, (e: unknown) => debugLog('dialogs: code did not load', e));
-}
+/** The view layer's dialogs' code, loaded once (a failed load is tried again on the next call). */
+export const loadViewDialogs = loadOnce(() => import('./view_dialogs'));
 
 // the offer's key is answered at once, so its route opens at once and its content follows the code
 const GuideContent = lazy(() =>
@@ -27,20 +21,36 @@ const GuideContent = lazy(() =>
 );
 
 export class DialogsOnDemand extends AppDialogs {
+  private made: AppDialogs | undefined;
+
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+
+  /** The view layer's dialogs for this navigator, once their code is here. */
+  private dialogs(): Promise<AppDialogs> {
+    return loadViewDialogs().then((m) => (this.made ??= new m.ViewDialogs(this.nav)));
+  }
+
+  private withDialogs(show: (dialogs: AppDialogs) => void): void {
+    this.dialogs().then(show, (e: unknown) => debugLog('dialogs: code did not load', e));
+  }
+
   confirm(message: string, onConfirm: () => void): Promise<void> {
     // a dialog whose code did not load has closed as far as its caller is concerned
-    return loadViewDialogs().then(
+    return this.dialogs().then(
       (d) => d.confirm(message, onConfirm),
       (e: unknown) => debugLog('dialogs: code did not load', e),
     );
   }
 
   consent(options: ConsentDialogOptions): void {
-    withDialogs((d) => d.consent(options));
+    this.withDialogs((d) => d.consent(options));
   }
 
   temporaryGuide(options: TemporaryGuideOptions): string {
-    const { key, result } = Get.dialog(
+    const { key, result } = this.nav.overlay(
+      'dialog',
       () => (
         <Suspense fallback={null}>
           <GuideContent {...options} />
@@ -53,20 +63,20 @@ export class DialogsOnDemand extends AppDialogs {
   }
 
   carPlateSheet(beans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void {
-    withDialogs((d) => d.carPlateSheet(beans, onSelect));
+    this.withDialogs((d) => d.carPlateSheet(beans, onSelect));
   }
 
   customerService(): Promise<void> {
-    return loadViewDialogs().then((d) => d.customerService());
+    return this.dialogs().then((d) => d.customerService());
   }
 
   saveSuccess(): void {
-    withDialogs((d) => d.saveSuccess());
+    this.withDialogs((d) => d.saveSuccess());
   }
 }
 
-/** Registers the dialogs for the whole process, their code loaded on first use. */
-export function registerDialogsOnDemand(registry: Registry): void {
-  if (!registry.isRegistered(AppDialogs))
-    registry.lazyPut(AppDialogs, () => new DialogsOnDemand(), { permanent: true });
+/** Registers the dialogs in the navigator's registry for its lifetime, their code loaded on first use. */
+export function registerDialogsOnDemand(nav: Navigator): void {
+  if (!nav.registry.isRegistered(AppDialogs))
+    nav.registry.lazyPut(AppDialogs, () => new DialogsOnDemand(nav), { permanent: true });
 }

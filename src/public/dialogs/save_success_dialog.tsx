@@ -2,7 +2,7 @@
 import { EdgeInsets, UIColumn } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
-import { Get } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
 import { h, r, sp, w } from '../../style/screen';
 import { kWhite } from '../../style/style';
 
@@ -27,6 +27,6 @@ export function SaveSuccessDialog() {
   );
 }
 
-export function showSaveSuccessDialog(): void {
-  Get.dialog(() => <SaveSuccessDialog />);
+export function showSaveSuccessDialog(nav: Navigator): void {
+  nav.overlay('dialog', () => <SaveSuccessDialog />);
 }

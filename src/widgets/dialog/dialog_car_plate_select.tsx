@@ -1,7 +1,8 @@
 // The prefix sheet of the plate page. The selection lives in the shared records, so the sheet
 // keeps no state of its own: a tap moves the highlight, reports the choice and closes the sheet.
 import { useReducer } from 'react';
-import { Get, useRoute } from '../../../libs/get';
+import type { Navigator } from '../../../libs/get';
+import { useNavigator, useRoute } from '../../../libs/get/react';
 import { Alignment, UIContainer } from '../../brick/widget/basic_widget';
 import { UIImage } from '../../brick/widget/image_widget';
 import { UIText } from '../../brick/widget/text_widget';
@@ -22,13 +23,18 @@ export function DialogCarPlateSelect({ carPlateBeans, onSelect }: DialogCarPlate
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   // closes this sheet, not whatever might be on top of it by then
   const route = useRoute();
-  const close = () => (route ? Get.remove(route.key) : Get.back());
+  const nav = useNavigator();
+  const close = () => (route ? nav.remove(route.key) : nav.back());
   return build(carPlateBeans, onSelect, close, rerender);
 }
 
 /** Shows the sheet over `carPlateBeans`; `onSelect` gets the tapped prefix. */
-DialogCarPlateSelect.show = (carPlateBeans: CarPlateBean[], onSelect: (bean: CarPlateBean) => void): void => {
-  Get.bottomSheet(() => <DialogCarPlateSelect carPlateBeans={carPlateBeans} onSelect={onSelect} />, {
+DialogCarPlateSelect.show = (
+  nav: Navigator,
+  carPlateBeans: CarPlateBean[],
+  onSelect: (bean: CarPlateBean) => void,
+): void => {
+  nav.overlay('sheet', () => <DialogCarPlateSelect carPlateBeans={carPlateBeans} onSelect={onSelect} />, {
     name: '/carPlateSelect',
   });
 };

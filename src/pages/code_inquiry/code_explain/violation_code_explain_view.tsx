@@ -2,7 +2,7 @@
 import { EdgeInsets } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import { h, sp, w } from '../../../style/screen';
 import { kAppColor } from '../../../style/style';
 import { MyAppBar } from '../../../public/my_app_bar';

@@ -2,7 +2,7 @@
 // stays on screen until the next one arrives, and a tapped row goes back to the code page with its
 // code, ready to be looked up.
 import { SEARCH_KEYWORD_MAX } from '../../../../libs/contract/headers';
-import { Get, rx } from '../../../../libs/get';
+import { rx, type GetFacade } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
 import { BaseController } from '../../../common/base_controller';
 import { TextEditingController } from '../../../common/text_editing_controller';
@@ -38,10 +38,10 @@ export interface ViolationSearchDeps {
   back(code: string): void;
 }
 
-const defaultDeps: ViolationSearchDeps = {
+const appDeps = (_services: unknown, get: GetFacade): ViolationSearchDeps => ({
   search: async (keyword) => (await ApiService.violationSearch(keyword))?.list,
-  back: (code) => Get.back(code),
-};
+  back: (code) => get.back(code),
+});
 
 /** Rows without a code cannot be looked up, so they are left out. */
 export function searchRows(items: readonly RespViolationSearchItem[]): SearchRow[] {
@@ -78,8 +78,12 @@ export class ViolationSearchLogic extends BaseController<'/violationSearch'> {
   /** counts requests, so only the answer to the latest one is shown */
   private serial = 0;
 
-  constructor(private readonly deps: ViolationSearchDeps = defaultDeps) {
+  constructor(private readonly given?: ViolationSearchDeps) {
     super();
+  }
+
+  private get deps(): ViolationSearchDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onClose(): void {

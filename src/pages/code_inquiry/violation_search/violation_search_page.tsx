@@ -3,7 +3,7 @@
 import { Alignment, EdgeInsets, UIColumn, UIContainer, UIWrap } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
-import { Obx, usePut } from '../../../../libs/get';
+import { Obx, usePut } from '../../../../libs/get/react';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor, kAppTextColor, kWhite } from '../../../style/style';

@@ -1,6 +1,5 @@
 // The insurer page: six insurers' hotlines, and the two cards that open the insurance articles.
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get } from '../../../../libs/get';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
 import { DialUtil } from '../../../utils/dial_util';
@@ -32,10 +31,15 @@ export class CarInsuranceLogic extends AdBaseController {
   ];
 
   constructor(
-    private readonly deps: RouteOpener = Get,
+    private readonly given?: RouteOpener,
     private readonly launcher?: UrlLauncher,
   ) {
     super();
+  }
+
+  /** where a tile goes: the given opener, else this controller's own navigator */
+  private get deps(): RouteOpener {
+    return this.given ?? this.get;
   }
 
   onTapCall(item: KMPhoneModel): Promise<void> {

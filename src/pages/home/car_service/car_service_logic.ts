@@ -1,6 +1,5 @@
 // The car-care page: seven topic tiles in two groups, each opening its article.
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get } from '../../../../libs/get';
 import type { KMTextSettingModel } from '../../../model/text_setting_model';
 import { KMTextType } from '../../../model/text_config';
 import type { RouteOpener } from '../../../common/app_routes';
@@ -35,8 +34,13 @@ export class KMCarServiceLogic extends AdBaseController {
     tile(KMTextType.serviceInteriorDesign, '内饰\n维护保养', 5, 1, 92),
   ];
 
-  constructor(private readonly deps: RouteOpener = Get) {
+  constructor(private readonly given?: RouteOpener) {
     super();
+  }
+
+  /** where a tile goes: the given opener, else this controller's own navigator */
+  private get deps(): RouteOpener {
+    return this.given ?? this.get;
   }
 
   onTapItem(item: KMTextSettingModel): void {

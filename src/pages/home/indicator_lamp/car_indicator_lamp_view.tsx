@@ -1,7 +1,7 @@
 // "汽车指示灯": the dashboard lamps as a four-column grid of symbols and names under a hint bar.
 // A reference page: the cells take no taps.
 import { UIImage } from '../../../brick/widget/image_widget';
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import type { IndicatorLampBean } from '../../../model/indicator_lamp_bean';
 import { h, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor } from '../../../style/style';

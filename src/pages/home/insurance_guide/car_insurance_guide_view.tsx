@@ -1,5 +1,5 @@
 // "车险指南": kinds of insurance, insurers, claims and common questions in four swipeable tabs.
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import { TabbedGuidePage } from '../../../public/tabbed_guide/tabbed_guide_view';
 import { CarInsuranceGuideLogic } from './car_insurance_guide_logic';
 import { CarInsuranceBrand } from './page_item/car_insurance_brand';

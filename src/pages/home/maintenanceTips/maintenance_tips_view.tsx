@@ -1,5 +1,5 @@
 // "保养小技巧": car-care questions in seven swipeable tabs, built like the insurance guide.
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import { TabbedGuidePage } from '../../../public/tabbed_guide/tabbed_guide_view';
 import { MaintenanceTipsLogic } from './maintenance_tips_logic';
 import { MaintenanceAirCondition } from './page_item/maintenance_air_condition';

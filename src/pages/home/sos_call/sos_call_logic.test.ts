@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { putTestServices } from '../../../testing/test_services';
 import { createGet } from '../../../../libs/get';
 import { AD_PLACEHOLDER_TITLE, isAdPlaceholder, SosCallLogic } from './sos_call_logic';
 
@@ -9,7 +10,9 @@ function opened(feedOn: boolean) {
     feedAdsOn: () => feed,
     launcher: { launchUrlString: async (url) => void dialled.push(url) },
   });
-  createGet(() => {}).registry.put(logic);
+  const { registry } = createGet(() => {});
+  putTestServices(registry);
+  registry.put(logic);
   return { logic, dialled, setFeed: (on: boolean) => (feed = on) };
 }
 

@@ -1,5 +1,6 @@
 // The emergency numbers page: eight fixed cards, and the feed slot as a row after the fourth
 // when feed ads are on as the page opens.
+import type { GetFacade } from '../../../../libs/get';
 import { AdBaseController } from '../../../common/ad_base_controller';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import type { UrlLauncher } from '../../../../libs/platform/url_launcher';
@@ -25,7 +26,9 @@ export interface SosCallDeps {
   launcher?: UrlLauncher;
 }
 
-const defaultDeps: SosCallDeps = { feedAdsOn: () => AdShowFeed.showFeedView.value };
+const appDeps = (_services: unknown, get: GetFacade): SosCallDeps => ({
+  feedAdsOn: () => AdShowFeed.of(get).showFeedView.value,
+});
 
 export class SosCallLogic extends AdBaseController {
   readonly list: KMPhoneModel[] = [
@@ -39,8 +42,12 @@ export class SosCallLogic extends AdBaseController {
     card(7, '95598', '电力抢修报警服务电话'),
   ];
 
-  constructor(private readonly deps: SosCallDeps = defaultDeps) {
+  constructor(private readonly given?: SosCallDeps) {
     super();
+  }
+
+  private get deps(): SosCallDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onInit(): void {

@@ -3,7 +3,7 @@
 import { EdgeInsets, UIColumn, UIRow, UIStack, UIWrap } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
-import { usePut } from '../../../../libs/get';
+import { usePut } from '../../../../libs/get/react';
 import type { KMPhoneModel } from '../../../model/phone_model';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';

@@ -1,7 +1,7 @@
 // The main shell asks for a second back press before the app leaves the screen.
 import { useState, type ReactNode } from 'react';
-import { useBackGuard } from '../../../../libs/get';
-import { MyToast } from '../../../utils/toast_utils';
+import { useBackGuard } from '../../../../libs/get/react';
+import { useAppServices } from '../../../widgets/use_app_services';
 
 export const EXIT_HINT = '再次点击退出应用';
 
@@ -12,7 +12,7 @@ export class DoubleBackRule {
   constructor(
     readonly durationMs: number,
     private readonly now: () => number = () => Date.now(),
-    private readonly toast: (text: string) => void = (text) => MyToast.show(text),
+    private readonly toast: (text: string) => void,
   ) {}
 
   /** true: let the back action through. */
@@ -26,7 +26,8 @@ export class DoubleBackRule {
 }
 
 export function DoubleTapBackExitApp({ child, duration }: { child: ReactNode; duration: number }) {
-  const [rule] = useState(() => new DoubleBackRule(duration));
+  const { overlay } = useAppServices();
+  const [rule] = useState(() => new DoubleBackRule(duration, undefined, (text) => overlay.toast.show(text)));
   useBackGuard(() => rule.onBack());
   return <>{child}</>;
 }

@@ -1,6 +1,6 @@
 // The About page's controller: version and channel, read when the page is ready.
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { currentChannel } from '../../../config/global_config';
+import type { AppServices } from '../../../services/app_services';
 import { rx } from '../../../../libs/get';
 import { getPackageInfo, type PackageInfo } from '../../../../libs/platform/package_info';
 import { isBrowserDeployment } from '../../../../libs/platform/web_app';
@@ -12,11 +12,11 @@ export interface AboutUsDeps {
   browserDeployment(): boolean;
 }
 
-const defaultDeps: AboutUsDeps = {
+const appDeps = ({ channel }: AppServices): AboutUsDeps => ({
   packageInfo: getPackageInfo,
-  channel: () => currentChannel.value,
+  channel: () => channel.value,
   browserDeployment: isBrowserDeployment,
-};
+});
 
 /** What the channel row says in a browser. */
 export const WEB_CHANNEL_TEXT = '网页版';
@@ -27,8 +27,12 @@ export class KMAboutUsLogic extends AdBaseController {
   /** false once the channel turned out empty: an empty row says nothing */
   readonly showChannel = rx(true);
 
-  constructor(private readonly deps: AboutUsDeps = defaultDeps) {
+  constructor(private readonly given?: AboutUsDeps) {
     super();
+  }
+
+  private get deps(): AboutUsDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   override onReady(): void {

@@ -2,8 +2,8 @@
 import { EdgeInsets, UIColumn, UIContainer, UIRow } from '../../../brick/widget/basic_widget';
 import { UIImage } from '../../../brick/widget/image_widget';
 import { UIText } from '../../../brick/widget/text_widget';
-import { GlobalConfig } from '../../../config/global_config';
-import { Obx, usePut } from '../../../../libs/get';
+import { useAppServices } from '../../../widgets/use_app_services';
+import { Obx, usePut } from '../../../../libs/get/react';
 import { HBWidget } from '../../../public/common_widget/common_widget';
 import { h, r, sp, w } from '../../../style/screen';
 import { kAppSub2TextColor, kAppTextColor, kWhite } from '../../../style/style';
@@ -14,6 +14,7 @@ const PAGE_GREY = 0xfff3f4f6;
 
 export function TQAboutUsPage() {
   const logic = usePut(() => new KMAboutUsLogic());
+  const { appName } = useAppServices().product.packageInfo;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f3f4f6' }}>
       <MyAppBar backgroundColor={PAGE_GREY} title="关于我们" backIcon="icon_common_black_back.png" />
@@ -27,7 +28,7 @@ export function TQAboutUsPage() {
             margin={{ top: h(36) }}
           />
           <UIText
-            text={GlobalConfig.packageInfo.appName}
+            text={appName}
             fontSize={sp(20)}
             fontWeight={700}
             textColor={kAppTextColor}

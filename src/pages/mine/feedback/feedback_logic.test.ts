@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { putTestServices } from '../../../testing/test_services';
 import { createGet } from '../../../../libs/get';
 import { KMFeedbackLogic, type FeedbackDeps } from './feedback_logic';
 
@@ -82,6 +83,7 @@ describe('KMFeedbackLogic.onTapCommit', () => {
   it('still thanks but closes nothing when the user left the page before the answer came', async () => {
     const { logic, log, confirmAndAnswer } = feedback();
     const { registry } = createGet(() => {});
+    putTestServices(registry);
     registry.put(logic);
     logic.setFeedbackText('a');
     logic.setContactText('b');

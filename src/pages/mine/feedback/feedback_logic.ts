@@ -1,9 +1,9 @@
 // The Feedback page's controller: two texts, checked in order, confirmed, then sent.
 import { FEEDBACK_CONTACT_MAX, FEEDBACK_CONTENT_MAX } from '../../../../libs/contract/headers';
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get, rx } from '../../../../libs/get';
+import { rx, type GetFacade } from '../../../../libs/get';
 import { ApiService } from '../../../chopper/api_service';
-import { MyToast } from '../../../utils/toast_utils';
+import type { AppServices } from '../../../services/app_services';
 import { appDialogs } from '../../../common/app_dialogs';
 import { fieldTextAfterEdit, limitTextLength, limitTextLines } from '../../../utils/text_length_util';
 
@@ -20,12 +20,12 @@ export interface FeedbackDeps {
   back(): void;
 }
 
-const defaultDeps: FeedbackDeps = {
+const appDeps = ({ overlay }: AppServices, get: GetFacade): FeedbackDeps => ({
   submitFeedback: (contact, content) => ApiService.submitFeedback(contact, content),
-  toast: (text) => MyToast.show(text),
-  confirm: (message, onConfirm) => appDialogs().confirm(message, onConfirm),
-  back: () => Get.back(),
-};
+  toast: (text) => overlay.toast.show(text),
+  confirm: (message, onConfirm) => appDialogs(get).confirm(message, onConfirm),
+  back: () => get.back(),
+});
 
 export class KMFeedbackLogic extends AdBaseController {
   readonly feedbackText = rx('');
@@ -33,8 +33,12 @@ export class KMFeedbackLogic extends AdBaseController {
   /** true while a confirmed submission waits for the server, so a second tap sends nothing twice */
   private submitting = false;
 
-  constructor(private readonly deps: FeedbackDeps = defaultDeps) {
+  constructor(private readonly given?: FeedbackDeps) {
     super();
+  }
+
+  private get deps(): FeedbackDeps {
+    return this.depsOr(this.given, appDeps);
   }
 
   /**

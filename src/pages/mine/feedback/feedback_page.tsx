@@ -2,7 +2,7 @@
 import { useComposingInput } from '../../../widgets/composing_input';
 import { EdgeInsets, UIColumn } from '../../../brick/widget/basic_widget';
 import { UIText } from '../../../brick/widget/text_widget';
-import { Obx, usePut } from '../../../../libs/get';
+import { Obx, usePut } from '../../../../libs/get/react';
 import { CustomAppBar } from '../../../public/common_widget/custom_app_bar';
 import { h, r, sp, w } from '../../../style/screen';
 import { cssColor, kAppColor, kAppTextColor } from '../../../style/style';

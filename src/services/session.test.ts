@@ -1,31 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeyValueStore, kvStore, memoryBackend, type StoreBackend } from '../../libs/platform/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { KeyValueStore, memoryBackend, type StoreBackend } from '../../libs/platform/store';
 import { chooseSecureStore, SECURE_KEY_PREFIX } from '../../libs/platform/secure_store';
-import { UserUtil } from './user_util';
+import { Session } from './session';
 
-describe('UserUtil', () => {
+describe('Session', () => {
   let store: KeyValueStore;
+  let session: Session;
   beforeEach(async () => {
     store = new KeyValueStore(memoryBackend());
     await store.open();
-    UserUtil.useStoreForTest(store);
+    session = new Session(store);
   });
-  afterEach(() => UserUtil.useStoreForTest(kvStore));
 
   it('reads the defaults of a fresh install', () => {
-    expect(UserUtil.getToken()).toBe('');
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
-    expect(UserUtil.getIsShowTemporaryGuide()).toBe(false);
-    expect(UserUtil.getPrivacyAccept()).toBe(false);
-    expect(UserUtil.getIsHideCoverGuide()).toBe(false);
-    expect(UserUtil.getIsFirstPermissionRequest('storage')).toBe(true);
+    expect(session.getToken()).toBe('');
+    expect(session.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsShowTemporaryGuide()).toBe(false);
+    expect(session.getPrivacyAccept()).toBe(false);
+    expect(session.getIsHideCoverGuide()).toBe(false);
+    expect(session.getIsFirstPermissionRequest('storage')).toBe(true);
   });
 
   it('stores under the app-wide key names', async () => {
-    await UserUtil.setToken('t1');
-    await UserUtil.setPrivacyAccept(true);
-    await UserUtil.setIsShowGuide(true);
-    await UserUtil.setIsFirstPermissionRequest('storage', false);
+    await session.setToken('t1');
+    await session.setPrivacyAccept(true);
+    await session.setIsShowGuide(true);
+    await session.setIsFirstPermissionRequest('storage', false);
     expect(store.getString('token')).toBe('t1');
     expect(store.getBool('privacy_accept')).toBe(true);
     expect(store.getBool('isShowGuide')).toBe(true);
@@ -33,40 +33,40 @@ describe('UserUtil', () => {
   });
 
   it('keeps the free flag and the offer flag apart', async () => {
-    expect(await UserUtil.setIsGetOnceFree(true)).toBe(true);
-    expect(await UserUtil.setIsShowTemporaryGuide()).toBe(true);
-    expect(UserUtil.getIsGetOnceFree()).toBe(true);
-    await UserUtil.setIsGetOnceFree(false);
-    expect(UserUtil.getIsGetOnceFree()).toBe(false);
-    expect(UserUtil.getIsShowTemporaryGuide()).toBe(true);
+    expect(await session.setIsGetOnceFree(true)).toBe(true);
+    expect(await session.setIsShowTemporaryGuide()).toBe(true);
+    expect(session.getIsGetOnceFree()).toBe(true);
+    await session.setIsGetOnceFree(false);
+    expect(session.getIsGetOnceFree()).toBe(false);
+    expect(session.getIsShowTemporaryGuide()).toBe(true);
   });
 
   it('overwrites the token on a second login and stores an empty one as ""', async () => {
-    await UserUtil.setToken('first');
-    await UserUtil.setToken('second');
-    expect(UserUtil.getToken()).toBe('second');
-    await UserUtil.setToken('');
-    expect(UserUtil.getToken()).toBe('');
+    await session.setToken('first');
+    await session.setToken('second');
+    expect(session.getToken()).toBe('second');
+    await session.setToken('');
+    expect(session.getToken()).toBe('');
   });
 
   it('gives defaults and false while the store is not open, and false on a failed write', async () => {
-    UserUtil.useStoreForTest(new KeyValueStore(memoryBackend({ token: 's:x' })));
-    expect(UserUtil.getToken()).toBe('');
-    expect(UserUtil.getIsFirstPermissionRequest('storage')).toBe(true);
-    expect(await UserUtil.setToken('t')).toBe(false);
-    expect(await UserUtil.setIsGetOnceFree(true)).toBe(false);
+    session = new Session(new KeyValueStore(memoryBackend({ token: 's:x' })));
+    expect(session.getToken()).toBe('');
+    expect(session.getIsFirstPermissionRequest('storage')).toBe(true);
+    expect(await session.setToken('t')).toBe(false);
+    expect(await session.setIsGetOnceFree(true)).toBe(false);
 
     const failing: StoreBackend = { ...memoryBackend(), set: () => Promise.reject(new Error('disk full')) };
     const broken = new KeyValueStore(failing);
     await broken.open();
-    UserUtil.useStoreForTest(broken);
-    expect(await UserUtil.setToken('t')).toBe(false);
-    expect(UserUtil.getToken()).toBe('');
+    session = new Session(broken);
+    expect(await session.setToken('t')).toBe(false);
+    expect(session.getToken()).toBe('');
   });
 
   it('never calls back from the WeChat entry', async () => {
     let called = false;
-    expect(await UserUtil.onLoginWechat(() => (called = true))).toBe(false);
+    expect(await session.onLoginWechat(() => (called = true))).toBe(false);
     expect(called).toBe(false);
   });
 });
@@ -102,11 +102,12 @@ function fakeSecurePlugin(initial: Record<string, string> = {}) {
   return fake;
 }
 
-describe('UserUtil session token on the phone', () => {
+describe('Session token on the phone', () => {
   const TOKEN = 'tok-phone-5566778899';
   let plainBackend: ReturnType<typeof memoryBackend>;
   let plainWrites: string[];
   let plain: KeyValueStore;
+  let session: Session;
 
   /** A start of the app on the phone path: plain store opened, then the secure one. */
   async function startApp(plugin: ReturnType<typeof fakeSecurePlugin>) {
@@ -120,9 +121,8 @@ describe('UserUtil session token on the phone', () => {
     await plain.open();
     const choice = chooseSecureStore(true, plain, () => plugin);
     expect(choice.isSeparate).toBe(true);
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- not a hook, a test seam
-    UserUtil.useStoreForTest(plain, choice.store);
-    await UserUtil.openSecureStore();
+    session = new Session(plain, choice.store);
+    await session.openSecureStore();
     return choice.store;
   }
 
@@ -130,18 +130,17 @@ describe('UserUtil session token on the phone', () => {
     plainBackend = memoryBackend({ privacy_accept: 'b:1' });
     plainWrites = [];
   });
-  afterEach(() => UserUtil.useStoreForTest(kvStore));
 
   it('keeps the token out of the plain store, across a restart', async () => {
     const plugin = fakeSecurePlugin();
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe('');
-    expect(await UserUtil.setToken(TOKEN)).toBe(true);
-    expect(UserUtil.getToken()).toBe(TOKEN);
-    await UserUtil.setPrivacyAccept(true);
+    expect(session.getToken()).toBe('');
+    expect(await session.setToken(TOKEN)).toBe(true);
+    expect(session.getToken()).toBe(TOKEN);
+    await session.setPrivacyAccept(true);
 
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe(TOKEN);
+    expect(session.getToken()).toBe(TOKEN);
     expect([...plugin.items.values()].some((v) => v.includes(TOKEN))).toBe(true);
     expect([...plugin.items.keys()].every((k) => k.startsWith(SECURE_KEY_PREFIX))).toBe(true);
     const plainText = [...plainWrites, ...plainBackend.data.entries()].join('\n');
@@ -153,21 +152,21 @@ describe('UserUtil session token on the phone', () => {
     plainBackend.data.set('token', `s:${TOKEN}`);
     const plugin = fakeSecurePlugin();
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe(TOKEN);
+    expect(session.getToken()).toBe(TOKEN);
     expect(plainBackend.data.has('token')).toBe(false);
     expect(plainBackend.data.get('privacy_accept')).toBe('b:1');
 
     // a later login wins over nothing: the next start has nothing left to move
-    await UserUtil.setToken('tok-newer-000111');
+    await session.setToken('tok-newer-000111');
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe('tok-newer-000111');
+    expect(session.getToken()).toBe('tok-newer-000111');
   });
 
   it('prefers a token already in the secure store and still clears the plain one', async () => {
     plainBackend.data.set('token', 's:tok-stale-123456');
     const plugin = fakeSecurePlugin({ [`${SECURE_KEY_PREFIX}token`]: `s:${TOKEN}` });
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe(TOKEN);
+    expect(session.getToken()).toBe(TOKEN);
     expect(plainBackend.data.has('token')).toBe(false);
   });
 
@@ -178,13 +177,13 @@ describe('UserUtil session token on the phone', () => {
     await startApp(plugin);
     expect(plainBackend.data.get('token')).toBe(`s:${TOKEN}`);
     // a refused write is rolled back: the secure copy holds nothing
-    expect(UserUtil.getToken()).toBe('');
-    expect(await UserUtil.setToken('tok-other-998877')).toBe(false);
-    expect(UserUtil.getToken()).toBe('');
+    expect(session.getToken()).toBe('');
+    expect(await session.setToken('tok-other-998877')).toBe(false);
+    expect(session.getToken()).toBe('');
 
     plugin.failWrites = false;
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe(TOKEN);
+    expect(session.getToken()).toBe(TOKEN);
     expect(plainBackend.data.has('token')).toBe(false);
   });
 
@@ -192,11 +191,11 @@ describe('UserUtil session token on the phone', () => {
     const plugin = fakeSecurePlugin({ [`${SECURE_KEY_PREFIX}token`]: 's:garbled' });
     plugin.unreadable.add('token');
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe('');
-    expect(await UserUtil.setToken(TOKEN)).toBe(true);
+    expect(session.getToken()).toBe('');
+    expect(await session.setToken(TOKEN)).toBe(true);
     plugin.unreadable.clear();
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe(TOKEN);
+    expect(session.getToken()).toBe(TOKEN);
   });
 
   it('reads "" and refuses writes while the secure store is not open', async () => {
@@ -204,8 +203,8 @@ describe('UserUtil session token on the phone', () => {
     plugin.failReads = true;
     plainBackend.data.set('token', 's:tok-old-445566');
     await startApp(plugin);
-    expect(UserUtil.getToken()).toBe('');
-    expect(await UserUtil.setToken('tok-x-123456')).toBe(false);
+    expect(session.getToken()).toBe('');
+    expect(await session.setToken('tok-x-123456')).toBe(false);
     // nothing is lost: the old token waits in the plain store for a start that can move it
     expect(plainBackend.data.get('token')).toBe('s:tok-old-445566');
     expect(plainWrites).toEqual([]);

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalConfig, currentChannel } from '../config/global_config';
+import { Channel } from './channel';
+import { ProductSettings } from './product_settings';
 import { ProductFlavorType } from '../config/product_config';
 import type {
   OneClickInitOptions,
   OneClickLoginBridge,
   OneClickLoginEvent,
 } from '../../libs/platform/one_click_login';
-import { LoadingOverlay } from './loading_messages';
-import { AliAuthUtils } from './ali_auth_utils';
-import { setDebugSink } from './log_util';
+import { LoadingOverlayStore } from '../utils/loading_messages';
+import { OneClickLogin } from './one_click_login';
+import { fullPortCustomConfig } from './one_click_page';
+import { setDebugSink } from '../utils/log_util';
 
 class FakeSdk implements OneClickLoginBridge {
   quits = 0;
@@ -38,13 +40,17 @@ const ev = (resultCode: string, msg = '', token?: string): OneClickLoginEvent =>
 });
 
 let sdk: FakeSdk;
+let channel: Channel;
+let login: OneClickLogin;
+let LoadingOverlay: LoadingOverlayStore;
 
 beforeEach(() => {
   sdk = new FakeSdk();
-  AliAuthUtils.useBridgeForTest(sdk);
-  AliAuthUtils.agreed = false;
-  LoadingOverlay.dismiss();
-  GlobalConfig.initProductConfig(ProductFlavorType.help);
+  channel = new Channel();
+  const product = new ProductSettings();
+  product.initProductConfig(ProductFlavorType.help);
+  LoadingOverlay = new LoadingOverlayStore();
+  login = new OneClickLogin(sdk, product, channel, LoadingOverlay);
 });
 
 afterEach(() => {
@@ -52,7 +58,7 @@ afterEach(() => {
   LoadingOverlay.dismiss();
 });
 
-describe('AliAuthUtils._onEvent', () => {
+describe('OneClickLogin._onEvent', () => {
   it.each<[string, OneClickLoginEvent[], number, string | null]>([
     ['ignores 600016, 600024 and 600001', [ev('600016'), ev('600024'), ev('600001')], 0, null],
     [
@@ -79,7 +85,7 @@ describe('AliAuthUtils._onEvent', () => {
     ],
     ['unknown codes of the failure range close the page', [ev('1'), ev('500000'), ev('699999')], 3, null],
   ])('%s', async (_name, events, quits, error) => {
-    for (const e of events) AliAuthUtils._onEvent(e);
+    for (const e of events) login._onEvent(e);
     await Promise.resolve();
     expect(sdk.quits).toBe(quits);
     expect(LoadingOverlay.message?.text ?? null).toBe(error);
@@ -89,7 +95,7 @@ describe('AliAuthUtils._onEvent', () => {
     const lines: string[] = [];
     const restore = setDebugSink((l) => lines.push(l));
     LoadingOverlay.showSuccess('busy');
-    AliAuthUtils._onEvent(ev('600000', '', 'secret-token-123'));
+    login._onEvent(ev('600000', '', 'secret-token-123'));
     restore();
     expect(LoadingOverlay.message).toBeNull();
     expect(lines.join('\n')).toContain('600000');
@@ -97,30 +103,30 @@ describe('AliAuthUtils._onEvent', () => {
   });
 });
 
-describe('AliAuthUtils.onInit', () => {
+describe('OneClickLogin.onInit', () => {
   it('initialises the SDK with the key setting, the full-screen page for the current channel, and logging on', async () => {
-    currentChannel.value = '004';
-    await AliAuthUtils.onInit();
+    channel.value = '004';
+    await login.onInit(fullPortCustomConfig);
     expect(sdk.inits).toHaveLength(1);
     const options = sdk.inits[0];
     expect(options.sdkKey).toBe(import.meta.env.APP_ONE_CLICK_SDK_KEY);
     expect(options.sdkKey).toHaveLength(312);
     expect(options).toMatchObject({ iosSdkKey: '', isDebug: true, pageStyle: 'fullPort' });
     expect(options.config.privacy.second.url).toMatch(/\/policy\?appId=281&aliasCode=004$/);
-    currentChannel.value = '';
+    channel.value = '';
   });
 
   it('ignores a failed initialisation', async () => {
     sdk.initAnswer = async () => {
       throw new Error('no SDK');
     };
-    await expect(AliAuthUtils.onInit()).resolves.toBeUndefined();
+    await expect(login.onInit(fullPortCustomConfig)).resolves.toBeUndefined();
     expect(LoadingOverlay.message).toBeNull();
   });
 
   it('drops only repeats of the same event within 200 ms; different events all count', async () => {
     vi.useFakeTimers();
-    await AliAuthUtils.onInit();
+    await login.onInit(fullPortCustomConfig);
     sdk.handler!(ev('700003'));
     vi.advanceTimersByTime(100);
     sdk.handler!(ev('700001'));
@@ -131,13 +137,13 @@ describe('AliAuthUtils.onInit', () => {
     vi.advanceTimersByTime(1);
     await Promise.resolve();
     expect(sdk.quits).toBe(1);
-    expect(AliAuthUtils.agreed).toBe(true);
+    expect(login.agreed).toBe(true);
   });
 });
 
-describe('AliAuthUtils.getFullPortCustomConfig', () => {
+describe('OneClickLogin.getFullPortCustomConfig', () => {
   it('describes the page, with the two agreement links of the given channel', () => {
-    const config = AliAuthUtils.getFullPortCustomConfig('005');
+    const config = login.getFullPortCustomConfig('005', fullPortCustomConfig);
     const img = (name: string) => `packages/channel_hkre/assets/drawable/${name}`;
     expect(config.page).toEqual({
       style: 'fullPort',
