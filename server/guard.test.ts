@@ -16,6 +16,7 @@ const bodies: Array<[string, string]> = [
   ['exponent forms', '{"a":1e3,"b":1E3,"c":1e+21,"d":2.5e-7,"e":-1.0E-0,"f":1e21,"g":0e0}'],
   ['unicode escapes', '{"content":"\\u8fdd\\u7ae0 \\ud83d\\ude97 \\"q\\" \\\\ \\/ \\n","\\u0063ode":"16250"}'],
   ['lone surrogate', '{"a":"\\ud800x"}'],
+  ['backslashes before quotes', '{"a":"x\\\\","b":"\\\\\\"","c\\\\":"1","d":"\\\\\\\\"}'],
   ['text holding JSON signs', '{"a":"{\\"b\\":1,","c":"]}[,:"}'],
   ['booleans, null and sign', '{"t":true,"f":false,"n":null,"sign":"abc","code":"1625"}'],
   ['nested objects and arrays', '{"code":"16250","x":{"a":1,"b":{"c":[1,2,{"d":"e"}]}},"y":[],"z":[{"a":2.0}]}'],

@@ -66,18 +66,16 @@ function skipSpace(text: string, at: number): number {
   }
 }
 
-/** Index of the closing quote of the string opened at `at`, and whether it holds an escape. */
-function stringEnd(text: string, at: number): [end: number, escaped: boolean] {
-  let escaped = false;
-  let i = at + 1;
+/** Index of the closing quote of the string opened at `at`: the first quote after an even run of backslashes. */
+function stringEnd(text: string, at: number): number {
+  let from = at + 1;
   for (;;) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) return [i, escaped];
-    if (Number.isNaN(c)) return [-1, escaped];
-    if (c === BACKSLASH) {
-      escaped = true;
-      i += 2;
-    } else i++;
+    const quote = text.indexOf('"', from);
+    if (quote < 0) return -1;
+    let run = quote;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    if ((quote - run) % 2 === 0) return quote;
+    from = quote + 1;
   }
 }
 
@@ -100,9 +98,10 @@ function flatMembers(bodyText: string, body: Readonly<Record<string, unknown>>):
   if (bodyText.charCodeAt(i) !== END_BRACE) {
     for (;;) {
       if (bodyText.charCodeAt(i) !== QUOTE) return null;
-      const [keyEnd, escaped] = stringEnd(bodyText, i);
+      const keyEnd = stringEnd(bodyText, i);
       if (keyEnd < 0) return null;
-      const key = escaped ? (JSON.parse(bodyText.slice(i, keyEnd + 1)) as string) : bodyText.slice(i + 1, keyEnd);
+      let key = bodyText.slice(i + 1, keyEnd);
+      if (key.includes('\\')) key = JSON.parse(bodyText.slice(i, keyEnd + 1)) as string;
       i = skipSpace(bodyText, keyEnd + 1);
       if (bodyText.charCodeAt(i) !== COLON) return null;
       i = skipSpace(bodyText, i + 1);
@@ -110,7 +109,7 @@ function flatMembers(bodyText: string, body: Readonly<Record<string, unknown>>):
       const c = bodyText.charCodeAt(i);
       let value: string | null;
       if (c === QUOTE) {
-        const [end] = stringEnd(bodyText, i);
+        const end = stringEnd(bodyText, i);
         const parsed = body[key];
         if (end < 0 || typeof parsed !== 'string') return null;
         value = parsed;
