@@ -30,7 +30,11 @@ export function serverSign(bodyText: string, secret: string): string {
 }
 
 /** As `serverSign`, from the body's text and its parse, which the signing text is built from. */
-export function parsedServerSign(bodyText: string, body: Readonly<Record<string, unknown>>, secret: string): string {
+export function parsedServerSign(
+  bodyText: string,
+  body: Readonly<Record<string, unknown>>,
+  secret: string,
+): string {
   return hash('md5', parsedSigningText(bodyText, body, secret), 'hex');
 }
 

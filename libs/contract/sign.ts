@@ -89,7 +89,10 @@ function isNumberChar(c: number): boolean {
  * text's `JSON.parse` (the other values). Null when the body has a nested member or a key twice,
  * or the text is not what the scan expects: those are left to the lossless parse.
  */
-function flatMembers(bodyText: string, body: Readonly<Record<string, unknown>>): Array<[string, string]> | null {
+function flatMembers(
+  bodyText: string,
+  body: Readonly<Record<string, unknown>>,
+): Array<[string, string]> | null {
   const members: Array<[string, string]> = [];
   let count = 0;
   let i = skipSpace(bodyText, 0);
@@ -149,7 +152,11 @@ function flatMembers(bodyText: string, body: Readonly<Record<string, unknown>>):
  * a flat body is signed from that parse and the numbers' text, without a second parse. Anything
  * else (a nested member, a key given twice) goes the lossless way, which refuses what it refuses.
  */
-export function parsedSigningText(bodyText: string, body: Readonly<Record<string, unknown>>, secret: string): string {
+export function parsedSigningText(
+  bodyText: string,
+  body: Readonly<Record<string, unknown>>,
+  secret: string,
+): string {
   const members = flatMembers(bodyText, body);
   if (members === null) return signingText(bodyText, secret);
   members.sort(([a], [b]) => compareCodeUnits(a, b));
