@@ -12,7 +12,10 @@ export const MAX_BODY_KEYS = 32;
  * Installs the JSON parser on `app` (and the contexts below it). `check` runs on the parsed request
  * before validation: the API server checks the signature there, where the body has just been read.
  */
-export function installJsonBodies(app: FastifyInstance, check?: (request: FastifyRequest) => void): void {
+export function installJsonBodies(
+  app: FastifyInstance,
+  check?: (request: FastifyRequest, body: Readonly<Record<string, unknown>>) => void,
+): void {
   app.removeAllContentTypeParsers();
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
@@ -32,7 +35,7 @@ export function installJsonBodies(app: FastifyInstance, check?: (request: Fastif
         return done(new ApiError(Code.badRequest, '请求内容字段过多', 400), undefined);
       }
       try {
-        check?.(request);
+        check?.(request, value as Record<string, unknown>);
       } catch (refusal) {
         return done(refusal as Error, undefined);
       }

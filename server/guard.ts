@@ -3,7 +3,7 @@
 // and the signature is checked where the body is parsed (body.ts).
 import { hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
-import { signingText } from '../libs/contract/sign';
+import { parsedSigningText, signingText } from '../libs/contract/sign';
 import { APP_CLIENT, PROJECT_ID } from '../libs/contract/headers';
 import { ApiError, Code } from './envelope';
 
@@ -29,20 +29,33 @@ export function serverSign(bodyText: string, secret: string): string {
   return hash('md5', signingText(bodyText, secret), 'hex');
 }
 
+/** As `serverSign`, from the body's text and its parse, which the signing text is built from. */
+export function parsedServerSign(
+  bodyText: string,
+  body: Readonly<Record<string, unknown>>,
+  secret: string,
+): string {
+  return hash('md5', parsedSigningText(bodyText, body, secret), 'hex');
+}
+
 /** A request without a signature is refused before its body is read. */
 export function checkSignHeader(request: FastifyRequest): void {
   const sign = text(request.headers.sign);
   if (sign === undefined || sign === '') throw new ApiError(Code.badSign, '缺少签名');
 }
 
-/** The "sign" header must be the signature of the exact body text received. */
-export function checkSignature(request: FastifyRequest, secret: string): void {
+/** The "sign" header must be the signature of the exact body text received, `body` being its parse. */
+export function checkSignature(
+  request: FastifyRequest,
+  body: Readonly<Record<string, unknown>>,
+  secret: string,
+): void {
   checkSignHeader(request);
   const sign = text(request.headers.sign) as string;
   if (request.rawBody === null) throw new ApiError(Code.badRequest, '请求内容必须是JSON对象', 400);
   let expected: string;
   try {
-    expected = serverSign(request.rawBody, secret);
+    expected = parsedServerSign(request.rawBody, body, secret);
   } catch {
     throw new ApiError(Code.badRequest, '请求内容无法校验签名');
   }

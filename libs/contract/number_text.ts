@@ -16,7 +16,11 @@ export function fractionText(value: number): string {
 
 /** Without fraction or exponent and within 64 bits the number is an integer; anything else is a fraction. */
 export function jsonNumberText(num: LosslessNumber): string {
-  const source = num.value;
+  return numberSourceText(num.value);
+}
+
+/** As `jsonNumberText`, from a number's JSON text as written. */
+export function numberSourceText(source: string): string {
   if (!/[.eE]/.test(source)) {
     const int = BigInt(source);
     if (int >= INT64_MIN && int <= INT64_MAX) return int.toString();

@@ -17,7 +17,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
       checkSignHeader(request);
     }),
   );
-  installJsonBodies(app, (request) => checkSignature(request, secret));
+  installJsonBodies(app, (request, body) => checkSignature(request, body, secret));
   await app.register(violationRoutes);
   await app.register(violationSearchRoutes);
   await app.register(loginRoutes);
