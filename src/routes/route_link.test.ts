@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGet } from '../../libs/get';
 import { installRouteLink, readRouteLink } from './route_link';
-import { startUpSettled } from '../common/start_up_state';
+import { StartUp } from '../services/start_up';
 
 describe('route link', () => {
   it.each([
@@ -15,8 +15,10 @@ describe('route link', () => {
     expect(readRouteLink(location)).toBe(route);
   });
 
+  const startUp = new StartUp();
   function app() {
     const { navigator } = createGet((run) => run());
+    navigator.registry.put(startUp, { permanent: true });
     navigator.setRoutes(
       ['/splash', '/main', '/GuidePage', '/insuranceGuide'].map((name) => ({ name, page: () => null })),
     );
@@ -26,7 +28,7 @@ describe('route link', () => {
   const names = (nav: ReturnType<typeof app>) => nav.state.stack.map((e) => e.name);
 
   it('opens the route over the main shell once it has replaced the stack and run its start-up', () => {
-    startUpSettled.value = false;
+    startUp.settled.value = false;
     const nav = app();
     const clear = vi.fn();
     installRouteLink(nav, { hash: '#/insuranceGuide', search: '' }, clear);
@@ -37,7 +39,7 @@ describe('route link', () => {
     // the shell's interstitial and free offer come first
     expect(names(nav)).toEqual(['/main']);
     expect(clear).not.toHaveBeenCalled();
-    startUpSettled.value = true;
+    startUp.settled.value = true;
     expect(names(nav)).toEqual(['/main', '/insuranceGuide']);
     expect(clear).toHaveBeenCalledOnce();
     // once only
@@ -46,7 +48,7 @@ describe('route link', () => {
   });
 
   it.each(['/nowhere', '/splash', '/main'])('refuses %s with an error and opens nothing', (route) => {
-    startUpSettled.value = true;
+    startUp.settled.value = true;
     const nav = app();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const clear = vi.fn();

@@ -3,7 +3,7 @@
 import { when } from 'mobx';
 import type { Navigator } from '../../libs/get';
 import { MAIN_ROUTE } from '../common/app_routes';
-import { startUpSettled } from '../common/start_up_state';
+import { StartUp } from '../services/start_up';
 
 /** The route a link names, from the hash ("#/name") or the query parameter "route"; none when absent. */
 export function readRouteLink(location: Pick<Location, 'hash' | 'search'>): string | undefined {
@@ -33,7 +33,7 @@ export function installRouteLink(
     return () => {};
   }
   return when(
-    () => nav.state.stack[0]?.name === MAIN_ROUTE && startUpSettled.value,
+    () => nav.state.stack[0]?.name === MAIN_ROUTE && nav.registry.find(StartUp).settled.value,
     () => {
       clearLink();
       void nav.toNamed(name);

@@ -12,6 +12,7 @@ import { OneClickLogin } from './one_click_login';
 import { Overlay } from './overlay';
 import { ProductSettings } from './product_settings';
 import { Session } from './session';
+import { StartUp } from './start_up';
 
 export interface AppServices {
   session: Session;
@@ -21,6 +22,7 @@ export interface AppServices {
   oneClick: OneClickLogin;
   bridge: AdBridge;
   overlay: Overlay;
+  startUp: StartUp;
 }
 
 export interface ServiceParts {
@@ -45,6 +47,7 @@ export function createAppServices(parts: ServiceParts): AppServices {
     oneClick: new OneClickLogin(parts.oneClickBridge, product, channel, overlay.loading),
     bridge,
     overlay,
+    startUp: new StartUp(),
   };
 }
 
@@ -63,5 +66,6 @@ export function findAppServices(registry: Registry): AppServices {
     oneClick: registry.find(OneClickLogin),
     bridge: registry.find(AdBridge),
     overlay: registry.find(Overlay),
+    startUp: registry.find(StartUp),
   };
 }

@@ -8,7 +8,6 @@ import { installFakeNativeSide, settle, type FakeNativeSettings } from '../../te
 import { BottomTabType } from './bottom_tab_model';
 import { TQMainLogic } from './main_logic';
 import { AdShowFeed } from '../../common/ad_show_feed';
-import { startUpSettled } from '../../common/start_up_state';
 
 let session: Session;
 
@@ -178,7 +177,7 @@ describe('TQMainLogic start-up chain', () => {
       async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
         guide.onClose();
         await settle();
-        expect(startUpSettled.value).toBe(false);
+        expect(native.services.startUp.settled.value).toBe(false);
         await native.closeLatest('showInterstitialAd');
       },
     ],
@@ -188,7 +187,7 @@ describe('TQMainLogic start-up chain', () => {
       async (native: Awaited<ReturnType<typeof openMain>>['native'], guide: CommonGuideDialogOptions) => {
         guide.onConfirm();
         await settle();
-        expect(startUpSettled.value).toBe(false);
+        expect(native.services.startUp.settled.value).toBe(false);
         await native.closeLatest('showRewardVideoAd');
         expect(routes()).toEqual(['/main', '/violationInquiry']);
       },
@@ -202,13 +201,12 @@ describe('TQMainLogic start-up chain', () => {
       },
     ],
   ])('start-up settles %s', async (_, store, finish) => {
-    startUpSettled.value = false;
     const { native, guides } = await openMain({}, { privacy_accept: true, ...store });
-    expect(startUpSettled.value).toBe(false);
+    expect(native.services.startUp.settled.value).toBe(false);
     await native.closeLatest('showInterstitialAd');
-    if (guides[0]) expect(startUpSettled.value).toBe(false);
+    if (guides[0]) expect(native.services.startUp.settled.value).toBe(false);
     await finish(native, guides[0]);
-    expect(startUpSettled.value).toBe(true);
+    expect(native.services.startUp.settled.value).toBe(true);
   });
 
   it('in splash-only mode the chain runs on without any ad', async () => {

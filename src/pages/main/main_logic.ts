@@ -11,7 +11,6 @@ import type { AppServices } from '../../services/app_services';
 import { BottomTabModel, BottomTabType } from './bottom_tab_model';
 import { PageController } from '../../../libs/get/page_controller';
 import { MAIN_ROUTE } from '../../common/app_routes';
-import { startUpSettled } from '../../common/start_up_state';
 
 /** Opens the temporary-free offer; answers the dialog's route key so the shell can close it. */
 export type ShowGuideDialog = (options: TemporaryGuideOptions) => string;
@@ -107,7 +106,7 @@ export class TQMainLogic extends AdBaseController {
   private offerTemporaryFree(): void {
     if (this.session.getIsShowTemporaryGuide()) {
       this.refreshHideGuide();
-      startUpSettled.value = true;
+      this.services.startUp.settled.value = true;
       return;
     }
     // closed by its button, start-up ends after the interstitial that follows; taken, once the
@@ -119,13 +118,13 @@ export class TQMainLogic extends AdBaseController {
         answered = true;
         void this.deps.feed.onlyShowInterstitial({
           callback: () => {
-            startUpSettled.value = true;
+            this.services.startUp.settled.value = true;
             void this.checkPrivacy().catch(logFailure('consent check'));
           },
         });
       },
       onGone: () => {
-        if (!answered && !this.offerTaken) startUpSettled.value = true;
+        if (!answered && !this.offerTaken) this.services.startUp.settled.value = true;
       },
     });
   }
@@ -168,7 +167,7 @@ export class TQMainLogic extends AdBaseController {
     this.setupHideCoverGuide();
     // resolves when the lookup is left; start-up is over once it has opened
     const search = this.get.toNamed(this.searchRoute());
-    startUpSettled.value = true;
+    this.services.startUp.settled.value = true;
     await search;
     await this.deps.feed.onlyShowInterstitial({
       callback: () => {

@@ -2,4 +2,6 @@
 // free offer. A route link waits for it, so the linked page opens after them rather than under them.
 import { rx } from '../../libs/get';
 
-export const startUpSettled = rx(false);
+export class StartUp {
+  readonly settled = rx(false);
+}
