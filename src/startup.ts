@@ -8,7 +8,7 @@ import { createGet, type Navigator } from '../libs/get';
 import { lockPortrait, setStatusBarStyle } from '../libs/platform/system';
 import { reportServerErrorsTo } from './chopper/server_error_report';
 import { createAppServices, putAppServices, type AppServices } from './services/app_services';
-import { wireAppHttp } from './chopper/app_ports';
+import { wireAppHttp } from './chopper/http_session';
 import { NbPlugin } from './plugin/nb_plugin';
 import { BrickKit } from './brick/brick';
 import { CONTROL_PICTURES } from './brick/image_meanings';

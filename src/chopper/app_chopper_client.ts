@@ -4,7 +4,8 @@ import { settings } from '../../libs/platform/build_settings';
 import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
 import { BasePostHeaderInterceptor, type HeaderSource } from './base_post_header_interceptor';
-import { appHttpPorts, appHttpWired, onAppHttpWired } from './app_ports';
+import { appHttpPorts, type AppHttpPorts } from './app_ports';
+import { appHttpSession } from './http_session';
 import {
   ChopperClient,
   type ChopperService,
@@ -48,17 +49,18 @@ export class AppChopperClient {
   }
 }
 
-let shared: AppChopperClient | undefined;
 // a client carries the session it was built with
-onAppHttpWired(() => (shared = undefined));
+let shared: { ports: AppHttpPorts; client: AppChopperClient } | undefined;
 
 /** The one client of the app. */
 export function appChopperClient(): AppChopperClient {
-  return (shared ??= new AppChopperClient());
+  const ports = appHttpPorts();
+  if (shared?.ports !== ports) shared = { ports, client: new AppChopperClient(ports.headers, ports.mask) };
+  return shared.client;
 }
 
 /** A log line with the secrets masked; before start-up there are none to mask. */
-const scrubbed = (text: string): string => (appHttpWired() ? appHttpPorts().mask.scrub(text) : text);
+const scrubbed = (text: string): string => (appHttpSession() ? appHttpPorts().mask.scrub(text) : text);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

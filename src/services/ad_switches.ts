@@ -4,6 +4,8 @@ import type { GroMoreUtils } from '../../libs/zorv_gromore_ads/gromore_utils';
 import { rx, type Rx } from '../../libs/get';
 import type { Channel } from './channel';
 import { debugLog } from '../utils/log_util';
+import { v4 as uuidv4 } from 'uuid';
+import { feedChannelName, ZorvGromoreAds } from '../../libs/zorv_gromore_ads/zorv_gromore_ads';
 
 export enum UserRole {
   /** not loaded yet; counts as not blacklisted */
@@ -55,11 +57,6 @@ export class AdSwitches {
 
   /** A fresh identifier whose view type and callback channel the native side has registered. */
   async getFeedUUid(): Promise<string> {
-    // the ad side's code is a chunk of its own, here by the time a feed slot asks
-    const [{ v4: uuidv4 }, { feedChannelName, ZorvGromoreAds }] = await Promise.all([
-      import('uuid'),
-      import('../../libs/zorv_gromore_ads/zorv_gromore_ads'),
-    ]);
     const adUUID = uuidv4();
     await ZorvGromoreAds.createChannelAndRegisterPlatformView(feedChannelName(adUUID));
     return adUUID;
