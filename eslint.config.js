@@ -30,10 +30,10 @@ const APP_TABLE = [
   ['test helpers', ['src/testing']],
 ];
 
-/** The app's root, which builds the navigator's routes and so may hold the navigator and registry. */
+/** The app's root, which makes the navigator and registry at start-up and builds the routes. */
 const ROOT_FILES = APP_TABLE.find(([what]) => what === 'the root')[1];
-/** The objects of libs/get that only their owners import. */
-const NAVIGATOR_OWNED = ['appNavigator', 'registry'];
+/** What of libs/get only its owners import: the maker of the app's navigator and registry. */
+const NAVIGATOR_OWNED = ['createGet'];
 
 const ROOT_DIR = dirname(fileURLToPath(import.meta.url));
 const stem = (p) => p.replace(/\.(tsx?|mjs|js|css)$/, '');
@@ -163,12 +163,12 @@ const layers = {
           if (ownsNavigator || !specifier.startsWith('.')) return;
           const file = resolveImport(context.filename, specifier);
           if (!file || !repoPath(file).startsWith('libs/get/')) return;
-          for (const spec of node.specifiers ?? []) {
-            const name = spec.imported?.name ?? spec.local?.name;
+          for (const binding of node.specifiers ?? []) {
+            const name = binding.imported?.name ?? binding.local?.name;
             if (NAVIGATOR_OWNED.includes(name)) {
               context.report({
-                node: spec,
-                message: `Only libs/get and the app's root import ${name}: views reach it through useNavigator(), controllers through Get.`,
+                node: binding,
+                message: `Only libs/get and the app's root import ${name}: views reach the navigator through useNavigator(), controllers through this.get.`,
               });
             }
           }

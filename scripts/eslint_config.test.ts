@@ -38,15 +38,15 @@ describe('lint layers', () => {
       [],
     ],
     [
-      'a page importing the navigator object and the registry',
+      "a page importing the maker of the app's navigator and registry, twice",
       'src/pages/mine/probe.ts',
-      "import { appNavigator as searchRows, registry } from '../../../libs/get';\nexport const r = registry;",
+      "import { createGet as searchRows } from '../../../libs/get';\nexport { createGet } from '../../../libs/get';",
       ['layers/owners', 'layers/owners'],
     ],
     [
-      'the root importing the registry',
+      "the root importing the maker of the app's navigator and registry",
       'src/routes/probe.ts',
-      "import { registry as searchRows } from '../../libs/get';",
+      "import { createGet as searchRows } from '../../libs/get';",
       [],
     ],
     [
