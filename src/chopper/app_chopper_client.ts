@@ -1,5 +1,5 @@
-// The app's API client, built once on first use after start-up wired the session in: the HTTP core with the app's headers, masks and
-// converters. No time-out and no retry.
+// The app's API client, built on first use once start-up has wired the session in: the HTTP core
+// with the app's headers, masks and converters. No time-out and no retry.
 import { settings } from '../../libs/platform/build_settings';
 import { Swagger } from '../generated_code/swagger';
 import { debugLog } from '../utils/log_util';
@@ -21,7 +21,7 @@ import { reportServerError } from './server_error_report';
 export class AppChopperClient {
   private readonly _client: ChopperClient;
 
-  constructor(source: HeaderSource = appHttpPorts().headers, mask: LogMask = appHttpPorts().mask) {
+  constructor(source: HeaderSource, mask: LogMask) {
     // release builds log nothing, so they skip the masking work too
     const logging = !settings.isProduct;
     this._client = new ChopperClient({
